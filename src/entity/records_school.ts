@@ -1,0 +1,6 @@
+import type { RecordClass } from '@/generated/json/base/record_schema';
+
+/** Registered record classes of this family (any order: the registry sorts them). */
+export function schoolRecordClasses(): RecordClass[] {
+  return [];
+}

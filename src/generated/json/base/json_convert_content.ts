@@ -1,0 +1,100 @@
+import { JsonConvertError } from './json_error';
+import { isInt, isJsonNumber, isReal, type JsonValue } from './json_value';
+import type { RecordClass } from './record_schema';
+import { buildRecord } from './record_codec';
+import type { TypeRef } from './type_ref';
+import { registeredClasses } from './json_registry';
+
+type Registry = ReadonlyMap<string, RecordClass>;
+
+let registry: Registry | null = null;
+function getRegistry(): Registry {
+  // Built on first use: the record modules import one another, so the classes must all be loaded.
+  registry ??= new Map(registeredClasses().map((c) => [c.schema.typeName, c]));
+  return registry;
+}
+
+function nameOf(type: TypeRef<unknown> | string): string {
+  return typeof type === 'string' ? type : type.name;
+}
+
+/** Whether a value handed through unchanged is of the plain type `name` (with any "?" still on it). */
+function isOfPlain(name: string, value: JsonValue): boolean {
+  const nullableName = name.endsWith('?');
+  const base = nullableName ? name.slice(0, -1) : name;
+  if (value === null) return nullableName || base === 'dynamic' || base === 'Null';
+  switch (base) {
+    case 'String':
+      return typeof value === 'string';
+    case 'int':
+      return isInt(value);
+    case 'double':
+      return isReal(value);
+    case 'num':
+      return isJsonNumber(value);
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'dynamic':
+    case 'Object':
+      return true;
+    case 'Map':
+    case 'Map<String, dynamic>':
+      return value instanceof Map;
+    case 'List':
+    case 'List<dynamic>':
+      return Array.isArray(value);
+    default:
+      return false;
+  }
+}
+
+/**
+ * Turns a decoded JSON value into the record, list of records or plain value that a type names.
+ * Every failure is a JsonConvertError, and a failure never hands back a partial result.
+ */
+export const JsonConvert = {
+  /** The conversion of every answer: "?" marks are dropped, and null gives null for any name. */
+  fromJsonAsM<M>(value: JsonValue, type: TypeRef<M> | string): M {
+    const name = nameOf(type).replaceAll('?', '');
+    return convert(name, value, true) as M;
+  },
+
+  /** The same, with the name taken as it stands and null checked against it. */
+  fromJsonAsT<T>(value: JsonValue, type: TypeRef<T> | string): T {
+    return convert(nameOf(type), value, false) as T;
+  },
+
+  /** Whether a name is one of the registered record names. */
+  isRegistered(name: string): boolean {
+    return getRegistry().has(name);
+  },
+
+  /** The registered names in registry order. */
+  registeredNames(): string[] {
+    return [...getRegistry().keys()];
+  },
+
+  _fromJsonSingle(name: string, value: JsonValue): unknown {
+    const cls = getRegistry().get(name);
+    return cls ? buildRecord(cls, value) : value;
+  },
+
+  _getListFromType(name: string): unknown[] | null {
+    return getRegistry().has(name) ? [] : null;
+  },
+};
+
+function convert(name: string, value: JsonValue, nullGivesNull: boolean): unknown {
+  if (Array.isArray(value) && name.includes('List<')) {
+    const element = name.slice(5, -1);
+    const list = JsonConvert._getListFromType(element);
+    if (list === null) throw new JsonConvertError(`"${element}" is not a registered record name`);
+    for (const e of value) list.push(JsonConvert._fromJsonSingle(element, e));
+    return list;
+  }
+  if (value === null && nullGivesNull) return null;
+  const cls = getRegistry().get(name);
+  if (cls) return buildRecord(cls, value);
+  if (!isOfPlain(name, value)) throw new JsonConvertError(`the value does not fit the type "${name}"`);
+  return value;
+}
