@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config';
+import viteConfig from './vite.config.ts';
 
 export default mergeConfig(
   viteConfig,
@@ -11,7 +11,6 @@ export default mergeConfig(
       setupFiles: ['./tests/setup.ts'],
       testTimeout: 20000,
       passWithNoTests: true,
-      benchmark: { include: ['bench/**/*.bench.ts'] },
     },
   }),
 );

@@ -1,7 +1,22 @@
-// Runs every benchmark; each prints its figure beside a baseline measured in the same run.
+// Runs every benchmark: bench/*.ts in Node, then bench/browser/*.ts (headless Chromium).
+// Each prints its figure beside a baseline measured in the same run.
 import { spawnSync } from 'node:child_process';
+import { readdirSync, existsSync } from 'node:fs';
 
-const r = spawnSync('npx', ['vitest', 'bench', '--run', '--config', 'vitest.config.ts'], {
-  stdio: 'inherit',
-});
-process.exit(r.status ?? 1);
+const files = [
+  ...readdirSync('bench')
+    .filter((f) => f.endsWith('.ts'))
+    .map((f) => `bench/${f}`),
+  ...(existsSync('bench/browser')
+    ? readdirSync('bench/browser')
+        .filter((f) => f.endsWith('.ts'))
+        .map((f) => `bench/browser/${f}`)
+    : []),
+];
+let failed = 0;
+for (const f of files) {
+  console.log(`\n== ${f}`);
+  const r = spawnSync('npx', ['tsx', '--tsconfig', 'tsconfig.json', f], { stdio: 'inherit' });
+  if (r.status !== 0) failed++;
+}
+process.exit(failed ? 1 : 0);
