@@ -32,7 +32,8 @@ const jsonValue: fc.Arbitrary<JsonValue> = fc.letrec<{ v: JsonValue }>((tie) => 
 })).v;
 
 /** A value that fits a field's kind most of the time, and sometimes any JSON value at all. */
-function fieldValue(f: AnyField, depth: number, hand: boolean): fc.Arbitrary<JsonValue> {
+/** `fields` is the record's field count: wrong kinds stay rare enough that large records still decode. */
+function fieldValue(f: AnyField, depth: number, hand: boolean, fields: number): fc.Arbitrary<JsonValue> {
   // Hand-written records read every scalar strictly.
   const strict = f.strict || hand;
   const nested = (): fc.Arbitrary<JsonValue> =>
@@ -50,7 +51,7 @@ function fieldValue(f: AnyField, depth: number, hand: boolean): fc.Arbitrary<Jso
     recList: () => fc.array(nested(), { maxLength: 2 }),
   };
   return fc.oneof(
-    { weight: 20, arbitrary: fitting[f.kind]() },
+    { weight: 2 * fields + 4, arbitrary: fitting[f.kind]() },
     { weight: 1, arbitrary: fc.constant(null) },
     { weight: 1, arbitrary: jsonValue },
   );
@@ -60,7 +61,7 @@ function objectFor(cls: RecordClass, depth = 0): fc.Arbitrary<Map<string, JsonVa
   const fields = cls.schema.fields;
   return fc
     .tuple(
-      ...fields.map((f) => fc.option(fieldValue(f, depth, cls.schema.family === 'hand'), { nil: undefined })),
+      ...fields.map((f) => fc.option(fieldValue(f, depth, cls.schema.family === 'hand', fields.length), { nil: undefined })),
     )
     .map((values) => {
       const o = new Map<string, JsonValue>();

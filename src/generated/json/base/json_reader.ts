@@ -2,6 +2,8 @@ import { JsonConvertError } from './json_error';
 import { JsonReal, int64FromBigInt, type JsonObject, type JsonValue } from './json_value';
 
 const MAX_DEPTH = 512;
+const KEY_CACHE_SIZE = 4096;
+const keyCache: (string | undefined)[] = new Array<string | undefined>(KEY_CACHE_SIZE);
 
 /**
  * Reads JSON text into the lossless value model: integers stay exact (64-bit), reals are
@@ -74,7 +76,7 @@ class Parser {
     }
     for (;;) {
       if (s.charCodeAt(this.i) !== 34) this.fail('expected a key');
-      const k = this.string();
+      const k = this.key();
       this.ws();
       if (s.charCodeAt(this.i) !== 58) this.fail('expected ":"');
       this.i++;
@@ -114,6 +116,32 @@ class Parser {
       this.i--;
       this.fail('expected "," or "]"');
     }
+  }
+
+  /**
+   * A key: the same few names repeat in every record of a page, so one string per name is kept
+   * and reused; its hash is then computed once and no copy is made per record.
+   */
+  key(): string {
+    const s = this.s;
+    const start = this.i + 1;
+    let i = start;
+    let h = 0;
+    for (;;) {
+      const c = s.charCodeAt(i);
+      if (c === 34) break;
+      if (c === 92 || c < 32 || Number.isNaN(c)) return this.string();
+      h = (Math.imul(h, 31) + c) | 0;
+      i++;
+    }
+    const len = i - start;
+    const slot = (h ^ len) & (KEY_CACHE_SIZE - 1);
+    const known = keyCache[slot];
+    this.i = i + 1;
+    if (known !== undefined && known.length === len && s.startsWith(known, start)) return known;
+    const k = s.slice(start, i);
+    keyCache[slot] = k;
+    return k;
   }
 
   string(): string {

@@ -14,11 +14,11 @@ function ownSchema(ctor: unknown): Schema {
 /** Base of the generated records: `fromJson` fills this record in place, `toJson` writes a new object. */
 export abstract class GeneratedRecord implements JsonRecord {
   constructor() {
-    initFields(this as unknown as Record<string, unknown>, ownSchema(new.target));
+    initFields(this, ownSchema(new.target));
   }
   fromJson(o: JsonObject): this {
     if (!(o instanceof Map)) throw new JsonConvertError('expected an object');
-    readGenerated(this as unknown as Record<string, unknown>, ownSchema(this.constructor), o);
+    readGenerated(this, ownSchema(this.constructor), o);
     return this;
   }
   toJson(): JsonObject {
@@ -29,7 +29,7 @@ export abstract class GeneratedRecord implements JsonRecord {
 /** Base of the hand-written records: built by the static `fromJson`, written by `toJson`. */
 export abstract class HandRecord implements JsonRecord {
   constructor() {
-    initFields(this as unknown as Record<string, unknown>, ownSchema(new.target));
+    initFields(this, ownSchema(new.target));
   }
   static fromJson<R>(this: RecordClass<R> & { new (): R }, v: JsonValue): R {
     return readHand(this, v);

@@ -10,7 +10,20 @@ import type {
   Schema,
 } from './record_schema';
 
-type Rec = Record<string, unknown>;
+
+/**
+ * A record keeps its schema fields in one array, in table order; the class's prototype has an
+ * accessor per field. Records of a hundred fields would otherwise fall into V8's slow
+ * dictionary mode, and building them field by field would dominate decoding.
+ */
+export const FIELDS = '_fields';
+export interface Stored {
+  [FIELDS]: unknown[];
+}
+
+function valuesOf(r: object): unknown[] {
+  return (r as Stored)[FIELDS];
+}
 
 function fail(f: Field, what: string): never {
   throw new JsonConvertError(`field "${f.key}": ${what}`);
@@ -58,7 +71,7 @@ export function buildRecord<R>(cls: RecordClass<R>, v: JsonValue): R {
   if (!(v instanceof Map))
     throw new JsonConvertError(`${cls.schema.typeName}: expected an object, got ${kindOf(v)}`);
   const r = new (cls as GeneratedClass<R>)();
-  readGenerated(r as Rec, cls.schema, v);
+  readGenerated(r as object, cls.schema, v);
   return r;
 }
 
@@ -108,16 +121,17 @@ function readGeneratedValue(f: Field, v: Exclude<JsonValue, null>): unknown {
 }
 
 /** Fills a generated record in place from a JSON object. */
-export function readGenerated(r: Rec, schema: Schema, o: JsonObject): void {
+export function readGenerated(r: object, schema: Schema, o: JsonObject): void {
   const fields = schema.fields;
+  const values = valuesOf(r);
   for (let i = 0; i < fields.length; i++) {
     const f = fields[i];
     const v = o.get(f.key);
     if (v === undefined || v === null) {
-      if (f.always) r[f.name] = f.absent ? f.absent() : null;
+      if (f.always) values[i] = f.absent ? f.absent() : null;
       continue;
     }
-    r[f.name] = readGeneratedValue(f, v);
+    values[i] = readGeneratedValue(f, v);
   }
 }
 
@@ -145,27 +159,32 @@ export function readHand<R>(cls: RecordClass<R> & { new (): R }, v: JsonValue): 
   const schema = cls.schema;
   if (!(v instanceof Map))
     throw new JsonConvertError(`${schema.typeName}: expected an object, got ${kindOf(v)}`);
-  const r = new cls() as Rec;
-  for (const f of schema.fields) {
+  const r = new cls();
+  const values = valuesOf(r as object);
+  const fields = schema.fields;
+  for (let i = 0; i < fields.length; i++) {
+    const f = fields[i];
     const x = v.get(f.key);
     if (x === undefined || x === null) {
-      if (f.absent) r[f.name] = f.absent();
-      else if (f.kind === 'intList') r[f.name] = [];
-      else if (f.kind !== 'rec' && f.kind !== 'recList') r[f.name] = null;
+      if (f.absent) values[i] = f.absent();
+      else if (f.kind === 'intList') values[i] = [];
+      else if (f.kind !== 'rec' && f.kind !== 'recList') values[i] = null;
       continue;
     }
-    r[f.name] = readHandValue(f, x);
+    values[i] = readHandValue(f, x);
   }
-  return r as R;
+  return r;
 }
 
 /** Writes a record of either family in its table's order. */
 export function writeRecord(r: object, schema: Schema): JsonObject {
-  const rec = r as Rec;
+  const values = valuesOf(r);
+  const fields = schema.fields;
   const o: JsonObject = new Map();
-  for (const f of schema.fields) {
+  for (let i = 0; i < fields.length; i++) {
+    const f = fields[i];
     if (f.write === false) continue;
-    const v = rec[f.name] as JsonValue | JsonRecord | JsonRecord[] | number;
+    const v = values[i] as JsonValue | JsonRecord | JsonRecord[] | number;
     if (f.write) {
       const w = f.write(v);
       if (w !== undefined) o.set(f.key, w);
@@ -196,12 +215,35 @@ export function writeRecord(r: object, schema: Schema): JsonObject {
   return o;
 }
 
-/** Gives a new record its defaults (or null). */
-export function initFields(r: Rec, schema: Schema): void {
-  for (const f of schema.fields) r[f.name] = f.def ? f.def() : null;
+const prepared = new WeakSet<object>();
+
+/** Gives a new record its defaults (or null), installing the field accessors on first use. */
+export function initFields(r: object, schema: Schema): void {
+  const proto = Object.getPrototypeOf(r) as object;
+  if (!prepared.has(proto)) {
+    schema.fields.forEach((f, i) => {
+      Object.defineProperty(proto, f.name, {
+        get(this: Stored) {
+          return this[FIELDS][i];
+        },
+        set(this: Stored, value: unknown) {
+          this[FIELDS][i] = value;
+        },
+        configurable: true,
+      });
+    });
+    prepared.add(proto);
+  }
+  const fields = schema.fields;
+  const values = new Array<unknown>(fields.length);
+  for (let i = 0; i < fields.length; i++) {
+    const d = fields[i].def;
+    values[i] = d ? d() : null;
+  }
+  (r as Stored)[FIELDS] = values;
 }
 
 /** Assigns every schema field of `from` to `to`, values (and list objects) taken as they are. */
-export function copyFields<R extends object>(to: R, from: R, schema: Schema): void {
-  for (const f of schema.fields) (to as Rec)[f.name] = (from as Rec)[f.name];
+export function copyFields<R extends object>(to: R, from: R, _schema: Schema): void {
+  (to as Stored)[FIELDS] = [...valuesOf(from)];
 }
