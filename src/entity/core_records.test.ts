@@ -53,7 +53,9 @@ describe('signed-in user records', () => {
 
     const all = read(UserEntity, '{"id":5,"classList":[],"roleTypes":[1]}');
     all.copy(new UserEntity());
-    expect(UserEntity.schema.fields.every((f) => (all as unknown as Record<string, unknown>)[f.name] === null)).toBe(true);
+    expect(
+      UserEntity.schema.fields.every((f) => (all as unknown as Record<string, unknown>)[f.name] === null),
+    ).toBe(true);
 
     const self = read(UserEntity, '{"id":5,"name":"李"}');
     const before = self.toJson();

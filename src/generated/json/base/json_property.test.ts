@@ -61,7 +61,9 @@ function objectFor(cls: RecordClass, depth = 0): fc.Arbitrary<Map<string, JsonVa
   const fields = cls.schema.fields;
   return fc
     .tuple(
-      ...fields.map((f) => fc.option(fieldValue(f, depth, cls.schema.family === 'hand', fields.length), { nil: undefined })),
+      ...fields.map((f) =>
+        fc.option(fieldValue(f, depth, cls.schema.family === 'hand', fields.length), { nil: undefined }),
+      ),
     )
     .map((values) => {
       const o = new Map<string, JsonValue>();

@@ -10,7 +10,6 @@ import type {
   Schema,
 } from './record_schema';
 
-
 /**
  * A record keeps its schema fields in one array, in table order; the class's prototype has an
  * accessor per field. Records of a hundred fields would otherwise fall into V8's slow
