@@ -1,0 +1,444 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { Api } from '@/api/api';
+import { MyDioError, type RequestInfo } from '@/dio/exception/my_dio_error';
+import { RequestException } from '@/dio/exception/request_exception';
+import { encodeParams, withQuery, type RequestData } from '@/dio/form_serializer';
+import { SignInterceptors } from '@/dio/interceptors/sign_interceptors';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { parseJson } from '@/generated/json/base/json_reader';
+import { isJsonObject, type JsonValue } from '@/generated/json/base/json_value';
+import { stringifyJson } from '@/generated/json/base/json_writer';
+import { Types, type TypeRef } from '@/generated/json/base/type_ref';
+import { appNavigator } from '@/navigator/app_navigator';
+import { loadAppVersion } from '@/platform/app_info';
+import { fileSystem, safeBaseName } from '@/platform/file_system';
+import {
+  DEFAULT_TIMEOUTS,
+  HttpTransportError,
+  httpAdapter,
+  type HttpAnswer,
+  type HttpTimeouts,
+} from '@/platform/http';
+import { initPreferences, preferencesLoaded } from '@/platform/preferences';
+import { showToast } from '@/platform/toast';
+import { LogUtils, urlForLog } from '@/utils/log/log_utils';
+import { SPUtils } from '@/utils/sp_utils';
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+export const NET_ERROR_TEXT = '网络异常，请稍后再试。';
+export const UPLOAD_FAILED_TEXT = '图片上传失败，请重新上传！';
+export const DOWNLOAD_FAILED_TEXT = '图片下载失败，请稍后重试！';
+export const LOGIN_EXPIRED_TEXT = '登录失效，请重新登录';
+
+export interface GetOptions {
+  /** Query parameters, in map order. */
+  data?: RequestData | null;
+  /** false: no failure toast (the caller tries a fallback host). */
+  showMsg?: boolean;
+}
+
+export interface PostOptions {
+  /** Form fields, in map order. */
+  data?: RequestData | null;
+  /** A base that replaces the stored `baseUrl` for this call. */
+  baseUrl?: string;
+}
+
+export interface DownloadOptions {
+  /** The path is already a full URL. */
+  isFullUrl?: boolean;
+  /** Wins over the path when given. */
+  fullUrl?: string;
+  signal?: AbortSignal;
+  onProgress?: (received: number, total: number) => void;
+}
+
+export interface UploadOptions {
+  /** A full upload URL that replaces the base and the path (object storage). */
+  host?: string;
+}
+
+function textOf(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  return typeof e === 'string' ? e : String(e);
+}
+
+/** A result of this type may be absent. */
+function acceptsAbsent(type: TypeRef<unknown>): boolean {
+  return type.name.endsWith('?') || type.name === 'dynamic';
+}
+
+/** The body by the declared content type: JSON through the lossless reader, else the text. */
+function decodeBody(text: string, headers: Record<string, string>): JsonValue {
+  if (!/json/i.test(headers['content-type'] ?? '')) return text;
+  if (text.trim() === '') return null;
+  try {
+    return parseJson(text);
+  } catch {
+    return text;
+  }
+}
+
+function answerOf(status: number, rawHeaders: unknown, text: unknown): HttpAnswer<JsonValue> {
+  const h = rawHeaders as { toJSON?: () => unknown } | null | undefined;
+  const headers = (typeof h?.toJSON === 'function' ? h.toJSON() : (h ?? {})) as Record<string, string>;
+  return { statusCode: status, headers, data: decodeBody(typeof text === 'string' ? text : '', headers) };
+}
+
+/** The user text of a bad answer: the JSON body's `message`, a text body, or the common text. */
+function answerText(response: HttpAnswer | null): string {
+  const body = response?.data;
+  if (isJsonObject(body)) {
+    const m = body.get('message');
+    return typeof m === 'string' ? m : NET_ERROR_TEXT;
+  }
+  return typeof body === 'string' && body !== '' ? body : NET_ERROR_TEXT;
+}
+
+/** axios reports a cancellation its own way; the layer reports it as the transport's. */
+function ownError(e: unknown): unknown {
+  return axios.isCancel(e) ? new HttpTransportError('cancel') : e;
+}
+
+function isAbsoluteHttp(url: string): boolean {
+  return /^https?:\/\//i.test(url);
+}
+
+function sameOrigin(url: string, base: string | undefined): boolean {
+  if (!base) return false;
+  try {
+    return new URL(url).origin === new URL(base).origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The app's one HTTP client. One axios instance; every header is set per request, never on shared
+ * defaults, so parallel requests cannot see each other's values.
+ */
+export class DioUtils {
+  private static instance: DioUtils | null = null;
+
+  static getInstance(): DioUtils {
+    return (DioUtils.instance ??= new DioUtils());
+  }
+
+  /** A fresh client (tests), optionally with short time-outs. */
+  static reset(options: { timeouts?: HttpTimeouts } = {}): DioUtils {
+    DioUtils.instance = new DioUtils(options.timeouts);
+    return DioUtils.instance;
+  }
+
+  static dioGet<T>(path: string, type: TypeRef<T>, options?: GetOptions): Promise<T> {
+    return DioUtils.getInstance().dioGet(path, type, options);
+  }
+  static dioPost<T>(path: string, type: TypeRef<T>, options?: PostOptions): Promise<T> {
+    return DioUtils.getInstance().dioPost(path, type, options);
+  }
+
+  private readonly http: AxiosInstance;
+  /** Bumped by each logout; a 401 to a request sent before the last logout changes nothing. */
+  private logoutEpoch = 0;
+
+  private constructor(readonly timeouts: HttpTimeouts = DEFAULT_TIMEOUTS) {
+    this.http = axios.create({
+      adapter: (config) => httpAdapter().then((send) => send(config)),
+      // Bodies stay text: the lossless reader parses them, never JSON.parse.
+      transformRequest: [(d: unknown) => d],
+      transformResponse: [(d: unknown) => d],
+    });
+    this.http.interceptors.request.use((config) => SignInterceptors.onRequest(config));
+  }
+
+  /** The full URL: an http(s) path as it stands, anything else appended to the base unchanged. */
+  async getUrl(base: string | null | undefined, path: string): Promise<string> {
+    if (/^https?:\/\//.test(path)) return path;
+    return (base ?? (await Api.getBaseUrl())) + path;
+  }
+
+  /** The app's headers of one request; `Authorization` only to the stored server's origin. */
+  async setActivityHeaders(url: string): Promise<Record<string, string>> {
+    await initPreferences();
+    const headers: Record<string, string> = {};
+    if (sameOrigin(url, SPUtils.getBaseUrl())) headers.Authorization = await Api.getBearer();
+    const treeCode = SPUtils.getTreeCode();
+    if (treeCode !== undefined) headers['system-env'] = treeCode;
+    const version = await loadAppVersion();
+    headers['Version-Code'] = `android_${version}`;
+    headers['Version-Time'] = version;
+    return headers;
+  }
+
+  dioGet<T = JsonValue>(
+    path: string,
+    type: TypeRef<T> = Types.any as TypeRef<T>,
+    options: GetOptions = {},
+  ): Promise<T> {
+    return this.send('GET', path, type, options.data, options.showMsg ?? true);
+  }
+
+  dioPost<T = JsonValue>(
+    path: string,
+    type: TypeRef<T> = Types.any as TypeRef<T>,
+    options: PostOptions = {},
+  ): Promise<T> {
+    return this.send('POST', path, type, options.data, true, options.baseUrl);
+  }
+
+  private async send<T>(
+    method: 'GET' | 'POST',
+    path: string,
+    type: TypeRef<T>,
+    data: RequestData | null | undefined,
+    showMsg: boolean,
+    baseUrl?: string,
+  ): Promise<T> {
+    const info: RequestInfo = { url: path, method, data, headers: {}, logoutEpoch: this.logoutEpoch };
+    let answer: HttpAnswer<JsonValue> | null = null;
+    try {
+      info.url = await this.getUrl(baseUrl, path);
+      LogUtils.debugPrint('URL:' + urlForLog(info.url));
+      // A relative path (no stored server) would reach whatever origin the page has: never send it.
+      if (!isAbsoluteHttp(info.url)) throw new Error('no server address for a relative path');
+      info.headers = { ...(await this.setActivityHeaders(info.url)), 'Content-Type': FORM_CONTENT_TYPE };
+      const res: AxiosResponse<unknown> = await this.http.request({
+        url: method === 'GET' ? withQuery(info.url, data) : info.url,
+        method,
+        headers: info.headers,
+        data: method === 'POST' ? encodeParams(data) : undefined,
+        responseType: 'text',
+        timeouts: this.timeouts,
+      });
+      answer = answerOf(res.status, res.headers, res.data);
+      return this.resolveResponse(answer, type, info);
+    } catch (e) {
+      if (e instanceof HttpTransportError && e.response) {
+        answer = answerOf(e.response.statusCode, e.response.headers, e.response.data);
+      }
+      throw this.errorProcess(this.toMyDioError(ownError(e), info, answer), showMsg, { url: info.url });
+    }
+  }
+
+  private toMyDioError(e: unknown, info: RequestInfo, answer: HttpAnswer<JsonValue> | null): MyDioError {
+    const body = answer?.data;
+    const success = answer?.statusCode === 200 && isJsonObject(body) && body.get('success') === true;
+    if (e instanceof MyDioError) return e.copyWith({ uploadError: success });
+    if (e instanceof HttpTransportError) {
+      return new MyDioError(e, info, { type: e.kind, response: answer, uploadError: success });
+    }
+    return new MyDioError(e, info, { type: 'unknown', response: answer, uploadError: success });
+  }
+
+  /** Unwraps the envelope of a status-200 answer into the caller's type, or throws MyDioError. */
+  resolveResponse<T>(answer: HttpAnswer<JsonValue>, type: TypeRef<T>, request: RequestInfo): T {
+    const fail = (error: unknown, msg?: string | null) =>
+      new MyDioError(error, request, { msg, response: answer });
+    if (answer.statusCode !== 200) {
+      const text = `code:${answer.statusCode}-未知错误`;
+      throw fail(text, text);
+    }
+    LogUtils.debugPrint('请求成功 ==');
+    const body = answer.data;
+    if (!isJsonObject(body)) {
+      // Not an envelope: handed back as it stands when it is of the kind asked for.
+      const name = type.name.replaceAll('?', '');
+      if (name.startsWith('List<') || JsonConvert.isRegistered(name))
+        throw fail(new Error('the answer is not an envelope'));
+      try {
+        return JsonConvert.fromJsonAsM(body, type);
+      } catch (e) {
+        throw fail(e);
+      }
+    }
+    const success = body.get('success');
+    if (typeof success !== 'boolean') throw fail(new Error('the envelope has no success flag'));
+    if (!success) {
+      const message = body.has('message') ? body.get('message') : null;
+      if (message !== null && typeof message !== 'string')
+        throw fail(new Error('the envelope message is not a text'));
+      throw fail(message, message);
+    }
+    const data = body.get('data') ?? null;
+    if (data === null) {
+      if (acceptsAbsent(type)) return null as T;
+      throw fail(new Error('the answer has no data'));
+    }
+    try {
+      return JsonConvert.fromJsonAsM(data, type);
+    } catch (e) {
+      throw fail(e);
+    }
+  }
+
+  /** Logs a failure, shows its toast (unless showMsg is false) and gives the exception to throw. */
+  errorProcess(
+    e: unknown,
+    showMsg: boolean,
+    options: { errorMsg?: string; url?: string } = {},
+  ): RequestException {
+    const { errorMsg } = options;
+    if (!(e instanceof MyDioError)) {
+      LogUtils.logger.error('HTTP REQUEST ERROR-' + (options.url ? urlForLog(options.url) : 'null'), e);
+      const text = textOf(e);
+      if (showMsg) showToast(errorMsg ?? text);
+      return new RequestException(text);
+    }
+    if (e.uploadError) LogUtils.logger.error('INTERNET ERROR', e.error);
+    else LogUtils.logger.warning(textOf(e.error));
+
+    let toast: string;
+    let message: string;
+    switch (e.type) {
+      case 'connectionTimeout':
+        toast = message = '链接超时!请检测网络是否正常';
+        break;
+      case 'sendTimeout':
+        toast = '请求超时！';
+        message = '请求超时!';
+        break;
+      case 'receiveTimeout':
+        toast = '接收超时！';
+        message = '接收超时!';
+        break;
+      case 'cancel':
+        toast = message = '请求取消';
+        break;
+      case 'badResponse':
+        toast = message = errorMsg ?? answerText(e.response);
+        if (e.response?.statusCode === 401) {
+          this.logout(e.requestOptions).catch((err: unknown) => LogUtils.logger.error('logout failed', err));
+          return new RequestException(message);
+        }
+        break;
+      default:
+        toast = message = errorMsg ?? e.msg ?? NET_ERROR_TEXT;
+    }
+    if (showMsg) showToast(toast);
+    return new RequestException(message);
+  }
+
+  /**
+   * Ends the login after a 401: one toast, one clearing and one navigation however many requests
+   * failed together. A request sent before the last logout, or with a token since replaced, is
+   * already dealt with.
+   */
+  async logout(sentWith?: RequestInfo): Promise<void> {
+    // Decided without a pause when the store is loaded (always, once a request has been sent), so
+    // 401s that arrive together cannot all pass the checks before the first one clears the token.
+    if (!preferencesLoaded()) await initPreferences();
+    if (sentWith?.logoutEpoch !== undefined && sentWith.logoutEpoch !== this.logoutEpoch) return;
+    const token = SPUtils.getToken() ?? '';
+    const sentAuth = sentWith?.headers.Authorization;
+    if (sentAuth && sentAuth !== `Bearer ${token}`) return;
+    this.logoutEpoch++;
+    if (token !== '') {
+      showToast(LOGIN_EXPIRED_TEXT);
+      SPUtils.setToken('');
+    }
+    this.toLoginPage();
+  }
+
+  /** Opens the edition's login page over an emptied stack. */
+  toLoginPage(): void {
+    const route = SPUtils.getTreeCode() === 'norvale-gz' ? '/nw_login_page' : '/login_page';
+    try {
+      appNavigator().pushAndClear(route);
+    } catch (e) {
+      LogUtils.debugPrint(`toLoginPage: ${textOf(e)}`);
+    }
+  }
+
+  /** Where a download of `savePath` lands in the app's folder. */
+  static downloadName(savePath: string): string {
+    return safeBaseName(savePath);
+  }
+
+  /**
+   * Downloads to the app's folder under the safe base name of `savePath`. The bytes go to a
+   * temporary file that is renamed only on success, so no partial file is left. Resolves "200".
+   */
+  async dioDownloadFile(path: string, savePath: string, options: DownloadOptions = {}): Promise<string> {
+    const fs = fileSystem();
+    const name = safeBaseName(savePath);
+    const temp = `${name}.part-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+    let url: string | undefined;
+    try {
+      url = options.fullUrl ?? (options.isFullUrl ? path : (await Api.getBaseUrl()) + path);
+      if (!isAbsoluteHttp(url)) throw new Error('no server address for a relative path');
+      const headers = await this.setActivityHeaders(url);
+      const res = await this.http.request<Uint8Array>({
+        url,
+        method: 'GET',
+        headers,
+        responseType: 'arraybuffer',
+        signal: options.signal,
+        timeouts: this.timeouts,
+        onDownloadProgress: (p) => options.onProgress?.(p.loaded, p.total ?? -1),
+      });
+      if (res.status !== 200) {
+        const info: RequestInfo = { url, method: 'GET', headers };
+        throw new MyDioError(DOWNLOAD_FAILED_TEXT, info, {
+          response: { ...answerOf(res.status, res.headers, ''), data: null },
+        });
+      }
+      await fs.writeFile(temp, res.data);
+      await fs.rename(temp, name);
+      return '200';
+    } catch (e) {
+      await fs.remove(temp).catch(() => undefined);
+      throw this.errorProcess(ownError(e), true, { url });
+    }
+  }
+
+  /**
+   * Posts a multipart body. With `raw` it resolves the answer as it came (object storage); else
+   * the envelope's `data` as text (absent when null).
+   */
+  dioUploadFile(
+    path: string | null,
+    body: FormData,
+    raw: true,
+    options?: UploadOptions,
+  ): Promise<HttpAnswer<JsonValue>>;
+  dioUploadFile(
+    path: string | null,
+    body: FormData,
+    raw?: false,
+    options?: UploadOptions,
+  ): Promise<string | null>;
+  async dioUploadFile(
+    path: string | null,
+    body: FormData,
+    raw = false,
+    options: UploadOptions = {},
+  ): Promise<HttpAnswer<JsonValue> | string | null> {
+    let url: string | undefined;
+    try {
+      url = options.host ?? (await Api.getBaseUrl()) + (path ?? '');
+      if (!isAbsoluteHttp(url)) throw new Error('no server address for a relative path');
+      const headers = await this.setActivityHeaders(url);
+      const res = await this.http.request<unknown>({
+        url,
+        method: 'POST',
+        headers,
+        data: body,
+        responseType: 'text',
+        timeouts: this.timeouts,
+      });
+      const answer = answerOf(res.status, res.headers, res.data);
+      if (res.status === 200) {
+        if (raw) return answer;
+        const envelope = answer.data;
+        if (isJsonObject(envelope) && envelope.get('success') === true) {
+          const data = envelope.get('data') ?? null;
+          if (data === null) return null;
+          return typeof data === 'string' ? data : stringifyJson(data);
+        }
+      }
+      throw new MyDioError(UPLOAD_FAILED_TEXT, { url, method: 'POST', headers }, { response: answer });
+    } catch (e) {
+      throw this.errorProcess(ownError(e), true, { errorMsg: UPLOAD_FAILED_TEXT, url });
+    }
+  }
+}

@@ -1,0 +1,169 @@
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { Capacitor } from '@capacitor/core';
+import { clock, type TimerHandle } from '@/platform/clock';
+
+/**
+ * The HTTP transport under the app's one axios instance. In the browser it is XHR; on the phone it
+ * is the native HTTP of Capacitor, because project servers send no CORS headers. The choice is
+ * made once, on first use; tests install a Node transport over loopback.
+ */
+
+/** How a request failed below the answer. `unknown` is anything the transport cannot name. */
+export type HttpFailureKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+/** An answer as the app sees it: status, lower-case headers and the body (decoded by the caller). */
+export interface HttpAnswer<B = unknown> {
+  statusCode: number;
+  headers: Record<string, string>;
+  data: B;
+}
+
+export interface HttpTimeouts {
+  /** No answer (status line and headers) within this time. */
+  connectMs: number;
+  /** The answer began but (the rest of) its body did not arrive within this time. */
+  receiveMs: number;
+  /** The request's body was not sent within this time. */
+  sendMs: number;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The three time-outs, kept apart; the transports read these instead of `timeout`. */
+    timeouts?: HttpTimeouts;
+  }
+}
+
+// The transport's own description of a failure; downloads and uploads show it to the user.
+const descriptions: Record<HttpFailureKind, string> = {
+  connectionTimeout: '连接超时',
+  sendTimeout: '发送超时',
+  receiveTimeout: '接收超时',
+  badCertificate: '证书校验失败',
+  badResponse: '服务器响应异常',
+  cancel: '请求已取消',
+  connectionError: '网络连接失败',
+  unknown: '网络请求失败',
+};
+
+/** A failure of the transport. It never carries the request's headers, body or query. */
+export class HttpTransportError extends Error {
+  constructor(
+    readonly kind: HttpFailureKind,
+    /** The answer, for `badResponse`. */
+    readonly response?: HttpAnswer,
+  ) {
+    super(
+      kind === 'badResponse' && response
+        ? `${descriptions.badResponse}(${response.statusCode})`
+        : descriptions[kind],
+    );
+    this.name = 'HttpTransportError';
+  }
+}
+
+/** Only statuses 200 to 299 count as an answer; any other is a bad answer. */
+export function settle(answer: HttpAnswer): HttpAnswer {
+  if (answer.statusCode < 200 || answer.statusCode > 299) throw new HttpTransportError('badResponse', answer);
+  return answer;
+}
+
+/**
+ * The three timers of one request: connect runs until the answer begins, send until the body is
+ * out, receive from the answer's start while its body keeps coming (each piece restarts it, so a
+ * large download on a slow network is not cut off while data still flows).
+ */
+export class PhaseTimers {
+  private connect: TimerHandle | null = null;
+  private send: TimerHandle | null = null;
+  private receive: TimerHandle | null = null;
+  private over = false;
+
+  constructor(
+    private readonly t: HttpTimeouts,
+    private readonly onTimeout: (kind: HttpFailureKind) => void,
+  ) {}
+
+  start(hasBody: boolean): void {
+    this.connect = this.arm(this.t.connectMs, 'connectionTimeout');
+    if (hasBody) this.send = this.arm(this.t.sendMs, 'sendTimeout');
+  }
+
+  sent(): void {
+    clock().clearTimeout(this.send);
+    this.send = null;
+  }
+
+  answered(): void {
+    if (this.over || this.receive) return;
+    this.sent();
+    clock().clearTimeout(this.connect);
+    this.connect = null;
+    this.receive = this.arm(this.t.receiveMs, 'receiveTimeout');
+  }
+
+  /** A piece of the body came: the receive time-out counts again from here. */
+  progress(): void {
+    if (this.over || !this.receive) return;
+    clock().clearTimeout(this.receive);
+    this.receive = this.arm(this.t.receiveMs, 'receiveTimeout');
+  }
+
+  done(): void {
+    this.over = true;
+    for (const h of [this.connect, this.send, this.receive]) clock().clearTimeout(h);
+  }
+
+  private arm(ms: number, kind: HttpFailureKind): TimerHandle | null {
+    if (!(ms > 0)) return null;
+    return clock().setTimeout(() => {
+      if (this.over) return;
+      this.done();
+      this.onTimeout(kind);
+    }, ms);
+  }
+}
+
+export const DEFAULT_TIMEOUTS: HttpTimeouts = { connectMs: 15_000, receiveMs: 15_000, sendMs: 10_000 };
+
+/** The request's headers as a plain map, without empty values. */
+export function plainHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(config.headers?.toJSON() ?? {})) {
+    if (v !== undefined && v !== null) out[k] = String(v);
+  }
+  return out;
+}
+
+/** Lower-case header names; repeated headers joined. */
+export function lowerHeaders(h: Record<string, string | string[] | undefined>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(h))
+    if (v !== undefined) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
+  return out;
+}
+
+let current: AxiosAdapter | null = null;
+
+/** The transport in force: the one installed, else the platform's, chosen on first use. */
+export async function httpAdapter(): Promise<AxiosAdapter> {
+  if (current) return current;
+  const chosen = Capacitor.isNativePlatform()
+    ? (await import('@/platform/http_capacitor')).capacitorHttpAdapter
+    : (await import('@/platform/http_xhr')).xhrAdapter;
+  current ??= chosen;
+  return current;
+}
+
+/** Installs a transport (tests); null returns to the platform's. */
+export function setHttpAdapter(adapter: AxiosAdapter | null): void {
+  current = adapter;
+}

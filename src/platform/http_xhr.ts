@@ -1,0 +1,81 @@
+import type { AxiosAdapter, AxiosResponse } from 'axios';
+import { DEFAULT_TIMEOUTS, HttpTransportError, PhaseTimers, plainHeaders, settle } from '@/platform/http';
+
+function parseHeaders(raw: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const line of raw.trim().split(/[\r\n]+/)) {
+    const at = line.indexOf(':');
+    if (at > 0) out[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim();
+  }
+  return out;
+}
+
+/** The browser's transport: XHR, whose events tell the answer's start and the body's send apart. */
+export const xhrAdapter: AxiosAdapter = (config) =>
+  new Promise<AxiosResponse>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    const binary = config.responseType === 'arraybuffer';
+    const body: unknown = config.data ?? null;
+    let settled = false;
+    const finish = (e: unknown, value?: AxiosResponse) => {
+      if (settled) return;
+      settled = true;
+      timers.done();
+      config.signal?.removeEventListener?.('abort', onAbort);
+      if (e) {
+        xhr.abort();
+        reject(e);
+      } else resolve(value!);
+    };
+    const timers = new PhaseTimers(config.timeouts ?? DEFAULT_TIMEOUTS, (kind) =>
+      finish(new HttpTransportError(kind)),
+    );
+    const onAbort = () => finish(new HttpTransportError('cancel'));
+
+    xhr.open((config.method ?? 'get').toUpperCase(), config.url ?? '', true);
+    xhr.responseType = binary ? 'arraybuffer' : 'text';
+    for (const [k, v] of Object.entries(plainHeaders(config))) {
+      // The browser writes a multipart type with its own boundary.
+      if (body instanceof FormData && k.toLowerCase() === 'content-type') continue;
+      xhr.setRequestHeader(k, v);
+    }
+    xhr.onreadystatechange = () => {
+      if (xhr.readyState >= XMLHttpRequest.HEADERS_RECEIVED) timers.answered();
+    };
+    if (body !== null) xhr.upload.onload = () => timers.sent();
+    xhr.onprogress = (e) => {
+      timers.progress();
+      config.onDownloadProgress?.({
+        loaded: e.loaded,
+        total: e.lengthComputable ? e.total : undefined,
+        bytes: 0,
+        lengthComputable: e.lengthComputable,
+      });
+    };
+    xhr.onerror = () => finish(new HttpTransportError('connectionError'));
+    xhr.onload = () => {
+      const answer = {
+        statusCode: xhr.status,
+        headers: parseHeaders(xhr.getAllResponseHeaders()),
+        data: binary ? new Uint8Array(xhr.response as ArrayBuffer) : String(xhr.responseText ?? ''),
+      };
+      try {
+        settle(answer);
+      } catch (e) {
+        return finish(e);
+      }
+      finish(null, {
+        data: answer.data,
+        status: answer.statusCode,
+        statusText: xhr.statusText,
+        headers: answer.headers,
+        config,
+        request: xhr,
+      });
+    };
+
+    if (config.signal?.aborted) return onAbort();
+    config.signal?.addEventListener?.('abort', onAbort);
+    timers.start(body !== null);
+    xhr.send(body as XMLHttpRequestBodyInit | null);
+  });
