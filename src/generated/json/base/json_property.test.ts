@@ -50,8 +50,10 @@ function fieldValue(f: AnyField, depth: number, hand: boolean, fields: number): 
     rec: nested,
     recList: () => fc.array(nested(), { maxLength: 2 }),
   };
+  // A field with a reader of its own mostly takes ids that arrive as digits or as numbers.
+  const own = f.read ? fc.oneof(smallInt.map(String), smallInt, fitting[f.kind]()) : fitting[f.kind]();
   return fc.oneof(
-    { weight: 2 * fields + 4, arbitrary: fitting[f.kind]() },
+    { weight: 2 * fields + 4, arbitrary: own },
     { weight: 1, arbitrary: fc.constant(null) },
     { weight: 1, arbitrary: jsonValue },
   );
