@@ -295,6 +295,8 @@ describe('GET and POST failures', () => {
   it('three parallel 401s: one toast, one clearing, one navigation', async () => {
     server.setFault(userPath, json(401, envelope({ message: '未登录' })));
     const { backend } = usePrefs();
+    let forgotten = 0;
+    const stop = DioUtils.onLogout(() => forgotten++);
     const messages = await Promise.all(
       [1, 2, 3].map(() => failure(DioUtils.dioGet(userPath, recordOf(UserEntity)))),
     );
@@ -304,6 +306,8 @@ describe('GET and POST failures', () => {
     expect(navigations).toEqual(['/login_page']);
     expect(shownToasts()).toEqual(['登录失效，请重新登录']);
     expect(backend.ops.filter((op) => op === 'write token')).toHaveLength(1);
+    expect(forgotten).toBe(1);
+    stop();
     // Requests sent after that logout, without a token now: one more navigation for all three.
     await Promise.all([1, 2, 3].map(() => failure(DioUtils.dioGet(userPath, recordOf(UserEntity)))));
     await new Promise((r) => setTimeout(r, 50));

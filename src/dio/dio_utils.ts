@@ -124,6 +124,15 @@ export class DioUtils {
     return (DioUtils.instance ??= new DioUtils());
   }
 
+  /** What else a logout must forget (the uploads of the images model, say); set up by the app. */
+  private static readonly logoutListeners = new Set<() => void>();
+
+  /** Runs `listener` on every logout after a 401; gives the way to stop. */
+  static onLogout(listener: () => void): () => void {
+    DioUtils.logoutListeners.add(listener);
+    return () => DioUtils.logoutListeners.delete(listener);
+  }
+
   /** A fresh client (tests), optionally with short time-outs. */
   static reset(options: { timeouts?: HttpTimeouts } = {}): DioUtils {
     DioUtils.instance = new DioUtils(options.timeouts);
@@ -336,6 +345,7 @@ export class DioUtils {
       showToast(LOGIN_EXPIRED_TEXT);
       SPUtils.setToken('');
     }
+    for (const l of DioUtils.logoutListeners) l();
     this.toLoginPage();
   }
 
