@@ -1,5 +1,6 @@
 // @vitest-environment node
 // The app's HTTP layer over real loopback HTTP, against the fixture server.
+import { SessionEvents } from '@/utils/session_events';
 import { configureSettings, resetSettings } from '@/config/settings';
 import { DioUtils, NET_ERROR_TEXT, UPLOAD_FAILED_TEXT } from '@/dio/dio_utils';
 import { RequestException } from '@/dio/exception/request_exception';
@@ -296,7 +297,7 @@ describe('GET and POST failures', () => {
     server.setFault(userPath, json(401, envelope({ message: '未登录' })));
     const { backend } = usePrefs();
     let forgotten = 0;
-    const stop = DioUtils.onLogout(() => forgotten++);
+    const stop = SessionEvents.onEnd(() => forgotten++);
     const messages = await Promise.all(
       [1, 2, 3].map(() => failure(DioUtils.dioGet(userPath, recordOf(UserEntity)))),
     );

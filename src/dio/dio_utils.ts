@@ -23,6 +23,7 @@ import { initPreferences, preferencesLoaded } from '@/platform/preferences';
 import { showToast } from '@/platform/toast';
 import { LogUtils, urlForLog } from '@/utils/log/log_utils';
 import { SPUtils } from '@/utils/sp_utils';
+import { SessionEvents } from '@/utils/session_events';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 export const NET_ERROR_TEXT = '网络异常，请稍后再试。';
@@ -122,15 +123,6 @@ export class DioUtils {
 
   static getInstance(): DioUtils {
     return (DioUtils.instance ??= new DioUtils());
-  }
-
-  /** What else a logout must forget (the uploads of the images model, say); set up by the app. */
-  private static readonly logoutListeners = new Set<() => void>();
-
-  /** Runs `listener` on every logout after a 401; gives the way to stop. */
-  static onLogout(listener: () => void): () => void {
-    DioUtils.logoutListeners.add(listener);
-    return () => DioUtils.logoutListeners.delete(listener);
   }
 
   /** A fresh client (tests), optionally with short time-outs. */
@@ -345,7 +337,7 @@ export class DioUtils {
       showToast(LOGIN_EXPIRED_TEXT);
       SPUtils.setToken('');
     }
-    for (const l of DioUtils.logoutListeners) l();
+    SessionEvents.ended();
     this.toLoginPage();
   }
 

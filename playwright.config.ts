@@ -1,0 +1,24 @@
+import { defineConfig, devices } from '@playwright/test';
+
+// Debian's Chromium drives the journeys; the browsers Playwright downloads are never used.
+const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+export default defineConfig({
+  testDir: 'e2e/journeys',
+  outputDir: 'test-results/journeys',
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  fullyParallel: false,
+  workers: 2,
+  reporter: process.env.CI ? 'line' : 'list',
+  use: {
+    ...devices['Pixel 5'],
+    browserName: 'chromium',
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    launchOptions: { executablePath },
+    trace: 'retain-on-failure',
+  },
+});

@@ -1,0 +1,18 @@
+// The journeys' build: the app with its test hook (VITE_E2E=1), against the RSA key pair that the
+// journeys' fixture server uses, so encrypted fields can be read back.
+import { spawnSync } from 'node:child_process';
+
+const KEY_FILE = '.fixture/rsa_key.json';
+
+const key = spawnSync(process.execPath, ['--import', 'tsx', 'e2e/fixture-server/public_key.ts', KEY_FILE], {
+  encoding: 'utf8',
+});
+if (key.status !== 0) {
+  process.stderr.write(key.stderr);
+  process.exit(key.status ?? 1);
+}
+const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-e2e'], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_E2E: '1', VITE_RSA_PUBLIC_KEY: key.stdout.trim() },
+});
+process.exit(build.status ?? 1);

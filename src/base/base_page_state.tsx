@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import type { RouteArgs } from '@/navigator/app_navigator';
+import { useEntry } from '@/navigator/stack_navigator';
+import { SPUtils } from '@/utils/sp_utils';
+import { useBaseState, type BaseState, type PageCallback } from '@/base/base_state';
+import { checkDeps } from '@/base/check_deps';
+import {
+  onLifecycle,
+  onPageStart,
+  requestMsg,
+  type CheckPage,
+  type PageRole,
+} from '@/base/foreground_checks';
+import { listenToLinks } from '@/base/link_events';
+import { addLifecycleObserver } from '@/monitor/app_monitor';
+import { showLoadingDialog } from '@/widget/dialog/loading_dialog';
+import type { DialogHandle } from '@/widget/dialog/dialog_host';
+
+export const LOADING_TEXT = '加载中...';
+
+export interface BasePageOptions {
+  /** Tags the pages that show the system notices. */
+  role?: PageRole;
+  /** Whether the back key may leave the page; the base lets it. */
+  keyBack?: () => boolean | Promise<boolean>;
+  onPageCallback?: PageCallback;
+}
+
+export interface BasePageState extends BaseState {
+  /** The page's own copy of its route arguments; absent when it was opened without any. */
+  readonly arguments: RouteArgs | undefined;
+  /** Shows the page's loading dialog "加载中..." (one at a time). */
+  dialogShow(): void;
+  /** Closes the page's own loading dialog, and nothing else. */
+  hideDialog(): void;
+  closeKeyboard(): void;
+  isCurrentPageOnTop(): boolean;
+}
+
+export function closeKeyboard(): void {
+  try {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== document.body) active.blur();
+  } catch {
+    // Nothing to hide.
+  }
+}
+
+/**
+ * The page base: navigation with results, the back-key hook, the loading dialog, and the app-wide
+ * work every page shares (foreground checks, notices, link events).
+ */
+export function useBasePageState(options: BasePageOptions = {}): BasePageState {
+  const entry = useEntry();
+  const base = useBaseState(options.onPageCallback);
+  const keyBack = useRef(options.keyBack);
+  const loading = useRef<DialogHandle<never> | null>(null);
+  const alive = useRef(false);
+  const startPageRef = useRef(base.startPage);
+  useEffect(() => {
+    keyBack.current = options.keyBack;
+    startPageRef.current = base.startPage;
+  });
+
+  const page = useRef<CheckPage | null>(null);
+  page.current ??= {
+    role: options.role ?? null,
+    mounted: () => alive.current,
+    isOnTop: () => entry?.isTop() ?? false,
+    startPage: (name, args) => startPageRef.current(name, args),
+    pwdTipShown: false,
+  };
+
+  // Without its own rule a page lets back leave, which is the navigator's default; installing
+  // nothing keeps a page nested in another (a tab) from replacing the outer page's rule.
+  const hasKeyBack = options.keyBack !== undefined;
+  useEffect(() => {
+    if (!entry || !hasKeyBack) return;
+    return entry.onBack(() => keyBack.current?.() ?? true);
+  }, [entry, hasKeyBack]);
+
+  useEffect(() => {
+    alive.current = true;
+    const p = page.current!;
+    const deps = checkDeps();
+    const stopObserving = addLifecycleObserver((state) => onLifecycle(p, deps, state));
+    onPageStart(p, deps);
+    let stopLinks: (() => void) | null = null;
+    const frame = requestAnimationFrame(() => {
+      if (alive.current) stopLinks = listenToLinks();
+    });
+    void Promise.resolve().then(() => {
+      if (alive.current) void requestMsg(p, deps, SPUtils.getTreeCode() ?? '');
+    });
+    return () => {
+      alive.current = false;
+      cancelAnimationFrame(frame);
+      stopObserving();
+      stopLinks?.();
+      loading.current?.close();
+      loading.current = null;
+    };
+  }, []);
+
+  const dialogShow = useCallback(() => {
+    if (!alive.current || loading.current) return;
+    const handle = showLoadingDialog(LOADING_TEXT);
+    loading.current = handle;
+    void handle.closed.then(() => {
+      if (loading.current === handle) loading.current = null;
+    });
+  }, []);
+
+  const hideDialog = useCallback(() => {
+    const handle = loading.current;
+    loading.current = null;
+    if (alive.current) handle?.close();
+  }, []);
+
+  const isCurrentPageOnTop = useCallback(() => entry?.isTop() ?? false, [entry]);
+
+  return {
+    ...base,
+    arguments: entry && entry.args.size > 0 ? entry.args : undefined,
+    dialogShow,
+    hideDialog,
+    closeKeyboard,
+    isCurrentPageOnTop,
+  };
+}
+
+function isEditable(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName))
+  );
+}
+
+/** The page's frame: a tap on any free area hides the soft keyboard. */
+export function PageFrame({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      onClick={(e) => {
+        if (!isEditable(e.target)) closeKeyboard();
+      }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,151 @@
+import axios from 'axios';
+import { absoluteHost, settings } from '@/config/settings';
+import { DioUtils, FORM_CONTENT_TYPE } from '@/dio/dio_utils';
+import { MyDioError } from '@/dio/exception/my_dio_error';
+import { withQuery } from '@/dio/form_serializer';
+import { SignInterceptors } from '@/dio/interceptors/sign_interceptors';
+import { FindPasswordEntity } from '@/entity/find_password_entity';
+import { OrgAddressData } from '@/entity/org_address_entity';
+import { PasswordAnswer } from '@/entity/password_answer';
+import { PasswordQuestion } from '@/entity/password_question';
+import { PasswordQuestionCheck } from '@/entity/password_question_check';
+import { PasswordRule } from '@/entity/password_rule';
+import { TokenData } from '@/entity/token_entity';
+import { UserEntity } from '@/entity/user_entity';
+import { VerificationData } from '@/entity/verification_entity';
+import { VkTeacherEntity } from '@/entity/vk_teacher_entity';
+import { parseJson } from '@/generated/json/base/json_reader';
+import type { JsonValue } from '@/generated/json/base/json_value';
+import { listOf, nullable, recordOf, Types } from '@/generated/json/base/type_ref';
+import { HttpTransportError, httpAdapter, type HttpAnswer } from '@/platform/http';
+import { clock } from '@/platform/clock';
+
+type Form = Map<string, unknown>;
+const form = (...entries: [string, unknown][]): Form => new Map(entries);
+
+/** The requests of the login and account pages, one line each. */
+export const AccountApi = {
+  directory: (host: string, showMsg: boolean) =>
+    DioUtils.dioGet(
+      absoluteHost(host) + '/client/request/address/getListAll',
+      listOf(recordOf(OrgAddressData)),
+      {
+        showMsg,
+      },
+    ),
+  validateCode: () => DioUtils.dioGet('/auth/validateCode', nullable(recordOf(VerificationData))),
+  getTag: () => DioUtils.dioGet('/auth/getTag', Types.text, { data: form(['time', clock().now()]) }),
+  login: (data: Form) => DioUtils.dioPost('/auth/login', recordOf(TokenData), { data }),
+  getUserInfo: () => DioUtils.dioGet('/school/user/getUserInfo', recordOf(UserEntity)),
+  passwordRule: () => DioUtils.dioGet('/auth/getPasswordRule', nullable(recordOf(PasswordRule))),
+  changePassword: (data: Form) => DioUtils.dioPost('/admin/user/changePassword', Types.any, { data }),
+  changeUserNumber: (newUserNumber: string) =>
+    DioUtils.dioPost('/admin/user/changeUserNumber', Types.any, {
+      data: form(['newUserNumber', newUserNumber]),
+    }),
+  sendMessage: (phone: string, birthday: string, areaCode: string) =>
+    DioUtils.dioPost('wx/sendMessageNew', Types.any, {
+      baseUrl: messagingBase(),
+      data: form(['phone', phone], ['birthday', birthday], ['areaCode', areaCode]),
+    }),
+  wechatCodeAuth: (phone: string, birthday: string, wechatCode: string) =>
+    DioUtils.dioGet('/wx/wechatCodeAuth', recordOf(FindPasswordEntity), {
+      data: form(['phone', phone], ['birthday', birthday], ['wechatCode', wechatCode]),
+    }),
+  wxChangePassword: (userId: unknown, newPassword: string, wechatCode: unknown) =>
+    DioUtils.dioGet('/wx/changePassword', Types.any, {
+      data: form(['userId', userId], ['newPassword', newPassword], ['wechatCode', wechatCode]),
+    }),
+  questions: () => DioUtils.dioGet('/passwordQuestion/getListAll', listOf(recordOf(PasswordQuestion))),
+  userAnswers: () =>
+    DioUtils.dioGet('/passwordQuestion/getUserPasswordQuestion', listOf(recordOf(PasswordAnswer))),
+  setQuestions: (questionJson: string) =>
+    DioUtils.dioPost('/passwordQuestion/setPasswordQuestion', Types.any, {
+      data: form(['questionJson', questionJson]),
+    }),
+  checkQuestions: (userInfoCheckCode: string, questionJson: string) =>
+    DioUtils.dioPost('/passwordQuestion/checkPasswordQuestions', recordOf(PasswordQuestionCheck), {
+      data: form(['userInfoCheckCode', userInfoCheckCode], ['questionJson', questionJson]),
+    }),
+  checkUser: (name: string, identityNumber: string) =>
+    DioUtils.dioPost('/passwordQuestion/checkUserCorrect', recordOf(PasswordQuestionCheck), {
+      data: form(['name', name], ['identityNumber', identityNumber]),
+    }),
+  questionChangePassword: (newPassword: string, confirmPassword: string, userQuestionCheckCode: string) =>
+    DioUtils.dioPost('/passwordQuestion/changePassword', Types.any, {
+      data: form(
+        ['newPassword', newPassword],
+        ['confirmPassword', confirmPassword],
+        ['userQuestionCheckCode', userQuestionCheckCode],
+      ),
+    }),
+  getVkUsers: () => DioUtils.dioGet('/school/user/getVkUsers', listOf(recordOf(VkTeacherEntity))),
+  changeVkTeacherToken: (id: unknown) =>
+    DioUtils.dioPost('/school/user/changeVkTeacherToken', Types.text, { data: form(['id', id]) }),
+  nvCalogout: () => DioUtils.dioGet('/auth/nvCalogout', Types.any),
+  exchangeServiceToken,
+};
+
+/** The messaging host as a base that "wx/sendMessageNew" is appended to. */
+export function messagingBase(): string {
+  const host = absoluteHost(settings().messagingHost);
+  return host.endsWith('/') ? host : host + '/';
+}
+
+export const EXCHANGE_PATH = '/school/user/changeApplicationToken';
+
+function bodyOf(text: string, headers: Record<string, string>): JsonValue {
+  if (!/json/i.test(headers['content-type'] ?? '') || text.trim() === '') return text;
+  try {
+    return parseJson(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Exchanges the sign-on's service token for the app token. The service token travels as this one
+ * request's bearer and is never stored; the answer goes through the HTTP layer's envelope and
+ * failure rules like any other.
+ */
+async function exchangeServiceToken(serviceToken: string): Promise<string> {
+  const dio = DioUtils.getInstance();
+  const url = withQuery(
+    await dio.getUrl(undefined, EXCHANGE_PATH),
+    form(['tumToApplication', 'tea-android-app']),
+  );
+  const headers = {
+    ...(await dio.setActivityHeaders(url)),
+    Authorization: `Bearer ${serviceToken}`,
+    'Content-Type': FORM_CONTENT_TYPE,
+  };
+  const info = { url, method: 'GET', headers };
+  let answer: HttpAnswer<JsonValue> | null = null;
+  try {
+    if (!/^https?:\/\//i.test(url)) throw new Error('no server address');
+    const res = await axios.request<string>({
+      url,
+      method: 'GET',
+      headers,
+      responseType: 'text',
+      transformResponse: [(d: unknown) => d],
+      timeouts: dio.timeouts,
+      adapter: async (config) => (await httpAdapter())(await SignInterceptors.onRequest(config)),
+    });
+    const h = res.headers as Record<string, string>;
+    answer = {
+      statusCode: res.status,
+      headers: h,
+      data: bodyOf(typeof res.data === 'string' ? res.data : '', h),
+    };
+    return dio.resolveResponse(answer, Types.text, info);
+  } catch (e) {
+    if (e instanceof MyDioError) throw dio.errorProcess(e, true, { url });
+    if (e instanceof HttpTransportError) {
+      const r = e.response;
+      const response = r ? { ...r, data: bodyOf(typeof r.data === 'string' ? r.data : '', r.headers) } : null;
+      throw dio.errorProcess(new MyDioError(e, info, { type: e.kind, response }), true, { url });
+    }
+    throw dio.errorProcess(e, true, { url });
+  }
+}

@@ -1,0 +1,55 @@
+import type { SliderEntity } from '@/entity/slider_entity';
+import type { UserEntity } from '@/entity/user_entity';
+import { loadAppVersion } from '@/platform/app_info';
+import { userInfoModel } from '@/provider/notifier/user_info_model';
+import { SPUtils } from '@/utils/sp_utils';
+import { encryptAll } from '@/pages/password/rsa_fields';
+import { AccountApi } from '@/pages/login/account_api';
+import {
+  hasBaseIdAndIsAdmin,
+  hasForcedStep,
+  nextAfterLogin,
+  storeUserPrefs,
+  type AfterLogin,
+} from '@/pages/login/account_session';
+import {
+  afterTokenPrefs,
+  captchaFields,
+  loginForm,
+  passwordPlain,
+  type LoginInput,
+} from '@/pages/login/login_logic';
+
+export interface LoginAttempt extends LoginInput {
+  remember: boolean;
+  captchaFlag: string | null;
+}
+
+/**
+ * A whole password login: tag (slider editions), login, token, user. Resolves with where to go, or
+ * null when it failed (the HTTP layer or the RSA check has said why) and the captcha must be renewed.
+ */
+export async function runLogin(i: LoginAttempt, api = AccountApi): Promise<AfterLogin | null> {
+  try {
+    const tag = i.slider ? await api.getTag() : null;
+    const { fields, validateCode } = captchaFields(i, i.captchaFlag, tag);
+    const encrypted = encryptAll([passwordPlain(validateCode, i.password)]);
+    if (!encrypted) return null;
+    const version = await loadAppVersion();
+    const token = await api.login(loginForm(fields, i.account, encrypted[0], version));
+    await SPUtils.load();
+    const prefs = afterTokenPrefs(i.account, i.remember, token.token);
+    SPUtils.setShowBlack(prefs.showBlack);
+    SPUtils.setToken(prefs.token);
+    SPUtils.setUserNumber(prefs.userNumber);
+    const user: UserEntity = await api.getUserInfo();
+    storeUserPrefs(user, hasForcedStep(user));
+    SPUtils.setHasBaseIdAndIsAdmin(hasBaseIdAndIsAdmin(user));
+    userInfoModel.updateUserInfo(user);
+    return nextAfterLogin(user, i.password.trim());
+  } catch {
+    return null;
+  }
+}
+
+export type Track = SliderEntity[] | null;

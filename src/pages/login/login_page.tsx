@@ -1,0 +1,216 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { SliderEntity } from '@/entity/slider_entity';
+import { PageFrame, useBasePageState } from '@/base/base_page_state';
+import { ExitApp } from '@/base/exit_app';
+import { RouteNames } from '@/route/route_names';
+import { showToast } from '@/platform/toast';
+import { DateTimeUtils } from '@/utils/date_time_utils';
+import { SPUtils } from '@/utils/sp_utils';
+import { FastButton } from '@/widget/fast_button';
+import { MyCheckBox } from '@/widget/check_box';
+import { MySlider } from '@/widget/my_slider';
+import { ShakeController } from '@/widget/shake_view';
+import { argb } from '@/widget/colors';
+import { blueButton, Divider, PasswordField, TextField } from '@/pages/password/account_widgets';
+import { AccountApi } from '@/pages/login/account_api';
+import { AgreementRow } from '@/pages/login/agreement_row';
+import { runLogin } from '@/pages/login/login_flow';
+import {
+  AGREE_FIRST,
+  canLogin,
+  forgotPasswordRoute,
+  isSliderEdition,
+  loginTap,
+  showForgotLink,
+  type LoginInput,
+} from '@/pages/login/login_logic';
+import { VerificationCodeWidget } from '@/pages/login/verification_code_widget';
+
+const NORVALE = 'norvale-gz';
+
+/** The password login of every edition. */
+export default function LoginPageWidget() {
+  const exit = useMemo(() => new ExitApp(), []);
+  const page = useBasePageState({ role: 'loginPage', keyBack: exit.keyBack });
+  const shake = useMemo(() => new ShakeController(200), []);
+  const [treeCode] = useState(() => SPUtils.getTreeCode() ?? '');
+  const slider = isSliderEdition(treeCode);
+  const [changeAllowed] = useState(() => SPUtils.getIsChangePwd() ?? false);
+  const [orgName] = useState(() => SPUtils.getOrgName() ?? '');
+  const [account, setAccount] = useState(() => SPUtils.getUserNumber() ?? '');
+  const [remember, setRemember] = useState(() => (SPUtils.getUserNumber() ?? '') !== '');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [captcha, setCaptcha] = useState<{ flag: string | null; imgsrc: string | null }>({
+    flag: null,
+    imgsrc: null,
+  });
+  const [track, setTrack] = useState<SliderEntity[] | null>(null);
+  const [trackAccepted, setTrackAccepted] = useState(false);
+  const busy = useRef(false);
+  const alive = useRef(true);
+
+  const getVerificationCode = () => {
+    AccountApi.validateCode().then(
+      (v) => alive.current && setCaptcha({ flag: v?.flag ?? null, imgsrc: v?.imgsrc ?? null }),
+      () => undefined,
+    );
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    if (!slider) getVerificationCode();
+    return () => {
+      alive.current = false;
+      shake.stop();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const input: LoginInput = { slider, agreed, account, password, code, track };
+
+  const loginError = () => {
+    if (slider) {
+      setTrackAccepted(false);
+      setTrack(null);
+    } else getVerificationCode();
+  };
+
+  const login = async () => {
+    // One login at a time: a second tap while one runs would spend the captcha twice.
+    if (busy.current) return;
+    busy.current = true;
+    page.closeKeyboard();
+    const next = await runLogin({ ...input, remember, captchaFlag: captcha.flag });
+    busy.current = false;
+    if (!alive.current) return;
+    if (next === null) return loginError();
+    if (next.kind === 'wizard')
+      page.startPage(RouteNames.firstUpdateUsername, new Map([['userId', next.userId]]));
+    else if (next.kind === 'updateUsername')
+      page.startPage(RouteNames.updateUsername, new Map([['fromLogin', true]]));
+    else if (next.kind === 'updatePassword')
+      page.startPage(
+        RouteNames.updatePassword,
+        new Map<string, unknown>([
+          ['password', next.password],
+          ['user_id', next.userId],
+        ]),
+      );
+    else return page.startPageNotBack(RouteNames.tabNavigatorPage);
+    // The captcha is spent: back from a forced step, the page offers a fresh one.
+    loginError();
+  };
+
+  const onLoginTap = () => {
+    const tap = loginTap(input);
+    if (tap === 'login') void login();
+    else if (tap === 'agreeFirst') {
+      page.closeKeyboard();
+      showToast(AGREE_FIRST);
+      void shake.shake();
+    }
+  };
+
+  return (
+    <PageFrame>
+      <div style={{ flex: 1, overflowY: 'auto', background: '#fff', padding: '0 30px' }}>
+        <div style={{ paddingTop: 'calc(env(safe-area-inset-top, 0px) + 12px)', textAlign: 'right' }}>
+          <span
+            role="link"
+            onClick={() => page.startPage(RouteNames.selectProject, new Map([['canLogin', true]]))}
+            style={{ color: argb(0xff2a8eff), fontSize: 14, cursor: 'pointer' }}
+          >
+            切换项目
+          </span>
+        </div>
+        <div style={{ fontSize: 30, fontWeight: 600, marginTop: 30 }}>{DateTimeUtils.getCurrentHour()}</div>
+        <div style={{ marginTop: 8, color: argb(0xff999999), fontSize: 14 }}>
+          欢迎登录<span style={{ color: argb(0xffff8a00), fontSize: 18, marginLeft: 4 }}>{orgName}</span>
+        </div>
+        <div style={{ marginTop: 40, display: 'flex', alignItems: 'center' }}>
+          <TextField aria-label="账号" placeholder="请输入用户名" value={account} onChange={setAccount} />
+          {account !== '' && (
+            <button
+              type="button"
+              aria-label="清除账号"
+              onClick={() => setAccount('')}
+              style={{ border: 'none', background: 'none', fontSize: 18, color: argb(0xffbbbbbb) }}
+            >
+              ×
+            </button>
+          )}
+        </div>
+        <Divider />
+        <PasswordField aria-label="密码" placeholder="请输入密码" value={password} onChange={setPassword} />
+        <Divider />
+        {slider ? (
+          <div style={{ marginTop: 20 }}>
+            <MySlider
+              accepted={trackAccepted}
+              callback={(t) => {
+                setTrack([...t]);
+                setTrackAccepted(true);
+              }}
+            />
+          </div>
+        ) : (
+          <>
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              <TextField
+                aria-label="验证码"
+                placeholder="请输入验证码"
+                inputMode="numeric"
+                maxLength={4}
+                value={code}
+                onChange={setCode}
+              />
+              <VerificationCodeWidget imgsrc={captcha.imgsrc} onTap={getVerificationCode} />
+            </div>
+            <Divider />
+          </>
+        )}
+        <div
+          style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 }}
+        >
+          <MyCheckBox checked={remember} onTap={() => setRemember((r) => !r)} text="记住账号" />
+          {showForgotLink(treeCode, changeAllowed) && (
+            <span
+              role="link"
+              onClick={() => page.startPage(forgotPasswordRoute(treeCode))}
+              style={{ fontSize: 14, color: argb(0xff666666), cursor: 'pointer' }}
+            >
+              忘记密码
+            </span>
+          )}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 40 }}>
+          <FastButton
+            text="登录"
+            width={300}
+            {...blueButton}
+            height={48}
+            radius={24}
+            enabled={canLogin(input)}
+            onTap={onLoginTap}
+          />
+        </div>
+        <div style={{ marginTop: 16 }}>
+          <AgreementRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} shake={shake} />
+        </div>
+        {treeCode === NORVALE && (
+          <div style={{ textAlign: 'center', marginTop: 24 }}>
+            <span
+              role="link"
+              onClick={() => page.startPageNotBack(RouteNames.nwLoginPage)}
+              style={{ color: argb(0xff2a8eff), fontSize: 14, cursor: 'pointer' }}
+            >
+              返回统一认证登录
+            </span>
+          </div>
+        )}
+      </div>
+    </PageFrame>
+  );
+}

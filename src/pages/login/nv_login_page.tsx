@@ -1,0 +1,95 @@
+import { useMemo, useState } from 'react';
+import { PageFrame, useBasePageState } from '@/base/base_page_state';
+import { ExitApp } from '@/base/exit_app';
+import { RouteNames } from '@/route/route_names';
+import { showToast } from '@/platform/toast';
+import { DateTimeUtils } from '@/utils/date_time_utils';
+import { SPUtils } from '@/utils/sp_utils';
+import { FastButton } from '@/widget/fast_button';
+import { ShakeController } from '@/widget/shake_view';
+import { argb } from '@/widget/colors';
+import { AgreementRow } from '@/pages/login/agreement_row';
+import { AGREE_FIRST } from '@/pages/login/login_logic';
+
+/** The capital-city edition's login page: the unified sign-on, or the password login for "EX" accounts. */
+export default function NvLoginPageWidget() {
+  const exit = useMemo(() => new ExitApp(), []);
+  const page = useBasePageState({ role: 'loginPage', keyBack: exit.keyBack });
+  const shake = useMemo(() => new ShakeController(200), []);
+  const [orgName] = useState(() => SPUtils.getOrgName() ?? '');
+  const [agreed, setAgreed] = useState(false);
+
+  const login = () => {
+    page.closeKeyboard();
+    if (agreed) page.startPage(RouteNames.loginWebPage);
+    else {
+      showToast(AGREE_FIRST);
+      void shake.shake();
+    }
+  };
+
+  return (
+    <PageFrame>
+      <div style={{ flex: 1, overflowY: 'auto', background: '#fff', padding: '0 30px' }}>
+        <div style={{ paddingTop: 'calc(env(safe-area-inset-top, 0px) + 12px)', textAlign: 'right' }}>
+          <span
+            role="link"
+            onClick={() => page.startPage(RouteNames.selectProject, new Map([['canLogin', true]]))}
+            style={{ color: argb(0xff2a8eff), fontSize: 14, cursor: 'pointer' }}
+          >
+            切换项目
+          </span>
+        </div>
+        <div style={{ fontSize: 30, fontWeight: 600, marginTop: 30 }}>{DateTimeUtils.getCurrentHour()}</div>
+        <div style={{ marginTop: 8, color: argb(0xff999999), fontSize: 14 }}>
+          欢迎登录<span style={{ color: argb(0xffff8a00), fontSize: 18, marginLeft: 4 }}>{orgName}</span>
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center', margin: '40px 0' }}>
+          <NvLoginPicture />
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <FastButton
+            text="Norvale市统一认证登录"
+            width={300}
+            height={48}
+            radius={24}
+            fontSize={16}
+            textColor={0xffffffff}
+            backgroundColor={agreed ? 0xff2a8eff : 0x802a8eff}
+            onTap={login}
+          />
+        </div>
+        <div style={{ marginTop: 16 }}>
+          <AgreementRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} shake={shake} />
+        </div>
+        <div style={{ textAlign: 'center', marginTop: 24, fontSize: 13, color: argb(0xff999999) }}>
+          如果您使用的教师账号包含EX，请
+          <span
+            role="link"
+            onClick={() => page.startPageNotBack(RouteNames.loginPage)}
+            style={{ color: argb(0xff2a8eff), cursor: 'pointer' }}
+          >
+            点击此处登录
+          </span>
+        </div>
+      </div>
+    </PageFrame>
+  );
+}
+
+/** The sign-on picture: a shield with a person, in the app's blue. */
+function NvLoginPicture() {
+  return (
+    <svg width={146} height={115} viewBox="0 0 146 115" aria-hidden>
+      <ellipse cx="73" cy="104" rx="52" ry="8" fill={argb(0xffeaf4ff)} />
+      <path
+        d="M73 8l40 14v28c0 26-17 44-40 52-23-8-40-26-40-52V22z"
+        fill={argb(0xffeaf4ff)}
+        stroke={argb(0xff2a8eff)}
+        strokeWidth="3"
+      />
+      <circle cx="73" cy="44" r="11" fill={argb(0xff2a8eff)} />
+      <path d="M52 78c3-12 12-18 21-18s18 6 21 18" fill={argb(0xff2a8eff)} />
+    </svg>
+  );
+}

@@ -1,0 +1,63 @@
+import type { UserEntity } from '@/entity/user_entity';
+import { SPUtils } from '@/utils/sp_utils';
+import type { ShellApi } from '@/base/shell_api';
+import { RouteNames, toLoginRoute } from '@/route/route_names';
+
+export const START_DELAY_MS = 1000;
+
+export interface FirstPageDeps {
+  api: ShellApi;
+  updateUserInfo(user: UserEntity): void;
+  /** Replaces the whole stack with a route. */
+  openAndClear(route: string): void;
+  openSelectProject(): void;
+  isAlive(): boolean;
+}
+
+/** A refreshed token is kept only when it is a real one and a new one. */
+export function shouldStoreToken(
+  refreshed: string | null | undefined,
+  stored: string | null | undefined,
+): boolean {
+  return !!refreshed && refreshed !== (stored ?? '');
+}
+
+/** The decision from the stored login alone; 'refresh' means the stored token is worth trying. */
+export function firstPageFromPreferences(): 'selectProject' | 'login' | 'refresh' {
+  const baseUrl = SPUtils.getBaseUrl() ?? '';
+  const token = SPUtils.getNeedClearToken() === true ? '' : (SPUtils.getToken() ?? '');
+  if (baseUrl === '') return 'selectProject';
+  if (token === '' || SPUtils.getFirstLogin() === true) return 'login';
+  return 'refresh';
+}
+
+/** The start page's way out: project selection, the edition's login page, or the tab shell. */
+export async function getFirstPageWidget(deps: FirstPageDeps): Promise<void> {
+  const login = () => deps.openAndClear(toLoginRoute(SPUtils.getTreeCode()));
+  let next: ReturnType<typeof firstPageFromPreferences>;
+  try {
+    next = firstPageFromPreferences();
+  } catch {
+    deps.openSelectProject();
+    return;
+  }
+  if (next === 'selectProject') return deps.openSelectProject();
+  if (next === 'login') return login();
+  try {
+    const refreshed = await deps.api.refreshToken();
+    if (shouldStoreToken(refreshed.token, SPUtils.getToken())) SPUtils.setToken(refreshed.token!);
+  } catch {
+    if (deps.isAlive()) login();
+    return;
+  }
+  if (!deps.isAlive()) return;
+  try {
+    const user = await deps.api.getUserInfo();
+    if (!deps.isAlive()) return;
+    SPUtils.setDocking(user.docking === true);
+    deps.updateUserInfo(user);
+    deps.openAndClear(RouteNames.tabNavigatorPage);
+  } catch {
+    if (deps.isAlive()) login();
+  }
+}

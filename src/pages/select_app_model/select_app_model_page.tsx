@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+import { appNavigator } from '@/navigator/app_navigator';
+import { imageAsset } from '@/widget/assets';
+import { startFirstPageDecision } from '@/pages/select_app_model/start_decision';
+
+/** The splash: it decides once which screen the teacher lands on, then leaves the stack. */
+export function SelectAppModelPage() {
+  useEffect(() => {
+    let alive = true;
+    const frame = requestAnimationFrame(() => {
+      void startFirstPageDecision(appNavigator(), () => alive);
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  return (
+    <div
+      data-testid="splash"
+      style={{
+        height: '100%',
+        background: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+      }}
+    >
+      <img
+        src={imageAsset('icon_splash_logo.png')}
+        alt=""
+        style={{ margin: '150px 100px 0', width: 'calc(100% - 200px)' }}
+      />
+      <img
+        src={imageAsset('icon_splash_text.png')}
+        alt=""
+        style={{ margin: '0 100px 100px', width: 'calc(100% - 200px)' }}
+      />
+    </div>
+  );
+}

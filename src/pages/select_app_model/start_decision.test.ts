@@ -1,0 +1,75 @@
+import { installFakePreferences } from '@/platform/preferences_fake';
+import { installFakeClock } from '@/platform/clock_fake';
+import { setClock } from '@/platform/clock';
+import { setAppPlatform, type AppPlatform } from '@/platform/app_lifecycle';
+import type { AppNavigator } from '@/navigator/app_navigator';
+import { setShellApi } from '@/base/shell_api';
+import { FakeShellApi, orgAddress, settle } from '@/base/testing/fake_shell_api';
+import { startFirstPageDecision } from '@/pages/select_app_model/start_decision';
+
+function navigator(opened: string[]): AppNavigator {
+  return { pushAndClear: (name: string) => opened.push(name) } as unknown as AppNavigator;
+}
+
+function launchedBy(url: string | null | Error) {
+  setAppPlatform({
+    getLaunchUrl: async () => {
+      if (url instanceof Error) throw url;
+      return url;
+    },
+  } as unknown as AppPlatform);
+}
+
+describe('the start page', () => {
+  let api: FakeShellApi;
+  beforeEach(() => {
+    api = new FakeShellApi();
+    setShellApi(api);
+  });
+  afterEach(() => {
+    setShellApi(null);
+    setAppPlatform(null);
+    setClock(null);
+  });
+
+  it.each([
+    ['no launch link', null],
+    ['a link without a project code', 'quenta://open?x=1'],
+    ['a launch link that cannot be read', new Error('no listener')],
+  ])('%s: decides after 1 s', async (_why, url) => {
+    const clock = installFakeClock();
+    installFakePreferences({});
+    launchedBy(url);
+    const opened: string[] = [];
+    void startFirstPageDecision(navigator(opened), () => true);
+    await settle();
+    clock.advance(999);
+    await settle();
+    expect(opened).toEqual([]);
+    clock.advance(1);
+    await settle();
+    expect(opened).toEqual(['/select_project']);
+  });
+
+  it('a project code and a stored login: decides at once', async () => {
+    installFakeClock();
+    installFakePreferences({ baseUrl: 'http://s', token: 'tk', treeCode: 'tarsel-sd' });
+    launchedBy('quenta://open?evn=ostra-gz');
+    const opened: string[] = [];
+    await startFirstPageDecision(navigator(opened), () => true);
+    await settle();
+    expect(opened).toEqual(['/tab_navigator_page']);
+    expect(api.calls).toEqual(['refreshToken', 'getUserInfo']);
+  });
+
+  it('a project code without a login: the linked project’s login page, without the wait', async () => {
+    installFakeClock();
+    const { store } = installFakePreferences({});
+    api.directory.primary = [orgAddress({ code: 'norvale-gz', url: 'http://n' })];
+    launchedBy('quenta://open?evn=norvale-gz');
+    const opened: string[] = [];
+    await startFirstPageDecision(navigator(opened), () => true);
+    expect(opened).toEqual(['/nw_login_page']);
+    expect(store.getString('baseUrl')).toBe('http://n');
+  });
+});

@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { settings } from '@/config/settings';
+import type { OrgAddressData } from '@/entity/org_address_entity';
+import { PageFrame, useBasePageState } from '@/base/base_page_state';
+import { EXIT_HINT } from '@/base/exit_app';
+import { exitApp } from '@/platform/app_lifecycle';
+import { clock } from '@/platform/clock';
+import { showToast } from '@/platform/toast';
+import { SuperListView, SuperListViewState } from '@/widget/super_list_view';
+import { showYesMsgDialog } from '@/widget/dialog/yes_msg_dialog';
+import { argb } from '@/widget/colors';
+import { AccountApi } from '@/pages/login/account_api';
+import {
+  INCOMPLETE_PROJECT,
+  judgeProject,
+  loadDirectory,
+  loginRouteOfProject,
+  selectProjectBack,
+  storeChosenProject,
+} from '@/pages/select_project/select_project_logic';
+
+function ItemView({ entry, onTap }: { entry: OrgAddressData; onTap: (e: OrgAddressData) => void }) {
+  // Once touched, the row keeps its chosen look for the page's life.
+  const [touched, setTouched] = useState(false);
+  return (
+    <div style={{ padding: '8px 30px' }}>
+      <div
+        role="button"
+        onPointerDown={() => setTouched(true)}
+        onClick={() => onTap(entry)}
+        style={{
+          height: 44,
+          borderRadius: 22,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 15,
+          cursor: 'pointer',
+          color: touched ? argb(0xff2a8eff) : '#000',
+          background: touched ? argb(0xffeaf4ff) : argb(0xfff5f5f5),
+          border: `1px solid ${touched ? argb(0xff2a8eff) : argb(0xffdddddd)}`,
+        }}
+      >
+        {entry.name ?? ''}
+      </div>
+    </div>
+  );
+}
+
+/** The project (regional edition and its server) the teacher's school belongs to. */
+export default function SelectProjectWidget() {
+  const lastBack = useRef<number | null>(null);
+  const page = useBasePageState({
+    keyBack: () => {
+      const now = clock().now();
+      const action = selectProjectBack(page.arguments?.get('canLogin') === true, lastBack.current, now);
+      if (action === 'pop') page.finish();
+      else if (action === 'exit') exitApp();
+      else {
+        showToast(EXIT_HINT);
+        lastBack.current = now;
+      }
+      return false;
+    },
+  });
+  const [list, setList] = useState<OrgAddressData[]>([]);
+  const [viewState, setViewState] = useState<SuperListViewState>(SuperListViewState.first_loading);
+
+  const getData = useCallback(() => {
+    const s = settings();
+    return loadDirectory(AccountApi.directory, s.directoryPrimaryHost, s.directoryFallbackHost).then(
+      (answer) => {
+        setList(answer);
+        setViewState(SuperListViewState.content);
+      },
+      () => setViewState(SuperListViewState.error),
+    );
+  }, []);
+
+  useEffect(() => {
+    const s = settings();
+    let alive = true;
+    loadDirectory(AccountApi.directory, s.directoryPrimaryHost, s.directoryFallbackHost).then(
+      (answer) => {
+        if (!alive) return;
+        setList(answer);
+        setViewState(SuperListViewState.content);
+      },
+      () => {
+        if (alive) setViewState(SuperListViewState.error);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const selectItem = (entry: OrgAddressData) => {
+    const choice = judgeProject(entry);
+    if (choice.kind === 'invalid') {
+      showYesMsgDialog({ message: choice.message, buttonText: '确定' });
+      return;
+    }
+    if (choice.kind === 'incomplete') {
+      showToast(INCOMPLETE_PROJECT);
+      return;
+    }
+    storeChosenProject(entry);
+    page.startPage(loginRouteOfProject(entry));
+  };
+
+  return (
+    <PageFrame>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff', minHeight: 0 }}>
+        <div style={{ paddingTop: 'calc(env(safe-area-inset-top, 0px) + 40px)', textAlign: 'center' }}>
+          <div style={{ fontSize: 24, fontWeight: 600 }}>选择项目</div>
+          <div style={{ color: argb(0xff999999), fontSize: 14, margin: '10px 0 20px' }}>
+            请选择您所在区域的项目
+          </div>
+        </div>
+        <SuperListView
+          list={list}
+          viewState={viewState}
+          showLine={false}
+          itemKey={(e, i) => String(e.id ?? i)}
+          itemBuilder={(e) => <ItemView entry={e} onTap={selectItem} />}
+          tapRefresh={() => void getData()}
+          style={{ flex: 1, minHeight: 0 }}
+        />
+      </div>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,87 @@
+import { appNavigator, type EntryContext } from '@/navigator/app_navigator';
+import { RouteNames } from '@/route/route_names';
+import { imageAsset } from '@/widget/assets';
+import { argb } from '@/widget/colors';
+
+const entries = [
+  { label: '常规性填写', icon: 'icon_regular_filling.png', route: RouteNames.commonRecordSelectPage },
+  { label: '开放性填写', icon: 'icon_open_fill.png', route: RouteNames.selectModelPage },
+] as const;
+
+function RecordKindSheet({ ctx, startPage }: { ctx: EntryContext; startPage(route: string): void }) {
+  return (
+    <div
+      role="dialog"
+      aria-label="选择记录方式"
+      style={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 1000,
+        background: argb(0xfff5f6f8),
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+      }}
+    >
+      <div
+        style={{ width: 36, height: 4, borderRadius: 2, background: argb(0xffd8d8d8), margin: '8px auto 0' }}
+      />
+      <div style={{ display: 'flex', padding: '24px 0 8px' }}>
+        {entries.map((e) => (
+          <button
+            key={e.route}
+            type="button"
+            onClick={() => {
+              ctx.close();
+              startPage(e.route);
+            }}
+            style={{
+              flex: 1,
+              border: 'none',
+              background: 'transparent',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 10,
+              fontSize: 14,
+              color: argb(0xff333333),
+              fontFamily: 'inherit',
+              cursor: 'pointer',
+            }}
+          >
+            <img src={imageAsset(e.icon)} width={60} height={60} alt="" />
+            {e.label}
+          </button>
+        ))}
+      </div>
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={() => ctx.close()}
+        style={{
+          display: 'flex',
+          width: '100%',
+          alignItems: 'center',
+          justifyContent: 'center',
+          height: 'calc(48px + env(safe-area-inset-bottom, 0px))',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          border: 'none',
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
+      >
+        <img src={imageAsset('small_icon_close.png')} width={22} height={22} alt="" />
+      </button>
+    </div>
+  );
+}
+
+/** The sheet of the two ways of writing a record; an entry closes it and opens its page. */
+export function openRecordKindSheet(startPage: (route: string) => void): Promise<unknown> {
+  return appNavigator().pushEntry((ctx) => <RecordKindSheet ctx={ctx} startPage={startPage} />, {
+    kind: 'sheet',
+    barrierDismissible: true,
+    backDismissible: true,
+  });
+}

@@ -1,0 +1,145 @@
+import { useEffect, useRef, useState } from 'react';
+import { useEntry } from '@/navigator/stack_navigator';
+import { useBaseState } from '@/base/base_state';
+import { ExitApp } from '@/base/exit_app';
+import { shellApi } from '@/base/shell_api';
+import { isOstraEdition } from '@/app/edition';
+import { useAppNotifiers } from '@/provider/app_notifiers';
+import { RouteNames } from '@/route/route_names';
+import { imageAsset } from '@/widget/assets';
+import { argb } from '@/widget/colors';
+import { IconItem } from '@/pages/tab/icon_item';
+import { openRecordKindSheet } from '@/pages/tab/record_kind_sheet';
+import { tabPage, type TabPageName } from '@/pages/tab/tab_pages';
+import { centreButtonAction, startTabShell, statisticsSlot } from '@/pages/tab/tab_shell';
+
+const unselectedColor = 0xffaaaaaa;
+const selectedColor = 0xff2a8eff;
+const labels = ['Quenta记录', '工作台', '数据统计', '我的'] as const;
+const icons = [
+  'icon_classmate_circle.png',
+  'icon_workbench.png',
+  'icon_data_statistics.png',
+  'icon_mine.png',
+];
+const selectedIcons = icons.map((n) => n.replace('.png', '_select.png'));
+const BAR_HEIGHT = 56;
+const BUTTON = 56;
+
+/** The main screen after login: four pages switched by the bottom bar, and the record button. */
+export function TabNavigator() {
+  const entry = useEntry();
+  const { userInfoModel } = useAppNotifiers();
+  const { startPage } = useBaseState();
+  const [current, setCurrent] = useState(0);
+  const exit = useRef(new ExitApp());
+
+  useEffect(() => entry?.onBack(exit.current.keyBack), [entry]);
+  useEffect(() => {
+    let alive = true;
+    void startTabShell({
+      api: shellApi(),
+      isOstra: isOstraEdition(),
+      updateUserInfo: (u) => userInfoModel.updateUserInfo(u),
+      isAlive: () => alive,
+    });
+    return () => {
+      alive = false;
+    };
+  }, [userInfoModel]);
+
+  // Read without subscribing: a reloaded user changes the statistics page at the next tab change.
+  const user = userInfoModel.userEntity;
+  const slots: TabPageName[] = ['HomePage', 'WorkPage', statisticsSlot(isOstraEdition(), user), 'MinePage'];
+
+  const onCentre = () => {
+    if (centreButtonAction(userInfoModel.userEntity) === 'recordKindSheet')
+      void openRecordKindSheet(startPage);
+    else startPage(RouteNames.selectModelPage);
+  };
+
+  const tab = (i: number) => (
+    <IconItem
+      key={i}
+      selected={current === i}
+      color={current === i ? selectedColor : unselectedColor}
+      label={labels[i]}
+      iconPath={current === i ? selectedIcons[i] : icons[i]}
+      onTap={() => setCurrent(i)}
+    />
+  );
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f6f8) }}>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {slots.map((name, i) => {
+          const Page = tabPage(name);
+          return (
+            <div
+              key={`${i}:${name}`}
+              role="tabpanel"
+              aria-label={labels[i]}
+              hidden={current !== i}
+              style={{ position: 'absolute', inset: 0, display: current === i ? 'block' : 'none' }}
+            >
+              <Page />
+            </div>
+          );
+        })}
+      </div>
+      <nav style={{ position: 'relative', flex: 'none', filter: 'drop-shadow(0 -1px 2px rgba(0,0,0,0.08))' }}>
+        <div
+          role="tablist"
+          style={{
+            display: 'flex',
+            height: BAR_HEIGHT,
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+            background: '#fff',
+            // The circular notch the centre button sits in.
+            WebkitMaskImage: `radial-gradient(circle ${BUTTON / 2 + 6}px at 50% 0, transparent ${BUTTON / 2 + 5}px, #000 ${BUTTON / 2 + 6}px)`,
+            maskImage: `radial-gradient(circle ${BUTTON / 2 + 6}px at 50% 0, transparent ${BUTTON / 2 + 5}px, #000 ${BUTTON / 2 + 6}px)`,
+          }}
+        >
+          {tab(0)}
+          {tab(1)}
+          <div
+            style={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'flex-end',
+              paddingBottom: 8,
+              fontSize: 10,
+              color: argb(unselectedColor),
+            }}
+          >
+            添加记录
+          </div>
+          {tab(2)}
+          {tab(3)}
+        </div>
+        <button
+          type="button"
+          aria-label="添加记录"
+          onClick={onCentre}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: -BUTTON / 2,
+            width: BUTTON,
+            height: BUTTON,
+            marginLeft: -BUTTON / 2,
+            padding: 0,
+            border: 'none',
+            borderRadius: '50%',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          <img src={imageAsset('icon_add_record.png')} width={BUTTON} height={BUTTON} alt="" />
+        </button>
+      </nav>
+    </div>
+  );
+}

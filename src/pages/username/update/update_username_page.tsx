@@ -1,0 +1,93 @@
+import { useRef, useState } from 'react';
+import { PageFrame } from '@/base/base_page_state';
+import { useBaseState } from '@/base/base_state';
+import { useEntry } from '@/navigator/stack_navigator';
+import { RouteNames } from '@/route/route_names';
+import { showToast } from '@/platform/toast';
+import { userInfoModel } from '@/provider/notifier/user_info_model';
+import { SPUtils } from '@/utils/sp_utils';
+import { TitleWidget } from '@/widget/title_widget';
+import { argb } from '@/widget/colors';
+import { AccountApi } from '@/pages/login/account_api';
+import { hasForcedStep, storeUserPrefs } from '@/pages/login/account_session';
+import { Divider } from '@/pages/password/account_widgets';
+import { AccountField } from '@/pages/username/update/account_field';
+import { accountError, ACCOUNT_TIP } from '@/pages/username/update/username_logic';
+
+/** Shared by this page and the wizard's first step: the checks, then the change. */
+export async function changeAccountNumber(account: string, confirm: string): Promise<boolean> {
+  const error = accountError(account, confirm);
+  if (error) {
+    showToast(error);
+    return false;
+  }
+  try {
+    await AccountApi.changeUserNumber(account);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A new account number, typed twice. */
+export default function UpdateUsernamePage() {
+  const entry = useEntry();
+  const base = useBaseState();
+  const fromLogin = entry?.args.get('fromLogin') === true;
+  const [account, setAccount] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const busy = useRef(false);
+  const active = account !== '' && confirm !== '';
+
+  const updateUsername = async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (busy.current) return;
+    busy.current = true;
+    const done = await changeAccountNumber(account, confirm);
+    busy.current = false;
+    if (!done) return;
+    SPUtils.setUserNumber(account);
+    showToast('操作成功');
+    if (!fromLogin) return base.finish(new Map([['userNumber', account]]));
+    try {
+      const user = await AccountApi.getUserInfo();
+      storeUserPrefs(user, hasForcedStep(user));
+      userInfoModel.updateUserInfo(user);
+      base.startPageNotBack(RouteNames.tabNavigatorPage);
+    } catch {
+      base.finish();
+    }
+  };
+
+  return (
+    <PageFrame>
+      <TitleWidget title="修改账号" onBack={() => base.finish()} />
+      <div style={{ flex: 1, overflowY: 'auto', background: '#fff', padding: '20px 24px' }}>
+        <AccountField label="新账号" value={account} onChange={setAccount} />
+        <Divider />
+        <div style={{ fontSize: 12, color: argb(0xffaaaaaa), margin: '6px 0 20px' }}>{ACCOUNT_TIP}</div>
+        <AccountField label="确认新账号" value={confirm} onChange={setConfirm} />
+        <Divider />
+        <div style={{ fontSize: 12, color: argb(0xffaaaaaa), margin: '6px 0 40px' }}>
+          请确保两次输入的账号一致
+        </div>
+        <div
+          role="button"
+          onClick={() => void updateUsername()}
+          style={{
+            height: 44,
+            borderRadius: 22,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+            background: active ? argb(0xff2a8eff) : argb(0xffededed),
+            color: active ? '#000' : argb(0xff888888),
+          }}
+        >
+          确认
+        </div>
+      </div>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,13 @@
+// The app's pictures, asked for by the names the screens use ("back.png"); each is drawn as SVG
+// under src/assets/images/ and bundled by Vite.
+const files = import.meta.glob<string>('/src/assets/images/*.svg', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+/** Address of one of the app's pictures; "" for a name it does not have. */
+export function imageAsset(name: string): string {
+  const base = name.replace(/^images\//, '').replace(/\.(png|jpg|svg)$/, '');
+  return files[`/src/assets/images/${base}.svg`] ?? '';
+}

@@ -1,0 +1,132 @@
+import { settings } from '@/config/settings';
+import { appNavigator } from '@/navigator/app_navigator';
+import {
+  DialogCentre,
+  pushDialog,
+  refusingClose,
+  useCloseOnPause,
+  type DialogHandle,
+} from '@/widget/dialog/dialog_host';
+import { useCloseRoute } from '@/widget/route_scope';
+import { FastButton } from '@/widget/fast_button';
+import { appBlue, argb } from '@/widget/colors';
+
+export type AgreementDocument = 'userAgreement' | 'privacyPolicy';
+
+/** Opens one of the two documents over the dialog. */
+export type AgreementDocumentOpener = (doc: AgreementDocument) => void;
+
+const documents: Record<AgreementDocument, { title: string; path: string }> = {
+  userAgreement: { title: '用户协议', path: '/html/userAgreement.html' },
+  privacyPolicy: { title: '隐私政策', path: '/html/teacherPrivacy.html' },
+};
+
+// Until the document page is registered, the links push a named route with the title and address.
+let documentOpener: AgreementDocumentOpener = (doc) => {
+  const d = documents[doc];
+  void appNavigator().push(
+    '/web_page',
+    new Map<string, unknown>([
+      ['title', d.title],
+      ['url', settings().documentSiteHost + d.path],
+    ]),
+  );
+};
+
+export function setAgreementDocumentOpener(opener: AgreementDocumentOpener): void {
+  documentOpener = opener;
+}
+
+export interface AgreementDialogsProps {
+  onDisagree?: () => void;
+  onAgree?: () => void;
+}
+
+const link = { color: argb(appBlue), cursor: 'pointer' } as const;
+
+export function AgreementDialogs({ onDisagree, onAgree }: AgreementDialogsProps) {
+  const close = useCloseRoute();
+  // Every pause while shown, not just the first.
+  useCloseOnPause(() => close(), false);
+  return (
+    <DialogCentre
+      marginH={38}
+      label="用户隐私协议"
+      boxStyle={{
+        marginTop: 50,
+        maxHeight: 448,
+        background: '#fff',
+        borderRadius: 10,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ marginTop: 30, textAlign: 'center', color: '#000', fontSize: 20, fontWeight: 700 }}>
+        用户隐私协议
+      </div>
+      <div
+        style={{
+          margin: 15,
+          overflowY: 'scroll',
+          overscrollBehavior: 'none',
+          flex: '0 1 auto',
+          minHeight: 0,
+          fontSize: 14,
+          lineHeight: 1.6,
+          color: argb(0xff555555),
+        }}
+      >
+        欢迎使用QuentaApp，我们非常重视您的个人信息及隐私保护，将以严格的数据安全措施保护您的个人信息安全。为了更好的保障您的个人权益，在您开始使用之前，请认真阅读Quenta系统
+        <span role="link" style={link} onClick={() => documentOpener('userAgreement')}>
+          《用户协议》
+        </span>
+        和
+        <span role="link" style={link} onClick={() => documentOpener('privacyPolicy')}>
+          《隐私政策》
+        </span>
+        的全部条款，以便您了解我们如何向您提供服务、保障您的合法权益，如何收集、使用、存储、管理您的相关个人信息，以及对您提供的相关信息保护方式等。同意并接受全部条款后开始使用我们的产品与服务。
+      </div>
+      <div style={{ padding: '0 15px', flex: 'none' }}>
+        <FastButton
+          text="同意"
+          width="100%"
+          height={44}
+          radius={22}
+          fontSize={16}
+          textColor={0xffffffff}
+          pressedTextColor={0xffffffff}
+          backgroundColor={appBlue}
+          pressedBackgroundColor={0xff237adb}
+          onTap={() => {
+            close('agree');
+            onAgree?.();
+          }}
+        />
+      </div>
+      <div
+        role="button"
+        style={{
+          margin: '15px 0 20px',
+          textAlign: 'center',
+          fontSize: 12,
+          color: argb(0xff555555),
+          cursor: 'pointer',
+          flex: 'none',
+        }}
+        onClick={() => {
+          close('disagree');
+          onDisagree?.();
+        }}
+      >
+        不同意并退出APP
+      </div>
+    </DialogCentre>
+  );
+}
+
+export type AgreementResult = 'agree' | 'disagree';
+
+export function showAgreementDialogs(props: AgreementDialogsProps = {}): DialogHandle<AgreementResult> {
+  return pushDialog<AgreementResult>(() => <AgreementDialogs {...props} />, refusingClose);
+}

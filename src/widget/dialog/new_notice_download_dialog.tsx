@@ -1,0 +1,99 @@
+import { appNavigator } from '@/navigator/app_navigator';
+import { DialogCentre, dismissibleClose, pushDialog, type DialogHandle } from '@/widget/dialog/dialog_host';
+import { useCloseRoute } from '@/widget/route_scope';
+import { NoSplashBehavior } from '@/widget/no_splash_behavior';
+import { appBlue, argb } from '@/widget/colors';
+
+/** What the dialog needs of an attachment record. */
+export interface NoticeAttachment {
+  fileName?: string | null;
+}
+
+const segmenter = new Intl.Segmenter('zh-CN', { granularity: 'grapheme' });
+
+export class FixAutoLines {
+  /** Lets a line break or a cut fall at any character: U+200B between each two. */
+  static fixAutoLines(text: string): string {
+    return Array.from(segmenter.segment(text), (s) => s.segment).join('\u200b');
+  }
+}
+
+export interface NewNoticeDownloadDialogProps<A extends NoticeAttachment> {
+  attachments: readonly A[];
+}
+
+export function NewNoticeDownloadDialog<A extends NoticeAttachment>({
+  attachments,
+}: NewNoticeDownloadDialogProps<A>) {
+  const close = useCloseRoute();
+  return (
+    <DialogCentre
+      marginH={40}
+      label="附件列表"
+      boxStyle={{ background: '#fff', borderRadius: 15, overflow: 'hidden' }}
+    >
+      <div
+        style={{
+          height: 45,
+          background: argb(appBlue),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#fff',
+          fontSize: 18,
+          fontWeight: 600,
+        }}
+      >
+        附件列表
+      </div>
+      <div style={{ ...NoSplashBehavior, height: 170, margin: '15px 10px' }}>
+        {attachments.map((a, i) => (
+          <div
+            key={i}
+            role="button"
+            onClick={() => {
+              close();
+              void appNavigator().push('/file_preview_page', new Map<string, unknown>([['attachment', a]]));
+            }}
+            style={{
+              marginBottom: 10,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              fontSize: 14,
+              color: argb(0xff333333),
+              cursor: 'pointer',
+            }}
+          >
+            {FixAutoLines.fixAutoLines(a.fileName ?? '')}
+          </div>
+        ))}
+      </div>
+      <div style={{ margin: 20 }}>
+        <button
+          type="button"
+          onClick={() => close()}
+          style={{
+            width: '100%',
+            height: 36,
+            borderRadius: 999,
+            border: `1px solid ${argb(appBlue)}`,
+            background: '#fff',
+            color: argb(appBlue),
+            fontSize: 13,
+            fontFamily: 'inherit',
+            cursor: 'pointer',
+          }}
+        >
+          取消
+        </button>
+      </div>
+    </DialogCentre>
+  );
+}
+
+export function showNewNoticeDownloadDialog<A extends NoticeAttachment>(
+  attachments: readonly A[],
+): DialogHandle<never> {
+  return pushDialog<never>(() => <NewNoticeDownloadDialog attachments={attachments} />, dismissibleClose);
+}

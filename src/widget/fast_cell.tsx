@@ -1,0 +1,66 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { EmptyUtils } from '@/utils/empty_utils';
+import { argb } from '@/widget/colors';
+
+export interface FastCellProps {
+  onTap?: () => void;
+  padding?: CSSProperties['padding'];
+  title?: string;
+  titleStyle?: CSSProperties;
+  detail?: string | null;
+  detailStyle?: CSSProperties;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  leadingGap?: number;
+  trailingGap?: number;
+  background?: number;
+  lineThickness?: number;
+  lineIndent?: number;
+  lineColor?: number;
+  lineEndIndent?: number;
+}
+
+/** A settings-style row with an optional line under it; the row and its line take taps. */
+export function FastCell({
+  onTap,
+  padding,
+  title = '',
+  titleStyle,
+  detail,
+  detailStyle,
+  leading,
+  trailing,
+  leadingGap = 10,
+  trailingGap = 0,
+  background = 0xffffffff,
+  lineThickness = 1,
+  lineIndent = 0,
+  lineColor = 0xfff5f5f5,
+  lineEndIndent = 0,
+}: FastCellProps) {
+  return (
+    <div role="button" onClick={() => onTap?.()} style={{ cursor: 'pointer' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding, background: argb(background) }}>
+        {leading != null && (
+          <span style={{ marginRight: leadingGap, display: 'inline-flex' }}>{leading}</span>
+        )}
+        <span style={{ flex: 1, minWidth: 0, ...titleStyle }}>{title !== '' ? title : null}</span>
+        {EmptyUtils.isNotEmpty(detail) && <span style={detailStyle}>{detail}</span>}
+        {trailing != null && (
+          <span style={{ marginLeft: trailingGap, display: 'inline-flex' }}>{trailing}</span>
+        )}
+      </div>
+      {lineThickness > 0 && (
+        <div
+          data-testid="cell-line"
+          style={{
+            height: lineThickness,
+            marginLeft: lineIndent,
+            marginRight: lineEndIndent,
+            background: argb(lineColor),
+          }}
+        />
+      )}
+    </div>
+  );
+}

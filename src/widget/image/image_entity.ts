@@ -1,0 +1,1 @@
+export { ImageEntity, pairImages } from '@/utils/image/image_entity';

@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { ImageEntity, pairImages } from '@/utils/image/image_entity';
+import { ImageNetWidget } from '@/widget/image/image_net_widget';
+import { readImagePrefs, serverImageSource } from '@/widget/image/server_image';
+import { openPhotoPage } from '@/widget/image/photo_page';
+
+export interface ShowImagesWidgetProps {
+  /** Small 1, big 1, small 2, big 2, … */
+  images: readonly unknown[];
+  columnCount: number;
+}
+
+function pairsOf(images: readonly unknown[]): ImageEntity[] {
+  const pairs = pairImages(images);
+  if (pairs === null) {
+    console.log('该调记录图片有问题');
+    return [];
+  }
+  return pairs;
+}
+
+/** A square grid cell of the thumbnail; the address rule is read once, when the cell starts. */
+export function NetWorkImg({ image, onTap }: { image: ImageEntity; onTap?: () => void }) {
+  const [source] = useState(() => serverImageSource(image.smallImages ?? '', readImagePrefs()));
+  return (
+    <div
+      onClick={() => onTap?.()}
+      style={{ width: '100%', height: '100%', overflow: 'hidden' }}
+      data-testid="net-work-img"
+    >
+      <ImageNetWidget src={source.src} authorization={source.authorization} fit="cover" />
+    </div>
+  );
+}
+
+/** The read-only grid of a record's pictures; a tap opens the viewer at that picture. */
+export function ShowImagesWidget({ images, columnCount }: ShowImagesWidgetProps) {
+  // Paired again only when the list object changes, as a cell keeps its state while its picture stays.
+  const [held, setHeld] = useState(() => ({ images, pairs: pairsOf(images) }));
+  let pairs = held.pairs;
+  if (held.images !== images) {
+    pairs = pairsOf(images);
+    setHeld({ images, pairs });
+  }
+  if (pairs.length === 0) return null;
+  return (
+    <div
+      data-testid="show-images"
+      style={{ display: 'grid', gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, gap: 5 }}
+    >
+      {pairs.map((p, i) => (
+        <div key={`${i}|${p.smallImages}|${p.bigImages}`} style={{ aspectRatio: '1 / 1', minWidth: 0 }}>
+          <NetWorkImg image={p} onTap={() => void openPhotoPage(pairs, i)} />
+        </div>
+      ))}
+    </div>
+  );
+}

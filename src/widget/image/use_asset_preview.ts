@@ -1,0 +1,29 @@
+import { useEffect, useState } from 'react';
+import type { AssetEntity } from '@/utils/image/image_utils';
+import { ImageUtils } from '@/utils/image/image_utils';
+
+/** A picked picture drawn at its capped size (never the camera original); null while it is made. */
+export function useAssetPreview(asset: AssetEntity): { url: string | null; failed: boolean } {
+  const [state, setState] = useState<{ asset: AssetEntity | null; url: string | null; failed: boolean }>({
+    asset: null,
+    url: null,
+    failed: false,
+  });
+  useEffect(() => {
+    let gone = false;
+    let url: string | null = null;
+    ImageUtils.getBigImage(asset)
+      .then((bytes) => {
+        if (gone) return;
+        if (!bytes) return setState({ asset, url: null, failed: true });
+        url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' }));
+        setState({ asset, url, failed: false });
+      })
+      .catch(() => !gone && setState({ asset, url: null, failed: true }));
+    return () => {
+      gone = true;
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [asset]);
+  return state.asset === asset ? state : { url: null, failed: false };
+}

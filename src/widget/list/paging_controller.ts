@@ -1,0 +1,122 @@
+import type { SuperListViewState } from '@/widget/super_list_view';
+
+export interface PagingState<T> {
+  readonly list: readonly T[];
+  readonly viewState: SuperListViewState;
+  readonly haveMore: boolean;
+}
+
+export interface PagingOptions<T, K> {
+  /** Asks for one page; `key` is undefined for the first page. */
+  fetchPage: (key: K | undefined, signal: AbortSignal) => Promise<readonly T[]>;
+  /** The key of the page after this one (next page number, or the id of the last record). */
+  nextKey: (list: readonly T[], received: readonly T[], key: K | undefined) => K;
+  pageSize?: number;
+  /** Whether another page may follow; by default a page of exactly `pageSize`. */
+  isFull?: (received: readonly T[], pageSize: number) => boolean;
+}
+
+/** Page numbers from 1. */
+export const pageIndexKey = <T>(
+  _list: readonly T[],
+  _received: readonly T[],
+  key: number | undefined,
+): number => (key ?? 1) + 1;
+
+/** The id of the last record in the list, as text. */
+export const lastIdKey =
+  <T>(id: (item: T) => unknown) =>
+  (list: readonly T[], _received: readonly T[], key: string | undefined): string =>
+    list.length > 0 ? String(id(list[list.length - 1])) : (key ?? '');
+
+function isAbort(e: unknown): boolean {
+  return e instanceof DOMException
+    ? e.name === 'AbortError'
+    : (e as { name?: string })?.name === 'AbortError';
+}
+
+/**
+ * The owner side of a paging list: it holds the records, the list state and the have-more flag,
+ * and asks for pages. A page is asked for at most once at a time, and a page is appended at most
+ * once; a refresh (or a filter change, which refreshes) supersedes every request before it, whose
+ * answers are then dropped.
+ */
+export class PagingController<T, K> {
+  private state: PagingState<T> = { list: [], viewState: 'first_loading', haveMore: false };
+  private readonly listeners = new Set<() => void>();
+  private key: K | undefined = undefined;
+  private generation = 0;
+  private readonly inFlight = new Set<string>();
+  private readonly appended = new Set<string>();
+  private controllers = new Set<AbortController>();
+
+  constructor(private options: PagingOptions<T, K>) {}
+
+  /** Later renders hand in fresh callbacks (they read the page's current filters). */
+  setOptions(options: PagingOptions<T, K>): void {
+    this.options = options;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): PagingState<T> => this.state;
+
+  private set(patch: Partial<PagingState<T>>): void {
+    this.state = { ...this.state, ...patch };
+    for (const l of [...this.listeners]) l();
+  }
+
+  private slot(key: K | undefined): string {
+    return `${this.generation}:${key === undefined ? '' : String(key)}`;
+  }
+
+  /** Loads the page after the last one received (the first page when none came yet). */
+  loadingMore = (): Promise<void> => this.load(this.key);
+
+  /** Drops what is under way and loads the first page again. */
+  refresh = (): Promise<void> => {
+    this.supersede();
+    this.key = undefined;
+    return this.load(undefined);
+  };
+
+  /** Stops every request (the page is gone); their answers are dropped. */
+  dispose(): void {
+    this.supersede();
+  }
+
+  private supersede(): void {
+    this.generation++;
+    for (const c of this.controllers) c.abort();
+    this.controllers = new Set();
+    this.inFlight.clear();
+    this.appended.clear();
+  }
+
+  private async load(key: K | undefined): Promise<void> {
+    const slot = this.slot(key);
+    if (this.inFlight.has(slot) || this.appended.has(slot)) return;
+    this.inFlight.add(slot);
+    const generation = this.generation;
+    const abort = new AbortController();
+    this.controllers.add(abort);
+    const { fetchPage, nextKey, pageSize = 10, isFull = (r, n) => r.length === n } = this.options;
+    try {
+      const received = await fetchPage(key, abort.signal);
+      if (generation !== this.generation) return;
+      this.appended.add(slot);
+      const list = key === undefined ? [...received] : [...this.state.list, ...received];
+      this.key = nextKey(list, received, key);
+      this.set({ list, viewState: 'content', haveMore: isFull(received, pageSize) });
+    } catch (e) {
+      if (generation !== this.generation || isAbort(e)) return;
+      this.set({ viewState: 'error' });
+    } finally {
+      this.controllers.delete(abort);
+      if (generation === this.generation) this.inFlight.delete(slot);
+    }
+  }
+}

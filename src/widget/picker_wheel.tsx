@@ -1,0 +1,84 @@
+import { PickerView } from 'antd-mobile';
+import { useState } from 'react';
+import { useCloseRoute } from '@/widget/route_scope';
+import { BottomDock } from '@/widget/bottom_sheet';
+import { appBlue, argb } from '@/widget/colors';
+
+const headButton = {
+  border: 'none',
+  background: 'transparent',
+  fontSize: 16,
+  fontFamily: 'inherit',
+  padding: '0 16px',
+  height: '100%',
+  cursor: 'pointer',
+} as const;
+
+/** The wheel both single pickers share: 50 high head bar, a 200 high wheel of 45 high rows. */
+export function PickerWheel({
+  labels,
+  onConfirm,
+  onCancel,
+}: {
+  labels: readonly string[];
+  onConfirm: (index: number) => void;
+  onCancel: () => void;
+}) {
+  const close = useCloseRoute();
+  // No preselection: every showing starts on the first row.
+  const [index, setIndex] = useState(0);
+  return (
+    <BottomDock style={{ background: '#fff' }}>
+      <div
+        style={{
+          height: 50,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          borderBottom: `0.5px solid ${argb(0xffeeeeee)}`,
+        }}
+      >
+        <button
+          type="button"
+          style={{ ...headButton, color: argb(0xff666666) }}
+          onClick={() => {
+            onCancel();
+            close();
+          }}
+        >
+          取消
+        </button>
+        <button
+          type="button"
+          style={{ ...headButton, color: argb(appBlue) }}
+          onClick={() => {
+            if (labels.length > 0) onConfirm(index);
+            close();
+          }}
+        >
+          确定
+        </button>
+      </div>
+      <PickerView
+        columns={[labels.map((label, i) => ({ label, value: i }))]}
+        defaultValue={labels.length > 0 ? [0] : []}
+        onChange={(v) => setIndex(typeof v[0] === 'number' ? v[0] : 0)}
+        renderLabel={(item) => (
+          <span
+            style={{
+              display: 'block',
+              maxWidth: '90vw',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              textAlign: 'center',
+            }}
+          >
+            {item.label}
+          </span>
+        )}
+        style={{ '--height': '200px', '--item-height': '45px', '--item-font-size': '16px' }}
+      />
+    </BottomDock>
+  );
+}

@@ -1,0 +1,1 @@
+export { RouteScope, useCloseRoute } from '@/route/pop_route';

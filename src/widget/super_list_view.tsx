@@ -1,0 +1,243 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { Virtualizer } from 'virtua';
+import { argb } from '@/widget/colors';
+import { imageAsset } from '@/widget/assets';
+import { FastCupertinoIndicator } from '@/widget/fast_cupertino_indicator';
+import { NoSplashBehavior } from '@/widget/no_splash_behavior';
+import { listRows, shouldLoadMore, FOOTER_ROW, PLACEHOLDER_ROW } from '@/widget/super_list_view_rows';
+
+export { listRows, shouldLoadMore } from '@/widget/super_list_view_rows';
+
+export const SuperListViewState = {
+  first_loading: 'first_loading',
+  content: 'content',
+  error: 'error',
+} as const;
+export type SuperListViewState = (typeof SuperListViewState)[keyof typeof SuperListViewState];
+
+export interface SuperListViewProps<T> {
+  itemBuilder: (item: T, index: number, isScrolling: boolean) => ReactNode;
+  list: readonly T[];
+  viewState: SuperListViewState;
+  haveMore?: boolean;
+  itemChick?: (item: T, index: number) => void;
+  lineColor?: number;
+  lineWidth?: number;
+  loadingMore?: () => void;
+  placeHolderTitle?: string;
+  refresh?: () => Promise<unknown>;
+  showHaveMore?: boolean;
+  showLine?: boolean;
+  tapRefresh?: () => void;
+  /** Row key; the index when none is given. */
+  itemKey?: (item: T, index: number) => string | number;
+  style?: CSSProperties;
+}
+
+const grey = argb(0xff939393);
+const refreshTexts: Record<string, string> = {
+  pulling: '下拉刷新',
+  canRelease: '释放立即刷新',
+  complete: '刷新成功',
+};
+const placeholderText: CSSProperties = { fontSize: 14, color: argb(0xff888888), marginTop: 0 };
+const centred: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: '100%',
+};
+
+function Footer({ haveMore }: { haveMore: boolean }) {
+  return (
+    <div
+      style={{ ...centred, flexDirection: 'row', padding: 20, boxSizing: 'border-box' }}
+      data-testid="list-footer"
+    >
+      {haveMore ? (
+        <FastCupertinoIndicator radius={10} />
+      ) : (
+        <>
+          <span style={{ width: 26, height: 0.8, background: grey }} />
+          <span style={{ fontSize: 12, color: grey, whiteSpace: 'pre' }}>{'   没有更多了   '}</span>
+          <span style={{ width: 26, height: 0.8, background: grey }} />
+        </>
+      )}
+    </div>
+  );
+}
+
+function Placeholder({
+  viewState,
+  title,
+  onTap,
+}: {
+  viewState: SuperListViewState;
+  title?: string;
+  onTap?: () => void;
+}) {
+  if (viewState === 'first_loading') {
+    return (
+      <div style={{ ...centred, height: 550 }} data-testid="list-loading">
+        <FastCupertinoIndicator radius={10} />
+      </div>
+    );
+  }
+  const error = viewState === 'error';
+  return (
+    <div
+      style={{ ...centred, height: 400 }}
+      onClick={() => onTap?.()}
+      data-testid={error ? 'list-error' : 'list-empty'}
+    >
+      <img
+        src={imageAsset(error ? 'icon_save_empty.png' : 'icon_tab_placeholder.png')}
+        width={150}
+        height={150}
+        alt=""
+        draggable={false}
+      />
+      <span style={placeholderText}>{error ? '网络不给力，请刷新重试' : (title ?? '暂无记录')}</span>
+    </div>
+  );
+}
+
+/**
+ * The paging list of the list screens. The page owns the records, the state and the have-more flag
+ * and rebuilds the list after each change; the list draws only the rows near the viewport, asks for
+ * the next page at the end, and offers pull-to-refresh.
+ */
+export function SuperListView<T>(props: SuperListViewProps<T>) {
+  const {
+    itemBuilder,
+    list,
+    viewState,
+    haveMore = false,
+    itemChick,
+    lineColor = 0xfff2f2f2,
+    lineWidth = 1,
+    placeHolderTitle,
+    refresh,
+    showHaveMore = true,
+    showLine = true,
+    tapRefresh,
+    itemKey,
+    style,
+  } = props;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // Set when the next page was asked for; the page's next rebuild (new props) clears it.
+  const guard = useRef(false);
+  const scrollingRef = useRef(false);
+  const [scrolling, setScrolling] = useState(false);
+  const dragStart = useRef<number | null>(null);
+  const latest = useRef(props);
+
+  useEffect(() => {
+    latest.current = props;
+    guard.current = false;
+  }, [props]);
+
+  const checkEnd = () => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const p = latest.current;
+    // Sub-pixel scroll positions never hit the end exactly; one pixel is "at the end".
+    const atEnd = el.scrollTop >= el.scrollHeight - el.clientHeight - 1;
+    if (
+      shouldLoadMore({
+        atEnd,
+        haveMore: p.haveMore ?? false,
+        count: p.list.length,
+        showHaveMore: p.showHaveMore ?? true,
+        guard: guard.current,
+      })
+    ) {
+      guard.current = true;
+      p.loadingMore?.();
+    }
+  };
+
+  const onScroll = () => {
+    if (!scrollingRef.current) {
+      scrollingRef.current = true;
+      setScrolling(true);
+    }
+    checkEnd();
+  };
+
+  const onScrollEnd = () => {
+    scrollingRef.current = false;
+    setScrolling(false);
+  };
+
+  // A list shorter than the screen does not scroll; a drag that ends on it still counts as
+  // coming to rest at the end.
+  const onDragEnd = (y: number) => {
+    const el = scrollRef.current;
+    const from = dragStart.current;
+    dragStart.current = null;
+    if (!el || from === null || Math.abs(y - from) < 10) return;
+    if (el.scrollHeight <= el.clientHeight + 1) checkEnd();
+  };
+
+  const rows = listRows(list.length, viewState, showHaveMore);
+  const n = list.length;
+
+  const renderRow = (row: number): ReactElement => {
+    if (row === PLACEHOLDER_ROW) {
+      return (
+        <Placeholder key="placeholder" viewState={viewState} title={placeHolderTitle} onTap={tapRefresh} />
+      );
+    }
+    if (row === FOOTER_ROW) return <Footer key="footer" haveMore={haveMore} />;
+    const item = list[row];
+    const bordered = showLine && row !== n - 1;
+    return (
+      <div
+        key={itemKey ? itemKey(item, row) : row}
+        data-testid="list-row"
+        style={{
+          width: '100%',
+          background: 'transparent',
+          borderBottom: bordered ? `${lineWidth}px solid ${argb(lineColor)}` : undefined,
+        }}
+        onClick={() => {
+          if (!guard.current) itemChick?.(item, row);
+        }}
+      >
+        {itemBuilder(item, row, scrolling)}
+      </div>
+    );
+  };
+
+  return (
+    <div
+      ref={scrollRef}
+      data-testid="super-list-view"
+      style={{ ...NoSplashBehavior, overscrollBehavior: 'contain', height: '100%', width: '100%', ...style }}
+      onScroll={onScroll}
+      onTouchStart={(e) => (dragStart.current = e.touches[0]?.clientY ?? null)}
+      onTouchEnd={(e) => onDragEnd(e.changedTouches[0]?.clientY ?? 0)}
+    >
+      <PullToRefresh
+        disabled={!refresh}
+        renderText={(status) =>
+          status === 'refreshing' ? <FastCupertinoIndicator radius={10} /> : refreshTexts[status]
+        }
+        onRefresh={async () => {
+          try {
+            await refresh?.();
+          } catch {
+            // The page shows its own failure.
+          }
+        }}
+      >
+        <Virtualizer scrollRef={scrollRef} data={rows} onScrollEnd={onScrollEnd}>
+          {renderRow}
+        </Virtualizer>
+      </PullToRefresh>
+    </div>
+  );
+}

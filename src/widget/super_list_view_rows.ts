@@ -1,0 +1,28 @@
+import type { SuperListViewState } from '@/widget/super_list_view';
+
+export const PLACEHOLDER_ROW = -1;
+export const FOOTER_ROW = -2;
+
+/**
+ * The rows of the scrolling area: the records and the footer when there is content, else the one
+ * placeholder of the state (records still held stay hidden behind it).
+ */
+export function listRows(n: number, viewState: SuperListViewState, showHaveMore: boolean): number[] {
+  if (viewState === 'content' && n > 0) {
+    const rows = Array.from({ length: n }, (_, i) => i);
+    if (showHaveMore) rows.push(FOOTER_ROW);
+    return rows;
+  }
+  return [PLACEHOLDER_ROW];
+}
+
+/** The load-more test; the list's state is deliberately not part of it. */
+export function shouldLoadMore(o: {
+  atEnd: boolean;
+  haveMore: boolean;
+  count: number;
+  showHaveMore: boolean;
+  guard: boolean;
+}): boolean {
+  return o.atEnd && o.haveMore && o.count > 0 && o.showHaveMore && !o.guard;
+}
