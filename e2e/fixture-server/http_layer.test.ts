@@ -395,6 +395,21 @@ describe('requests that succeed', () => {
     expect(elsewhere['system-env']).toBe('ostra-gz');
     expect(server.requests.map((r) => r.signature.ok)).toEqual([true, true, true]);
   });
+
+  it("a request's own bearer replaces the stored one, for the server's origin only, and is not stored", async () => {
+    // The server refuses the foreign token; that 401 is not this login's and logs nobody out.
+    await failure(DioUtils.dioGet(userPath, Types.any, { bearer: 'service-token' }));
+    const otherOrigin = server.directoryUrl('primary').replace('127.0.0.1', 'localhost');
+    await DioUtils.dioGet(otherOrigin + '/client/request/address/getListAll', Types.any, {
+      bearer: 'service-token',
+    });
+    const [own, elsewhere] = server.requests.map((r) => r.headers);
+    expect(own.authorization).toBe('Bearer service-token');
+    expect(elsewhere).not.toHaveProperty('authorization');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(SPUtils.getToken()).toBe(token);
+    expect(navigations).toEqual([]);
+  });
 });
 
 describe('upload and download', () => {

@@ -21,5 +21,11 @@ export function startAppShell(): StackNavigator {
   appPlatform().onBackButton(() => void nav?.back());
   startAppMonitor();
   startLinkHandler();
+  // The agreement's document links open the document pages; both load only when first needed.
+  void import('@/widget/dialog/agreement_dialogs').then((m) =>
+    m.setAgreementDocumentOpener((doc) => {
+      void import('@/pages/web/web_page').then((w) => w.openAgreementDocument(doc));
+    }),
+  );
   return nav;
 }

@@ -36,6 +36,11 @@ export interface GetOptions {
   data?: RequestData | null;
   /** false: no failure toast (the caller tries a fallback host). */
   showMsg?: boolean;
+  /**
+   * A token of its own for this one request, sent in place of the stored one (the sign-on's
+   * exchange). It is never stored, and like the stored one it goes only to the server's origin.
+   */
+  bearer?: string;
 }
 
 export interface PostOptions {
@@ -176,7 +181,7 @@ export class DioUtils {
     type: TypeRef<T> = Types.any as TypeRef<T>,
     options: GetOptions = {},
   ): Promise<T> {
-    return this.send('GET', path, type, options.data, options.showMsg ?? true);
+    return this.send('GET', path, type, options.data, options.showMsg ?? true, undefined, options.bearer);
   }
 
   dioPost<T = JsonValue>(
@@ -194,6 +199,7 @@ export class DioUtils {
     data: RequestData | null | undefined,
     showMsg: boolean,
     baseUrl?: string,
+    bearer?: string,
   ): Promise<T> {
     const info: RequestInfo = { url: path, method, data, headers: {}, logoutEpoch: this.logoutEpoch };
     let answer: HttpAnswer<JsonValue> | null = null;
@@ -203,6 +209,9 @@ export class DioUtils {
       // A relative path (no stored server) would reach whatever origin the page has: never send it.
       if (!isAbsoluteHttp(info.url)) throw new Error('no server address for a relative path');
       info.headers = { ...(await this.setActivityHeaders(info.url)), 'Content-Type': FORM_CONTENT_TYPE };
+      if (bearer !== undefined && info.headers.Authorization !== undefined) {
+        info.headers.Authorization = `Bearer ${bearer}`;
+      }
       const res: AxiosResponse<unknown> = await this.http.request({
         url: method === 'GET' ? withQuery(info.url, data) : info.url,
         method,

@@ -1,9 +1,5 @@
-import axios from 'axios';
 import { absoluteHost, settings } from '@/config/settings';
-import { DioUtils, FORM_CONTENT_TYPE } from '@/dio/dio_utils';
-import { MyDioError } from '@/dio/exception/my_dio_error';
-import { withQuery } from '@/dio/form_serializer';
-import { SignInterceptors } from '@/dio/interceptors/sign_interceptors';
+import { DioUtils } from '@/dio/dio_utils';
 import { FindPasswordEntity } from '@/entity/find_password_entity';
 import { OrgAddressData } from '@/entity/org_address_entity';
 import { PasswordAnswer } from '@/entity/password_answer';
@@ -14,10 +10,7 @@ import { TokenData } from '@/entity/token_entity';
 import { UserEntity } from '@/entity/user_entity';
 import { VerificationData } from '@/entity/verification_entity';
 import { VkTeacherEntity } from '@/entity/vk_teacher_entity';
-import { parseJson } from '@/generated/json/base/json_reader';
-import type { JsonValue } from '@/generated/json/base/json_value';
 import { listOf, nullable, recordOf, Types } from '@/generated/json/base/type_ref';
-import { HttpTransportError, httpAdapter, type HttpAnswer } from '@/platform/http';
 import { clock } from '@/platform/clock';
 
 type Form = Map<string, unknown>;
@@ -94,58 +87,14 @@ export function messagingBase(): string {
 
 export const EXCHANGE_PATH = '/school/user/changeApplicationToken';
 
-function bodyOf(text: string, headers: Record<string, string>): JsonValue {
-  if (!/json/i.test(headers['content-type'] ?? '') || text.trim() === '') return text;
-  try {
-    return parseJson(text);
-  } catch {
-    return text;
-  }
-}
-
 /**
  * Exchanges the sign-on's service token for the app token. The service token travels as this one
  * request's bearer and is never stored; the answer goes through the HTTP layer's envelope and
  * failure rules like any other.
  */
-async function exchangeServiceToken(serviceToken: string): Promise<string> {
-  const dio = DioUtils.getInstance();
-  const url = withQuery(
-    await dio.getUrl(undefined, EXCHANGE_PATH),
-    form(['tumToApplication', 'tea-android-app']),
-  );
-  const headers = {
-    ...(await dio.setActivityHeaders(url)),
-    Authorization: `Bearer ${serviceToken}`,
-    'Content-Type': FORM_CONTENT_TYPE,
-  };
-  const info = { url, method: 'GET', headers };
-  let answer: HttpAnswer<JsonValue> | null = null;
-  try {
-    if (!/^https?:\/\//i.test(url)) throw new Error('no server address');
-    const res = await axios.request<string>({
-      url,
-      method: 'GET',
-      headers,
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-      timeouts: dio.timeouts,
-      adapter: async (config) => (await httpAdapter())(await SignInterceptors.onRequest(config)),
-    });
-    const h = res.headers as Record<string, string>;
-    answer = {
-      statusCode: res.status,
-      headers: h,
-      data: bodyOf(typeof res.data === 'string' ? res.data : '', h),
-    };
-    return dio.resolveResponse(answer, Types.text, info);
-  } catch (e) {
-    if (e instanceof MyDioError) throw dio.errorProcess(e, true, { url });
-    if (e instanceof HttpTransportError) {
-      const r = e.response;
-      const response = r ? { ...r, data: bodyOf(typeof r.data === 'string' ? r.data : '', r.headers) } : null;
-      throw dio.errorProcess(new MyDioError(e, info, { type: e.kind, response }), true, { url });
-    }
-    throw dio.errorProcess(e, true, { url });
-  }
+function exchangeServiceToken(serviceToken: string): Promise<string> {
+  return DioUtils.dioGet(EXCHANGE_PATH, Types.text, {
+    data: form(['tumToApplication', 'tea-android-app']),
+    bearer: serviceToken,
+  });
 }
