@@ -396,6 +396,15 @@ describe('requests that succeed', () => {
     expect(server.requests.map((r) => r.signature.ok)).toEqual([true, true, true]);
   });
 
+  it('a 401 from a host that never got the token leaves the login alone', async () => {
+    const otherOrigin = server.directoryUrl('primary').replace('127.0.0.1', 'localhost');
+    server.setFault('/client/request/address/getListAll', json(401, envelope({ message: '未登录' })));
+    await failure(DioUtils.dioGet(otherOrigin + '/client/request/address/getListAll', Types.any));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(SPUtils.getToken()).toBe(token);
+    expect(navigations).toEqual([]);
+  });
+
   it("a request's own bearer replaces the stored one, for the server's origin only, and is not stored", async () => {
     // The server refuses the foreign token; that 401 is not this login's and logs nobody out.
     await failure(DioUtils.dioGet(userPath, Types.any, { bearer: 'service-token' }));

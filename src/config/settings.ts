@@ -55,7 +55,18 @@ const defaults: Settings = {
   ssoEvaluationHost: pick('VITE_SSO_EVALUATION_HOST', '/capital-evaluation'),
 };
 
-let current: Settings = { ...defaults };
+/** A setting that cannot work is an error at start, not a silent failure of every request. */
+function checked(s: Settings): Settings {
+  if (!Number.isInteger(s.signMask) || s.signMask < 0 || s.signMask > 127) {
+    throw new Error(`the signing mask must be an integer from 0 to 127, not "${String(s.signMask)}"`);
+  }
+  if (s.signSeeds.some((seed) => !/^[0-9a-f]{32}$/.test(seed))) {
+    throw new Error('each signing seed must be 32 lower-case hexadecimal characters');
+  }
+  return s;
+}
+
+let current: Settings = checked({ ...defaults });
 
 /** The settings in force. */
 export function settings(): Settings {
@@ -64,7 +75,7 @@ export function settings(): Settings {
 
 /** Replaces some settings (tests, and the fixture server's generated key in the demo build). */
 export function configureSettings(patch: Partial<Settings>): void {
-  current = { ...current, ...patch };
+  current = checked({ ...current, ...patch });
 }
 
 export function resetSettings(): void {

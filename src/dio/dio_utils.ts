@@ -226,7 +226,7 @@ export class DioUtils {
       if (e instanceof HttpTransportError && e.response) {
         answer = answerOf(e.response.statusCode, e.response.headers, e.response.data);
       }
-      throw this.errorProcess(this.toMyDioError(ownError(e), info, answer), showMsg, { url: info.url });
+      throw this.errorProcess(this.toMyDioError(ownError(e), info, answer), showMsg);
     }
   }
 
@@ -282,14 +282,11 @@ export class DioUtils {
   }
 
   /** Logs a failure, shows its toast (unless showMsg is false) and gives the exception to throw. */
-  errorProcess(
-    e: unknown,
-    showMsg: boolean,
-    options: { errorMsg?: string; url?: string } = {},
-  ): RequestException {
+  errorProcess(e: unknown, showMsg: boolean, options: { errorMsg?: string } = {}): RequestException {
     const { errorMsg } = options;
     if (!(e instanceof MyDioError)) {
-      LogUtils.logger.error('HTTP REQUEST ERROR-' + (options.url ? urlForLog(options.url) : 'null'), e);
+      // The failing address stays out of the log: it may carry a signed storage key.
+      LogUtils.logger.error('HTTP REQUEST ERROR-null', e);
       const text = textOf(e);
       if (showMsg) showToast(errorMsg ?? text);
       return new RequestException(text);
@@ -338,6 +335,8 @@ export class DioUtils {
     // 401s that arrive together cannot all pass the checks before the first one clears the token.
     if (!preferencesLoaded()) await initPreferences();
     if (sentWith?.logoutEpoch !== undefined && sentWith.logoutEpoch !== this.logoutEpoch) return;
+    // A host that never received the token (directory, version service, storage) cannot end the login.
+    if (sentWith && !sameOrigin(sentWith.url, SPUtils.getBaseUrl())) return;
     const token = SPUtils.getToken() ?? '';
     const sentAuth = sentWith?.headers.Authorization;
     if (sentAuth && sentAuth !== `Bearer ${token}`) return;
@@ -398,7 +397,7 @@ export class DioUtils {
       return '200';
     } catch (e) {
       await fs.remove(temp).catch(() => undefined);
-      throw this.errorProcess(ownError(e), true, { url });
+      throw this.errorProcess(ownError(e), true);
     }
   }
 
@@ -449,7 +448,7 @@ export class DioUtils {
       }
       throw new MyDioError(UPLOAD_FAILED_TEXT, { url, method: 'POST', headers }, { response: answer });
     } catch (e) {
-      throw this.errorProcess(ownError(e), true, { errorMsg: UPLOAD_FAILED_TEXT, url });
+      throw this.errorProcess(ownError(e), true, { errorMsg: UPLOAD_FAILED_TEXT });
     }
   }
 }

@@ -1,4 +1,4 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { clock, type TimerHandle } from '@/platform/clock';
 
@@ -133,6 +133,39 @@ export class PhaseTimers {
 }
 
 export const DEFAULT_TIMEOUTS: HttpTimeouts = { connectMs: 15_000, receiveMs: 15_000, sendMs: 10_000 };
+
+/**
+ * How one request of a transport ends: once, with its timers stopped and the abort listener gone;
+ * a failure also stops the transport's own request (`stop`).
+ */
+export function requestEnding(
+  config: InternalAxiosRequestConfig,
+  stop: () => void,
+  resolve: (value: AxiosResponse) => void,
+  reject: (reason: unknown) => void,
+): { finish: (e: unknown, value?: AxiosResponse) => void; timers: PhaseTimers; watchAbort: () => void } {
+  let settled = false;
+  const finish = (e: unknown, value?: AxiosResponse) => {
+    if (settled) return;
+    settled = true;
+    timers.done();
+    config.signal?.removeEventListener?.('abort', onAbort);
+    if (e) {
+      stop();
+      reject(e);
+    } else resolve(value!);
+  };
+  const timers = new PhaseTimers(config.timeouts ?? DEFAULT_TIMEOUTS, (kind) =>
+    finish(new HttpTransportError(kind)),
+  );
+  const onAbort = () => finish(new HttpTransportError('cancel'));
+  /** Call once the request is under way: an abort before or after it ends the request as cancelled. */
+  const watchAbort = () => {
+    if (config.signal?.aborted) return onAbort();
+    config.signal?.addEventListener?.('abort', onAbort);
+  };
+  return { finish, timers, watchAbort };
+}
 
 /** The request's headers as a plain map, without empty values. */
 export function plainHeaders(config: InternalAxiosRequestConfig): Record<string, string> {

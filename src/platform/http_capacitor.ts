@@ -42,9 +42,10 @@ function bytesOfBase64(b64: string): Uint8Array {
 }
 
 function kindOfNativeError(e: unknown): HttpFailureKind {
-  const text = e instanceof Error ? e.message : String(e);
-  if (/connect.*timed? ?out|timed? ?out.*connect/i.test(text)) return 'connectionTimeout';
-  if (/timed? ?out|timeout/i.test(text)) return 'receiveTimeout';
+  const text = `${(e as { code?: unknown } | null)?.code ?? ''} ${e instanceof Error ? e.message : String(e)}`;
+  // The native side cannot tell a server that never answers from a body that stalls; no answer is
+  // by far the more common, so every native time-out counts as the connect time-out.
+  if (/timed? ?out|timeout|after \d+ ?ms/i.test(text)) return 'connectionTimeout';
   if (/certificate|ssl|tls|handshake/i.test(text)) return 'badCertificate';
   return 'connectionError';
 }
@@ -93,8 +94,11 @@ export const capacitorHttpAdapter: AxiosAdapter = async (config) => {
   const answer = {
     statusCode: res.status,
     headers: lowerHeaders(res.headers),
+    // A body the native side already parsed as JSON comes back as its text, never as no bytes.
     data: binary
-      ? bytesOfBase64(typeof data === 'string' ? data : '')
+      ? typeof data === 'string'
+        ? bytesOfBase64(data)
+        : new TextEncoder().encode(JSON.stringify(data ?? null))
       : typeof data === 'string'
         ? data
         : JSON.stringify(data ?? ''),

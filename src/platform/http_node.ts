@@ -2,10 +2,9 @@ import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import {
-  DEFAULT_TIMEOUTS,
   HttpTransportError,
-  PhaseTimers,
   lowerHeaders,
+  requestEnding,
   plainHeaders,
   settle,
   type HttpFailureKind,
@@ -39,21 +38,7 @@ export const nodeHttpAdapter: AxiosAdapter = async (config) => {
   const binary = config.responseType === 'arraybuffer';
 
   return new Promise<AxiosResponse>((resolve, reject) => {
-    let settled = false;
-    const finish = (e: unknown, value?: AxiosResponse) => {
-      if (settled) return;
-      settled = true;
-      timers.done();
-      config.signal?.removeEventListener?.('abort', onAbort);
-      if (e) {
-        req.destroy();
-        reject(e);
-      } else resolve(value!);
-    };
-    const timers = new PhaseTimers(config.timeouts ?? DEFAULT_TIMEOUTS, (kind) =>
-      finish(new HttpTransportError(kind)),
-    );
-    const onAbort = () => finish(new HttpTransportError('cancel'));
+    const { finish, timers, watchAbort } = requestEnding(config, () => req.destroy(), resolve, reject);
 
     const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
     const req = send(url, { method: (config.method ?? 'get').toUpperCase(), headers });
@@ -101,8 +86,7 @@ export const nodeHttpAdapter: AxiosAdapter = async (config) => {
       });
     });
 
-    if (config.signal?.aborted) return onAbort();
-    config.signal?.addEventListener?.('abort', onAbort);
+    watchAbort();
     timers.start(bytes !== null);
     req.end(bytes ?? undefined);
   });

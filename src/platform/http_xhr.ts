@@ -1,5 +1,5 @@
 import type { AxiosAdapter, AxiosResponse } from 'axios';
-import { DEFAULT_TIMEOUTS, HttpTransportError, PhaseTimers, plainHeaders, settle } from '@/platform/http';
+import { HttpTransportError, plainHeaders, requestEnding, settle } from '@/platform/http';
 
 function parseHeaders(raw: string): Record<string, string> {
   const out: Record<string, string> = {};
@@ -16,21 +16,7 @@ export const xhrAdapter: AxiosAdapter = (config) =>
     const xhr = new XMLHttpRequest();
     const binary = config.responseType === 'arraybuffer';
     const body: unknown = config.data ?? null;
-    let settled = false;
-    const finish = (e: unknown, value?: AxiosResponse) => {
-      if (settled) return;
-      settled = true;
-      timers.done();
-      config.signal?.removeEventListener?.('abort', onAbort);
-      if (e) {
-        xhr.abort();
-        reject(e);
-      } else resolve(value!);
-    };
-    const timers = new PhaseTimers(config.timeouts ?? DEFAULT_TIMEOUTS, (kind) =>
-      finish(new HttpTransportError(kind)),
-    );
-    const onAbort = () => finish(new HttpTransportError('cancel'));
+    const { finish, timers, watchAbort } = requestEnding(config, () => xhr.abort(), resolve, reject);
 
     xhr.open((config.method ?? 'get').toUpperCase(), config.url ?? '', true);
     xhr.responseType = binary ? 'arraybuffer' : 'text';
@@ -74,8 +60,7 @@ export const xhrAdapter: AxiosAdapter = (config) =>
       });
     };
 
-    if (config.signal?.aborted) return onAbort();
-    config.signal?.addEventListener?.('abort', onAbort);
+    watchAbort();
     timers.start(body !== null);
     xhr.send(body as XMLHttpRequestBodyInit | null);
   });

@@ -2,8 +2,8 @@ import { useMemo, useState } from 'react';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { ExitApp } from '@/base/exit_app';
 import { RouteNames } from '@/route/route_names';
+import { LoginHeader } from '@/pages/login/login_header';
 import { showToast } from '@/platform/toast';
-import { DateTimeUtils } from '@/utils/date_time_utils';
 import { SPUtils } from '@/utils/sp_utils';
 import { FastButton } from '@/widget/fast_button';
 import { ShakeController } from '@/widget/shake_view';
@@ -31,19 +31,10 @@ export default function NvLoginPageWidget() {
   return (
     <PageFrame>
       <div style={{ flex: 1, overflowY: 'auto', background: '#fff', padding: '0 30px' }}>
-        <div style={{ paddingTop: 'calc(env(safe-area-inset-top, 0px) + 12px)', textAlign: 'right' }}>
-          <span
-            role="link"
-            onClick={() => page.startPage(RouteNames.selectProject, new Map([['canLogin', true]]))}
-            style={{ color: argb(0xff2a8eff), fontSize: 14, cursor: 'pointer' }}
-          >
-            切换项目
-          </span>
-        </div>
-        <div style={{ fontSize: 30, fontWeight: 600, marginTop: 30 }}>{DateTimeUtils.getCurrentHour()}</div>
-        <div style={{ marginTop: 8, color: argb(0xff999999), fontSize: 14 }}>
-          欢迎登录<span style={{ color: argb(0xffff8a00), fontSize: 18, marginLeft: 4 }}>{orgName}</span>
-        </div>
+        <LoginHeader
+          orgName={orgName}
+          onSwitchProject={() => page.startPage(RouteNames.selectProject, new Map([['canLogin', true]]))}
+        />
         <div style={{ display: 'flex', justifyContent: 'center', margin: '40px 0' }}>
           <NvLoginPicture />
         </div>

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { ChangeNotifier, useNotifier } from '@/provider/notifier/change_notifier';
 import { ImageEntity } from '@/utils/image/image_entity';
 import type { AssetEntity } from '@/utils/image/image_utils';
 import { LogUtils } from '@/utils/log/log_utils';
@@ -21,26 +21,11 @@ export class MissingUploadError extends Error {
  * The pictures of the record or ruling being written. One object for the life of the app: pages
  * hold on to it. Order everywhere: draft pictures, then picks.
  */
-export class ImagesModel {
+export class ImagesModel extends ChangeNotifier {
   draftImages: ImageEntity[] = [];
   assetImages: AssetEntity[] = [];
   /** Upload answers by asset id; kept across pages so a picture is uploaded once per account and project. */
   readonly assetNetImages = new Map<string, ImageEntity>();
-
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
-
-  notifyListeners(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
 
   /** A new list of all pictures. */
   getAllImage(): Picture[] {
@@ -124,6 +109,5 @@ SessionEvents.onEnd(() => imagesModel.clearAssetNetImages());
 
 /** Reads the model and redraws on its notifications. */
 export function useImagesModel(model: ImagesModel = imagesModel): ImagesModel {
-  useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
-  return model;
+  return useNotifier(model);
 }

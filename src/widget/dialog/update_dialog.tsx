@@ -1,5 +1,6 @@
 import type { VersionData } from '@/entity/version_entity';
-import { settings } from '@/config/settings';
+import { openStorePage } from '@/platform/store_page';
+import { LogUtils } from '@/utils/log/log_utils';
 import {
   DialogCentre,
   pushDialog,
@@ -20,11 +21,13 @@ export interface UpdateDialogProps {
   onUpdate?: () => void;
 }
 
-function openStorePage(): void {
-  window.open(settings().storePage, '_system');
+function openStore(): void {
+  openStorePage().catch((e: unknown) =>
+    LogUtils.logger.warning(`store page: ${e instanceof Error ? e.message : String(e)}`),
+  );
 }
 
-export function UpdateDialog({ kind, version, onUpdate = openStorePage }: UpdateDialogProps) {
+export function UpdateDialog({ kind, version, onUpdate = openStore }: UpdateDialogProps) {
   const close = useCloseRoute();
   useCloseOnPause(() => close(), true);
   const title = kind === 1 ? '系统升级中' : '发现新版本';

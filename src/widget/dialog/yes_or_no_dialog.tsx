@@ -14,6 +14,28 @@ export interface YesOrNoDialogProps {
 
 export const dialogBox: CSSProperties = { background: '#fff', borderRadius: 5, overflow: 'hidden' };
 export const dividerH: CSSProperties = { height: 1, background: argb(0xfff0f0f0) };
+/** The "取消" and confirm buttons under a line, side by side. */
+export function CancelConfirmRow(props: {
+  confirmText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <>
+      <div style={dividerH} />
+      <div style={{ display: 'flex' }}>
+        <button type="button" style={{ ...rowButton, color: '#000' }} onClick={props.onCancel}>
+          取消
+        </button>
+        <div style={{ width: 0.5, background: argb(0xfff0f0f0) }} />
+        <button type="button" style={{ ...rowButton, color: argb(appBlue) }} onClick={props.onConfirm}>
+          {props.confirmText}
+        </button>
+      </div>
+    </>
+  );
+}
+
 export const rowButton: CSSProperties = {
   flex: 1,
   height: 48,
@@ -40,30 +62,17 @@ export function YesOrNoDialog({ onConfirm, onCancel, message, confirmText }: Yes
       >
         {message}
       </div>
-      <div style={dividerH} />
-      <div style={{ display: 'flex' }}>
-        <button
-          type="button"
-          style={{ ...rowButton, color: '#000' }}
-          onClick={() => {
-            close('cancel');
-            onCancel?.();
-          }}
-        >
-          取消
-        </button>
-        <div style={{ width: 0.5, background: argb(0xfff0f0f0) }} />
-        <button
-          type="button"
-          style={{ ...rowButton, color: argb(appBlue) }}
-          onClick={() => {
-            close('confirm');
-            onConfirm?.();
-          }}
-        >
-          {confirmText}
-        </button>
-      </div>
+      <CancelConfirmRow
+        confirmText={confirmText}
+        onCancel={() => {
+          close('cancel');
+          onCancel?.();
+        }}
+        onConfirm={() => {
+          close('confirm');
+          onConfirm?.();
+        }}
+      />
     </DialogCentre>
   );
 }

@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
 import { DialogCentre, dismissibleClose, pushDialog, type DialogHandle } from '@/widget/dialog/dialog_host';
-import { dialogBox, dividerH, rowButton } from '@/widget/dialog/yes_or_no_dialog';
+import { CancelConfirmRow, dialogBox } from '@/widget/dialog/yes_or_no_dialog';
 import { useCloseRoute } from '@/widget/route_scope';
 import { FormattedTextField } from '@/widget/formatted_text_field';
 import { EmojiLimitFormatter } from '@/utils/edit_exp/emoji_limit_formatter';
 import { LengthLimitingTextInputFormatter } from '@/utils/edit_exp/length_limiting_formatter';
-import { appBlue, argb } from '@/widget/colors';
+import { argb } from '@/widget/colors';
 
 export interface YesOrNoEditDialogProps {
   onConfirm?: () => void;
@@ -68,30 +68,17 @@ export function YesOrNoEditDialog({ onConfirm, onCancel, onTextChanged }: YesOrN
           }}
         />
       </div>
-      <div style={dividerH} />
-      <div style={{ display: 'flex' }}>
-        <button
-          type="button"
-          style={{ ...rowButton, color: '#000' }}
-          onClick={() => {
-            close('cancel');
-            onCancel?.();
-          }}
-        >
-          取消
-        </button>
-        <div style={{ width: 0.5, background: argb(0xfff0f0f0) }} />
-        <button
-          type="button"
-          style={{ ...rowButton, color: argb(appBlue) }}
-          onClick={() => {
-            close('confirm');
-            onConfirm?.();
-          }}
-        >
-          确定
-        </button>
-      </div>
+      <CancelConfirmRow
+        confirmText={'确定'}
+        onCancel={() => {
+          close('cancel');
+          onCancel?.();
+        }}
+        onConfirm={() => {
+          close('confirm');
+          onConfirm?.();
+        }}
+      />
     </DialogCentre>
   );
 }
