@@ -146,4 +146,15 @@ describe('dealWithCode', () => {
     expect(r.opened).toEqual([]);
     expect(r.store.getString('treeCode')).toBeUndefined();
   });
+
+  it('a login that finished while the directory was asked is kept', async () => {
+    const api = new FakeShellApi();
+    api.directory.primary = [ostra];
+    const r = run('ostra-gz', { treeCode: 'norvale-gz', token: '' }, api);
+    r.store.setString('token', 'fresh');
+    await r.done;
+    expect(r.opened).toEqual([]);
+    expect(r.callbacks()).toBe(1);
+    expect([r.store.getString('token'), r.store.getString('treeCode')]).toEqual(['fresh', 'norvale-gz']);
+  });
 });

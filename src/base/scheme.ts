@@ -55,6 +55,11 @@ export async function dealWithCode(
   }
   const list = await directory(deps.api);
   if (!deps.isAlive()) return;
+  // A login finished while the directory was asked: the link no longer replaces anything.
+  if ((SPUtils.getToken() ?? '') !== '') {
+    callback?.();
+    return;
+  }
   if (list === null) {
     deps.openSelectProject();
     return;

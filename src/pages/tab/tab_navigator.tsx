@@ -32,6 +32,8 @@ export function TabNavigator() {
   const { userInfoModel } = useAppNotifiers();
   const { startPage } = useBaseState();
   const [current, setCurrent] = useState(0);
+  // Every tap rebuilds the shell, the current tab's too, so the statistics slot follows the user.
+  const [, rebuild] = useState(0);
   const exit = useRef(new ExitApp());
 
   useEffect(() => entry?.onBack(exit.current.keyBack), [entry]);
@@ -65,7 +67,10 @@ export function TabNavigator() {
       color={current === i ? selectedColor : unselectedColor}
       label={labels[i]}
       iconPath={current === i ? selectedIcons[i] : icons[i]}
-      onTap={() => setCurrent(i)}
+      onTap={() => {
+        setCurrent(i);
+        rebuild((n) => n + 1);
+      }}
     />
   );
 
