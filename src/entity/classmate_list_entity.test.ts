@@ -270,6 +270,7 @@ describe('evaluation record display', () => {
     ['a pending objection', [{ oppugnState: '0', oppugnResult: '0' }], [false, '']],
     ['an arbitrated objection', [{ oppugnState: '1', oppugnResult: '2' }], [true, '质疑无效']],
     ['an arbitration without a result', [{ oppugnState: '1' }], [true, '']],
+    ['an arbitration whose result is not a number', [{ oppugnState: '1', oppugnResult: '' }], [false, '']],
     ['a lapsed objection', [{ oppugnState: '1', oppugnResult: '4' }], [false, '']],
     [
       'a lapsed objection before a ruling',

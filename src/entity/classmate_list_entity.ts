@@ -132,9 +132,9 @@ function dropWholeSuffix(t: string): string {
   return t.endsWith('.0') ? t.replaceAll('.0', '') : t;
 }
 
-/** A missing or empty state counts as 0; a text that is not decimal matches nothing. */
+/** A missing state counts as 0; a text that is not decimal (the empty one too) matches nothing. */
 function stateOf(text: string | null | undefined): Int64 | null {
-  return text === null || text === undefined || text === '' ? 0 : parseIntText(text);
+  return text === null || text === undefined ? 0 : parseIntText(text);
 }
 
 /** The score-level lines of a points record, or null when its content is not a list of such lines. */

@@ -7,6 +7,13 @@ import { Classs, UserInfoEntity } from '@/entity/user_info_entity';
 const info = (text: string) => JsonConvert.fromJsonAsM(parseJson(text), recordOf(UserInfoEntity));
 
 describe('UserInfoEntity and Classs', () => {
+  it('never shows the account password in its text forms, but keeps and writes it', () => {
+    const u = info('{"id":7,"password":"S3cret!"}');
+    for (const text of [String(u), JSON.stringify(u)]) expect(text).not.toContain('S3cret!');
+    expect(u.password).toBe('S3cret!');
+    expect(u.toJson().get('password')).toBe('S3cret!');
+  });
+
   it('reads the class only when present, and writes it only then', () => {
     for (const text of ['{"gradeName":"初一"}', '{"classs":null}']) {
       const u = info(text);

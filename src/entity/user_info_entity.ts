@@ -1,4 +1,5 @@
 import { HandRecord } from '@/generated/json/base/record_base';
+import { hideSecrets } from '@/entity/masked_text';
 import { defineSchema, f, type FieldsOf } from '@/generated/json/base/record_schema';
 
 const classsSchema = defineSchema('Classs', 'hand', [
@@ -44,3 +45,6 @@ export interface UserInfoEntity extends FieldsOf<typeof userInfoEntitySchema> {}
 export class UserInfoEntity extends HandRecord {
   static readonly schema = userInfoEntitySchema;
 }
+
+// The account password never shows in a record's text forms (logs, the console).
+hideSecrets(UserInfoEntity, ['password']);

@@ -97,8 +97,9 @@ describe('the registry', () => {
     expect(REGISTERED_NAMES[77]).toBe('SinglePass');
   });
 
-  it('lists the registered classes in registry order', () => {
+  it('lists every registered class, in registry order', () => {
     const names = JsonConvert.registeredNames();
+    expect(names).toEqual([...REGISTERED_NAMES]);
     const positions = names.map((n) => REGISTERED_NAMES.indexOf(n));
     expect(positions.every((p, i) => p >= 0 && (i === 0 || p > positions[i - 1]))).toBe(true);
     expect(JsonConvert.isRegistered('OrgAddressData')).toBe(true);

@@ -162,6 +162,10 @@ describe('hand-written family', () => {
     ]);
   });
 
+  it('takes a list of integers as it came, elements unchecked', () => {
+    expect(hand('{"ints":[1,2.5,"x",null]}').ints).toEqual([1, new JsonReal(2.5), 'x', null]);
+  });
+
   it.each([
     '{"real":5}',
     '{"int":5.0}',

@@ -146,8 +146,9 @@ function readHandValue(f: Field, v: Exclude<JsonValue, null>): unknown {
     case 'real':
       return asReal(f, v, true);
     case 'intList':
+      // Taken as it came: this family never converts or checks the elements.
       if (!Array.isArray(v)) fail(f, `expected a list, got ${kindOf(v)}`);
-      return v.map((e) => (e === null ? null : asInt(f, e, false)));
+      return [...v];
     default:
       return readGeneratedValue(f, v);
   }
