@@ -106,3 +106,14 @@ describe('the registry', () => {
     expect(JsonConvert.fromJsonAsM(json('{"code":"x"}'), 'OrgAddressData')).toBeInstanceOf(OrgAddressData);
   });
 });
+
+describe('the record dispatchers', () => {
+  it('fill and write a record of exactly the named type', () => {
+    const u = JsonConvert._getFromJson(UserEntity, new UserEntity(), json('{"id":3}') as Map<string, never>);
+    expect(u.id).toBe(3);
+    expect(JsonConvert._getToJson(UserEntity, u).get('id')).toBe(3);
+    expect(() => JsonConvert._getFromJson(UserEntity, new UserClassList() as never, new Map())).toThrow(
+      JsonConvertError,
+    );
+  });
+});

@@ -1,7 +1,7 @@
 import { JsonConvertError } from './json_error';
-import { isInt, isJsonNumber, isReal, type JsonValue } from './json_value';
+import { isInt, isJsonNumber, isReal, type JsonObject, type JsonValue } from './json_value';
 import type { RecordClass } from './record_schema';
-import { buildRecord } from './record_codec';
+import { buildRecord, readGenerated, writeRecord } from './record_codec';
 import type { TypeRef } from './type_ref';
 import { registeredClasses } from './json_registry';
 
@@ -81,6 +81,22 @@ export const JsonConvert = {
 
   _getListFromType(name: string): unknown[] | null {
     return getRegistry().has(name) ? [] : null;
+  },
+
+  /** Fills a generated record of exactly `type` (a subclass is not its parent's type). */
+  _getFromJson<R extends object>(type: RecordClass<R>, record: R, object: JsonObject): R {
+    if ((record.constructor as unknown) !== type || type.schema.family !== 'generated' || !(object instanceof Map)) {
+      throw new JsonConvertError(`not a generated record of type ${type.schema.typeName}`);
+    }
+    readGenerated(record, type.schema, object);
+    return record;
+  },
+
+  /** Writes a record of exactly `type`. */
+  _getToJson<R extends object>(type: RecordClass<R>, record: R): JsonObject {
+    if (record.constructor !== type)
+      throw new JsonConvertError(`not a record of type ${type.schema.typeName}`);
+    return writeRecord(record, type.schema);
   },
 };
 
