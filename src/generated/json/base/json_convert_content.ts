@@ -85,7 +85,11 @@ export const JsonConvert = {
 
   /** Fills a generated record of exactly `type` (a subclass is not its parent's type). */
   _getFromJson<R extends object>(type: RecordClass<R>, record: R, object: JsonObject): R {
-    if ((record.constructor as unknown) !== type || type.schema.family !== 'generated' || !(object instanceof Map)) {
+    if (
+      (record.constructor as unknown) !== type ||
+      type.schema.family !== 'generated' ||
+      !(object instanceof Map)
+    ) {
       throw new JsonConvertError(`not a generated record of type ${type.schema.typeName}`);
     }
     readGenerated(record, type.schema, object);
@@ -94,7 +98,7 @@ export const JsonConvert = {
 
   /** Writes a record of exactly `type`. */
   _getToJson<R extends object>(type: RecordClass<R>, record: R): JsonObject {
-    if (record.constructor !== type)
+    if ((record.constructor as unknown) !== type)
       throw new JsonConvertError(`not a record of type ${type.schema.typeName}`);
     return writeRecord(record, type.schema);
   },
