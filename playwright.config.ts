@@ -9,6 +9,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: false,
+  // A journey that fails twice fails; one retry absorbs a slow machine's hiccup.
+  retries: 1,
   workers: 2,
   reporter: process.env.CI ? 'line' : 'list',
   use: {

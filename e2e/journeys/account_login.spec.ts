@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 // eslint-disable-next-line no-restricted-imports
-import { accountState } from '../fixture-server/routes/account_state';
+import { accountState, captchaPng } from '../fixture-server/routes/account_state';
 import { expect, expectTopRoute, test, type ShellFixtures } from './fixtures';
 
 /** From a first start to the login page of a project, as a teacher does it. */
@@ -68,6 +68,34 @@ test.describe('password login', () => {
       expect(log.join('\n')).not.toContain(secret);
       expect(address).not.toContain(secret);
     }
+  });
+
+  test('picture edition: a failed login fetches a new captcha and shows its picture', async ({
+    page,
+    openApp,
+    server,
+    sent,
+  }) => {
+    await chooseProject(page, openApp, 'Brevik区综合评价');
+    await page.getByLabel('账号').fill('t_brevik_cz');
+    await page.getByLabel('密码', { exact: true }).fill('wrong');
+    const picture = page.getByLabel('验证码图片').locator('img');
+    await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,/);
+    const digits = [...accountState(server.store).captchas.values()].at(-1)!;
+    await page.getByLabel('验证码', { exact: true }).fill(digits);
+    await page.getByRole('checkbox', { name: /已阅读并同意/ }).click();
+    server.clearLog();
+    await page.getByRole('button', { name: '登录' }).click();
+    await expect(page.getByText('用户名或密码错误')).toBeVisible();
+    await expect.poll(() => sent('/auth/validateCode').length).toBe(1);
+    expect(server.requests.map((r) => r.routePath).slice(0, 2)).toEqual([
+      '/auth/login',
+      '/auth/validateCode',
+    ]);
+    // The picture shown is the new captcha's (its digits may repeat by chance, its request may not).
+    const fresh = [...accountState(server.store).captchas.values()].at(-1)!;
+    await expect(picture).toHaveAttribute('src', `data:image/png;base64,${captchaPng(fresh)}`);
+    await expectTopRoute(page, '/login_page');
   });
 
   test('slider edition: the tag first, and a failed login resets the slider', async ({

@@ -167,3 +167,84 @@ test('Ostra recovery: identity, answers, then the new password sealed with the p
     await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify(history.state)),
   ).not.toContain(code);
 });
+
+test('a plain password change outside Ostra: the rule on the trimmed text, then both sent trimmed in plain text', async ({
+  page,
+  openApp,
+  loggedIn,
+  server,
+  sent,
+}) => {
+  const teacher = server.store.users.find((u) => u.project === 'tovan-cz')!;
+  await openApp(loggedIn('tovan-cz'));
+  await expectTopRoute(page, '/tab_navigator_page');
+  await page.evaluate(() => window.__quentaE2E!.push('/update_password'));
+  await expectTopRoute(page, '/update_password');
+  await expect(page.getByText('密码长度8-18位，须包含字母和数字')).toBeVisible();
+  await page.getByLabel('旧密码').fill('Demo@2025');
+  await page.getByLabel('新密码').fill(' onlyletters ');
+  await page.getByLabel('确认密码').fill(' onlyletters ');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('密码长度8-18位，须包含字母和数字')).toHaveCount(2);
+  expect(sent('/admin/user/changePassword')).toHaveLength(0);
+
+  await page.getByLabel('新密码').fill(' Better2026 ');
+  await page.getByLabel('确认密码').fill(' Better2026 ');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expectTopRoute(page, '/login_page');
+  const form = new URLSearchParams(sent('/admin/user/changePassword')[0].body);
+  expect([...form.entries()]).toEqual([
+    ['newPassword', 'Better2026'],
+    ['oldPassword', 'Demo@2025'],
+  ]);
+  expect(teacher.password).toBe('Better2026');
+});
+
+test.describe('new password after the messaging code', () => {
+  test('with the rule unreachable, two different passwords are refused before it is asked for again', async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+    sent,
+  }) => {
+    server.setFault('/auth/getPasswordRule', {
+      status: 200,
+      body: '{"code":"500","message":"规则服务维护中","success":false,"data":null}',
+    });
+    // A signed-in start only to have the project's address; the page itself needs no login.
+    await openApp(loggedIn('brevik-cz'));
+    await expectTopRoute(page, '/tab_navigator_page');
+    await page.evaluate(() => window.__quentaE2E!.push('/set_password'));
+    await expectTopRoute(page, '/set_password');
+    await expect(page.getByText('规则服务维护中')).toBeVisible();
+    await expect(page.getByText('8-16位包含大写字母、小写字母和数字')).toBeVisible();
+    await page.getByLabel('密码', { exact: true }).fill('Better2026');
+    await page.getByLabel('确认密码').fill('Better2027');
+    await page.getByRole('button', { name: '确认修改' }).click();
+    await expect(page.getByText('两次密码不一样请重新输入')).toBeVisible();
+    expect(sent('/auth/getPasswordRule')).toHaveLength(1);
+    expect(sent('/wx/changePassword')).toHaveLength(0);
+  });
+
+  test('a rule without words shows the page tip under the fields', async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+  }) => {
+    server.setFault('/auth/getPasswordRule', {
+      status: 200,
+      body: '{"code":"200","message":"操作成功","success":true,"data":{"msg":"","regex":"^.{8,}$"}}',
+    });
+    // A signed-in start only to have the project's address; the page itself needs no login.
+    await openApp(loggedIn('brevik-cz'));
+    await expectTopRoute(page, '/tab_navigator_page');
+    await page.evaluate(() => window.__quentaE2E!.push('/set_password'));
+    await expectTopRoute(page, '/set_password');
+    await expect
+      .poll(() => server.requests.filter((r) => r.routePath === '/auth/getPasswordRule').length)
+      .toBe(1);
+    await expect(page.getByText('8-16位包含大写字母、小写字母和数字')).toBeVisible();
+  });
+});

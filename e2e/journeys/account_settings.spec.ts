@@ -67,3 +67,46 @@ test('account number: only letters and digits, the rules in order, then stored',
   expect(server.store.users.find((u) => u.project === 'brevik-cz')!.userNumber).toBe('teacher2026');
   expect(await page.evaluate(() => localStorage.getItem('quenta.pref.userNumber'))).toBe('s:teacher2026');
 });
+
+test('security questions, set mode: a failed answer load still lets every question be chosen', async ({
+  page,
+  openApp,
+  loggedIn,
+  server,
+}) => {
+  server.setFault('/passwordQuestion/getUserPasswordQuestion', {
+    status: 500,
+    body: '{"success":false,"message":"服务繁忙"}',
+  });
+  await openApp(loggedIn('ostra-gz'));
+  await expectTopRoute(page, '/tab_navigator_page');
+  await page.evaluate(() => window.__quentaE2E!.push('/user_protection_page'));
+  await expectTopRoute(page, '/user_protection_page');
+  await expect(page.getByText('服务繁忙')).toBeVisible();
+  for (const n of [1, 2, 3]) {
+    await expect(page.getByRole('button', { name: `问题${n}` })).toHaveText(/请选择问题/);
+    await expect(page.getByLabel(`答案${n}`)).toHaveValue('');
+  }
+  await page.getByRole('button', { name: '问题3' }).click();
+  await page.getByText('您最喜欢的书是？').click();
+  await expect(page.getByRole('button', { name: '问题3' })).toHaveText(/您最喜欢的书是？/);
+});
+
+test('security questions: the first tap on the eye after typing shows the answer, nothing moves', async ({
+  page,
+  openApp,
+  loggedIn,
+}) => {
+  await openApp(loggedIn('ostra-gz'));
+  await expectTopRoute(page, '/tab_navigator_page');
+  await page.evaluate(() => window.__quentaE2E!.push('/user_protection_page'));
+  await expect(page.getByLabel('答案2')).toHaveValue('广州');
+  const field = page.getByLabel('答案2');
+  await field.fill('深圳南山');
+  const eye = page.getByRole('button', { name: '显示答案' }).nth(1);
+  const before = await eye.boundingBox();
+  await eye.tap();
+  await expect(field).toHaveAttribute('type', 'text');
+  await expect(field).toHaveValue('深圳南山');
+  expect(await page.getByRole('button', { name: '隐藏答案' }).boundingBox()).toEqual(before);
+});

@@ -1,5 +1,6 @@
 import forge from 'node-forge';
 import { configureSettings, resetSettings } from '@/config/settings';
+import { SliderEntity } from '@/entity/slider_entity';
 import { TokenData } from '@/entity/token_entity';
 import { UserEntity } from '@/entity/user_entity';
 import { setPreferences } from '@/platform/preferences';
@@ -29,7 +30,10 @@ function fakeApi(user: Partial<Record<keyof UserEntity, unknown>> = {}) {
   const calls: { name: string; data?: Map<string, unknown> }[] = [];
   const api = {
     ...AccountApi,
-    getTag: async () => 'TAG',
+    getTag: async () => {
+      calls.push({ name: 'getTag' });
+      return 'TAG';
+    },
     login: async (data: Map<string, unknown>) => {
       calls.push({ name: 'login', data });
       return Object.assign(new TokenData(), { token: 'T' });
@@ -61,9 +65,10 @@ describe('password login', () => {
     expect(SPUtils.getUserId()).toBe(5);
   });
 
-  it('a password the key cannot take is refused with a toast and nothing is sent', async () => {
+  it.each([false, true])('slider %s: a password the key cannot take sends nothing', async (slider) => {
     const { api, calls } = fakeApi();
-    expect(await runLogin({ ...attempt, password: '密'.repeat(60) }, api)).toBeNull();
+    const track = slider ? [Object.assign(new SliderEntity(), { _x: 1, _t: 2 })] : null;
+    expect(await runLogin({ ...attempt, slider, track, password: '密'.repeat(60) }, api)).toBeNull();
     expect(calls).toHaveLength(0);
     expect(shownToasts().at(-1)).toMatch(/加密内容过长/);
     expect(SPUtils.getToken()).toBeUndefined();

@@ -31,10 +31,12 @@ export interface LoginAttempt extends LoginInput {
  */
 export async function runLogin(i: LoginAttempt, api = AccountApi): Promise<AfterLogin | null> {
   try {
-    const tag = i.slider ? await api.getTag() : null;
-    const { fields, validateCode } = captchaFields(i, i.captchaFlag, tag);
+    // The code does not depend on the tag, so a password the key refuses stops before any request.
+    const { validateCode } = captchaFields(i, i.captchaFlag, null);
     const encrypted = encryptAll([passwordPlain(validateCode, i.password)]);
     if (!encrypted) return null;
+    const tag = i.slider ? await api.getTag() : null;
+    const { fields } = captchaFields(i, i.captchaFlag, tag);
     const version = await loadAppVersion();
     const token = await api.login(loginForm(fields, i.account, encrypted[0], version));
     await SPUtils.load();

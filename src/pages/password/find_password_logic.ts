@@ -29,12 +29,34 @@ export function birthdayText(d: Date): string {
 
 export const SET_RULE_FALLBACK = '8-16位包含大写字母、小写字母和数字';
 
-/** The new-password checks in order; the rule is judged on the password as it is sent (untrimmed). */
-export function setPasswordError(pwd: string, confirm: string, rule: LoadedRule): string | null {
+/** The new-password checks that need no rule: both filled, then equal. */
+export function setPasswordInputError(pwd: string, confirm: string): string | null {
   if (pwd === '') return '请输入密码';
   if (confirm === '') return '请再次输入密码';
   if (pwd !== confirm) return '两次密码不一样请重新输入';
-  return passesRule(rule, pwd) ? null : ruleTip(rule, SET_RULE_FALLBACK);
+  return null;
+}
+
+/** The new-password checks in order; the rule is judged on the password as it is sent (untrimmed). */
+export function setPasswordError(pwd: string, confirm: string, rule: LoadedRule): string | null {
+  return (
+    setPasswordInputError(pwd, confirm) ?? (passesRule(rule, pwd) ? null : ruleTip(rule, SET_RULE_FALLBACK))
+  );
+}
+
+/**
+ * The confirm's verdict: a toast, 'failed' when the rule could not be had (the HTTP layer has said
+ * why), or null to send. The rule is fetched only once the two texts agree.
+ */
+export async function setPasswordVerdict(
+  pwd: string,
+  confirm: string,
+  rule: () => Promise<LoadedRule | null>,
+): Promise<string | 'failed' | null> {
+  const early = setPasswordInputError(pwd, confirm);
+  if (early) return early;
+  const loaded = await rule();
+  return loaded ? setPasswordError(pwd, confirm, loaded) : 'failed';
 }
 
 export const SET_PASSWORD_ARGS = ['userNumber', 'userId', 'wechatCode'] as const;

@@ -13,7 +13,9 @@ import {
   codeLabel,
   codeRequestError,
   findPasswordError,
+  SET_RULE_FALLBACK,
   setPasswordError,
+  setPasswordVerdict,
 } from '@/pages/password/find_password_logic';
 
 const rule = (msg: string | null, regex: string | null) => Object.assign(new PasswordRule(), { msg, regex });
@@ -129,4 +131,27 @@ describe('recovery by messaging code', () => {
     ['abcdefgh', 'abcdefgh', '至少8位且含大写字母'],
     ['Abcdefgh', 'Abcdefgh', null],
   ])('new password %j %j', (p, c, toast) => expect(setPasswordError(p, c, strict)).toBe(toast));
+
+  it.each<[string, string, string, boolean, string | null, number]>([
+    // The texts are compared before the rule is asked for: a mismatch sends nothing.
+    ['mismatch, rule unreachable', 'Abcdefgh', 'Abcdefgi', false, '两次密码不一样请重新输入', 0],
+    ['empty confirm, rule unreachable', 'Abcdefgh', '', false, '请再次输入密码', 0],
+    ['equal, rule unreachable', 'Abcdefgh', 'Abcdefgh', false, 'failed', 1],
+    ['equal, rule refuses', 'abcdefgh', 'abcdefgh', true, '至少8位且含大写字母', 1],
+    ['equal, rule passes', 'Abcdefgh', 'Abcdefgh', true, null, 1],
+  ])('confirm: %s', async (_, p, c, reachable, verdict, loads) => {
+    let asked = 0;
+    const load = async () => {
+      asked += 1;
+      return reachable ? strict : null;
+    };
+    expect(await setPasswordVerdict(p, c, load)).toBe(verdict);
+    expect(asked).toBe(loads);
+  });
+
+  it('a rule without a message tips and refuses with the page text, never an empty one', () => {
+    const bare = compileRule(rule('', '^x$'));
+    expect(ruleTip(bare, SET_RULE_FALLBACK)).toBe('8-16位包含大写字母、小写字母和数字');
+    expect(setPasswordError('ab', 'ab', bare)).toBe('8-16位包含大写字母、小写字母和数字');
+  });
 });

@@ -10,7 +10,7 @@ import { blueButton, Divider, PasswordField, TextField } from '@/pages/password/
 import { encryptAll } from '@/pages/password/rsa_fields';
 import { ruleTip } from '@/pages/password/password_rule';
 import { usePasswordRule } from '@/pages/password/use_password_rule';
-import { SET_RULE_FALLBACK, setPasswordError } from '@/pages/password/find_password_logic';
+import { SET_RULE_FALLBACK, setPasswordVerdict } from '@/pages/password/find_password_logic';
 import { RecoveryHelp } from '@/pages/password/find_password_page';
 
 /** The new password after the messaging code was checked. */
@@ -26,13 +26,13 @@ export default function SetPasswordPageWidget() {
 
   const setPassword = async () => {
     page.closeKeyboard();
-    if (pwd === '') return showToast('请输入密码');
-    if (confirm === '') return showToast('请再次输入密码');
-    const loaded = await holder.get();
-    refresh();
-    if (!loaded) return;
-    const error = setPasswordError(pwd, confirm, loaded);
-    if (error) return showToast(error);
+    const verdict = await setPasswordVerdict(pwd, confirm, async () => {
+      const loaded = await holder.get();
+      refresh();
+      return loaded;
+    });
+    if (verdict === 'failed') return;
+    if (verdict) return showToast(verdict);
     const enc = encryptAll([pwd]);
     if (!enc || busy.current) return;
     busy.current = true;
@@ -74,7 +74,7 @@ export default function SetPasswordPageWidget() {
         />
         <Divider />
         <div style={{ fontSize: 12, color: argb(0xff999999), marginTop: 10 }}>
-          {rule ? ruleTip(rule, '') : SET_RULE_FALLBACK}
+          {ruleTip(rule, SET_RULE_FALLBACK)}
         </div>
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: 40 }}>
           <FastButton

@@ -2,6 +2,7 @@ import { PasswordQuestionCheck } from '@/entity/password_question_check';
 import { PasswordRule } from '@/entity/password_rule';
 import { compileRule } from '@/pages/password/password_rule';
 import {
+  AnswerRows,
   checkOutcome,
   filterAnswer,
   identityOutcome,
@@ -36,6 +37,26 @@ describe('answers', () => {
     ['abcdefghijklmnopqrstu', 'abcdefghijklmnopqr'],
     ['普通答案', '普通答案'],
   ])('filters %j', (typed, kept) => expect(filterAnswer(typed)).toBe(kept));
+
+  const full = 'abcdefghijklmnopqr';
+  it.each<[string, string, string, string]>([
+    ['a full field refuses an insertion in the middle', 'abcdefghiXjklmnopqr', full, full],
+    ['a full field refuses an insertion at the end', full + 's', full, full],
+    ['a paste into a shorter field is cut', 'abcdefghijklmnopqrstu', 'abc', full],
+    ['a full field takes a deletion', 'abcdefghijklmnopq', full, 'abcdefghijklmnopq'],
+    ['an emoji in a full field is dropped, not counted', full.slice(0, 9) + '😀' + full.slice(9), full, full],
+  ])('%s', (_, typed, previous, kept) => expect(filterAnswer(typed, previous)).toBe(kept));
+
+  it('keys an answer field by position: typing keeps it, a change from the page renews it', () => {
+    const store = new AnswerRows();
+    const before = [0, 1, 2].map((n) => store.fieldKey(n));
+    store.set(1, { answer: '旺财' });
+    expect([0, 1, 2].map((n) => store.fieldKey(n))).toEqual(before);
+    store.replace(1, { answer: '', questionId: 6 });
+    expect(store.fieldKey(1)).not.toBe(before[1]);
+    expect([store.fieldKey(0), store.fieldKey(2)]).toEqual([before[0], before[2]]);
+    expect(store.rows[1]).toEqual({ answer: '', questionId: 6 });
+  });
 
   it.each<[string, string, string]>([
     ['set', '', '请填写问题的答案'],

@@ -14,10 +14,17 @@ const EMOJI_FILTER = new RegExp(
   'g',
 );
 
-/** The row's input rule: emoji removed, then at most 18 characters. */
-export function filterAnswer(text: string): string {
+/** Characters as the row's counter shows them. */
+export const answerLength = (text: string): number => text.length;
+
+/**
+ * The row's input rule: emoji removed, then at most 18 characters. A full field refuses the edit
+ * (the old text stays) rather than losing its end; a longer paste into a shorter field is cut.
+ */
+export function filterAnswer(text: string, previous = ''): string {
   const cleaned = text.replace(EMOJI_FILTER, '');
-  return cleaned.length > MAX_INPUT ? cleaned.slice(0, MAX_INPUT) : cleaned;
+  if (answerLength(cleaned) <= MAX_INPUT) return cleaned;
+  return answerLength(previous) >= MAX_INPUT ? previous : cleaned.slice(0, MAX_INPUT);
 }
 
 export interface AnswerRow {
@@ -129,7 +136,19 @@ export function ostraSetPasswordError(pwd: string, confirm: string, rule: Loaded
 /** The rows of the security-question page, changed in place while the teacher types (no redraw). */
 export class AnswerRows {
   readonly rows: AnswerRow[] = [0, 1, 2].map(() => ({ answer: '', questionId: null }));
+  /** Per row, bumped when the page itself replaces the answer, so only then does the field start afresh. */
+  readonly generation: number[] = [0, 0, 0];
+  /** What the teacher typed: the field already shows it. */
   set(n: number, patch: Partial<AnswerRow>): void {
     this.rows[n] = { ...this.rows[n], ...patch };
+  }
+  /** A change from the page (stored answers, a new question): the field must take it. */
+  replace(n: number, patch: Partial<AnswerRow>): void {
+    this.set(n, patch);
+    this.generation[n] += 1;
+  }
+  /** The answer field's key: by position and generation, never by text, so a blur does not remount it. */
+  fieldKey(n: number): string {
+    return `answer${n + 1}-${this.generation[n]}`;
   }
 }

@@ -50,25 +50,32 @@ export default function UserProtectionPage() {
   useEffect(() => {
     let alive = true;
     void (async () => {
+      let built: SelectContentEntity[][];
       try {
         const questions = await AccountApi.questions();
-        const built = ROWS.map(() => questions.map((q) => SelectContentEntity.fromQuestion(q)));
-        if (setMode && !args.firstSet) {
-          const answers: PasswordAnswer[] = await AccountApi.userAnswers();
-          answers.slice(0, 3).forEach((a, n) => {
-            store.set(n, { answer: a.answer ?? '', questionId: a.passwordQuestionId ?? null });
-            mark(built[n], a.passwordQuestionId ?? null);
-          });
-        } else if (!setMode) {
-          args.questions.slice(0, 3).forEach((q, n) => {
-            store.set(n, { questionId: q.id ?? null });
-            mark(built[n], q.id ?? null);
-          });
-        }
-        if (alive) setLists(built);
+        built = ROWS.map(() => questions.map((q) => SelectContentEntity.fromQuestion(q)));
       } catch {
-        // The HTTP layer's toast; the rows stay on their placeholders.
+        return; // The HTTP layer's toast; the rows stay on their placeholders with empty sheets.
       }
+      if (setMode && !args.firstSet) {
+        let answers: PasswordAnswer[] = [];
+        try {
+          answers = await AccountApi.userAnswers();
+        } catch {
+          // The HTTP layer's toast; the questions can still be chosen, with empty answers.
+        }
+        if (!alive) return;
+        answers.slice(0, 3).forEach((a, n) => {
+          store.replace(n, { answer: a.answer ?? '', questionId: a.passwordQuestionId ?? null });
+          mark(built[n], a.passwordQuestionId ?? null);
+        });
+      } else if (!setMode) {
+        args.questions.slice(0, 3).forEach((q, n) => {
+          store.set(n, { questionId: q.id ?? null });
+          mark(built[n], q.id ?? null);
+        });
+      }
+      if (alive) setLists(built);
     })();
     return () => {
       alive = false;
@@ -78,7 +85,7 @@ export default function UserProtectionPage() {
   const choose = (n: number, item: SelectContentEntity) => {
     const id = item.questionId();
     if (id === null || id === rows[n].questionId) return;
-    store.set(n, { questionId: id, answer: '' });
+    store.replace(n, { questionId: id, answer: '' });
     redraw();
   };
 
@@ -157,7 +164,7 @@ export default function UserProtectionPage() {
               />
               <div style={{ height: 10 }} />
               <UserProfileInputWidget
-                key={`${row.answer}+msg${n + 1}`}
+                key={store.fieldKey(n)}
                 label={`答案${n + 1}`}
                 hint="请输入答案"
                 content={row.answer}
@@ -172,7 +179,16 @@ export default function UserProtectionPage() {
               <div style={{ display: 'flex', minHeight: 20 }}>
                 <div style={{ flex: 8 }} />
                 {showsErrorLine(row, emptyMark, wrongIds) && (
-                  <div role="alert" style={{ flex: 30, color: argb(0xfffd504d), fontSize: 12, marginTop: 4 }}>
+                  <div
+                    role="alert"
+                    style={{
+                      flex: 30,
+                      color: argb(0xfffd504d),
+                      fontSize: 12,
+                      lineHeight: '16px',
+                      marginTop: 4,
+                    }}
+                  >
                     {questionMsg(args.mode, row.answer)}
                   </div>
                 )}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { argb } from '@/widget/colors';
 import { EyeIcon } from '@/pages/password/account_widgets';
-import { filterAnswer, MAX_INPUT } from '@/pages/mine/ostra/ostra_logic';
+import { answerLength, filterAnswer, MAX_INPUT } from '@/pages/mine/ostra/ostra_logic';
 
 export interface UserProfileInputWidgetProps {
   callback: (text: string) => void;
@@ -51,7 +51,7 @@ export function UserProfileInputWidget({
           autoComplete="off"
           value={text}
           onChange={(e) => {
-            const next = filterAnswer(e.target.value);
+            const next = filterAnswer(e.target.value, text);
             setText(next);
             callback(next);
           }}
@@ -78,7 +78,7 @@ export function UserProfileInputWidget({
           </button>
         )}
         <span style={{ fontSize: 12, color: argb(0xffaaaaaa), whiteSpace: 'nowrap' }}>
-          {text.length}/{MAX_INPUT}
+          {answerLength(text)}/{MAX_INPUT}
         </span>
       </div>
     </div>
