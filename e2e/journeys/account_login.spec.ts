@@ -21,6 +21,35 @@ async function slide(page: Page) {
 }
 
 test.describe('password login', () => {
+  test('a login tried without the agreement shakes its row and sends nothing', async ({
+    page,
+    openApp,
+    sent,
+  }) => {
+    await chooseProject(page, openApp, 'Tovan县学生评价');
+    await expectTopRoute(page, '/login_page');
+    await page.getByPlaceholder('请输入用户名').fill('t_tovan_cz');
+    await page.getByPlaceholder('请输入密码').fill('Demo@2025');
+    await slide(page);
+    // Every displacement the row takes while it shakes.
+    await page.evaluate(() => {
+      const tick = [...document.querySelectorAll('[role="checkbox"]')].find((e) =>
+        e.textContent?.includes('已阅读并同意'),
+      )!;
+      const row = tick.closest('[style*="translateX"]') as HTMLElement;
+      const seen: string[] = [];
+      (window as unknown as { shakes: string[] }).shakes = seen;
+      new MutationObserver(() => seen.push(row.style.transform)).observe(row, { attributes: true });
+    });
+    await page.getByRole('button', { name: '登录' }).click({ force: true });
+    await expect(page.getByText('勾选同意后再进行登录')).toBeVisible();
+    await page.waitForTimeout(400);
+    const shakes = await page.evaluate(() => (window as unknown as { shakes: string[] }).shakes);
+    expect(shakes.some((t) => t !== 'translateX(0px)')).toBe(true);
+    expect(shakes.at(-1)).toBe('translateX(0px)');
+    expect(sent('/auth/login')).toHaveLength(0);
+  });
+
   test('picture edition, with the primary directory down: exact form, code:password', async ({
     page,
     openApp,
