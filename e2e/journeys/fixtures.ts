@@ -5,6 +5,8 @@ import { resolve } from 'node:path';
 // eslint-disable-next-line no-restricted-imports
 import { startFixtureServer, type FixtureServer, type LoggedRequest } from '../fixture-server/server';
 // eslint-disable-next-line no-restricted-imports
+import { accountState } from '../fixture-server/routes/account_state';
+// eslint-disable-next-line no-restricted-imports
 import { resetShellState, shellState, type ShellState } from '../fixture-server/routes/shell_notices';
 import type { PrefValue } from '@/platform/preferences';
 
@@ -18,6 +20,8 @@ export interface Teacher {
 }
 
 export interface ShellFixtures {
+  /** After every journey: no password or token in the log, the address or history.state. */
+  noSecretsLeft: void;
   server: FixtureServer;
   shell: ShellState;
   /** Opens the app with these preferences stored, as a run before this one would have left them. */
@@ -91,6 +95,26 @@ export const test = base.extend<ShellFixtures, { workerServer: FixtureServer }>(
       };
     });
   },
+  noSecretsLeft: [
+    async ({ page, server }, provide) => {
+      const log: string[] = [];
+      page.on('console', (m) => log.push(m.text()));
+      await provide();
+      const secrets = [
+        ...server.store.users.map((u) => u.password),
+        ...server.store.tokens.keys(),
+        ...accountState(server.store).serviceTokens.keys(),
+      ].filter((x) => x.length >= 6);
+      const address = page.isClosed()
+        ? ''
+        : await page.evaluate(() => location.href + JSON.stringify(history.state)).catch(() => '');
+      for (const secret of secrets) {
+        expect(log.join('\n'), 'the log').not.toContain(secret);
+        expect(address, 'the address or history.state').not.toContain(secret);
+      }
+    },
+    { auto: true },
+  ],
   sent: async ({ server }, provide) => {
     await provide((routePath) => server.requests.filter((r) => r.routePath === routePath));
   },
