@@ -17,6 +17,8 @@ test.describe('the back key', () => {
   }) => {
     await openApp({ treeCode: 'brevik-cz', baseUrl: server.projectUrl('brevik-cz'), first_use: false });
     await expectTopRoute(page, '/login_page');
+    // Chromium lets Back skip history entries of a page nobody has touched yet; a teacher has.
+    await page.mouse.click(195, 800);
     await page.goBack();
     await expect(page.getByTestId('toast')).toHaveText('再按一次返回将退出');
     await page.waitForTimeout(900);

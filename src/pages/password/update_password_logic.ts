@@ -1,4 +1,5 @@
 import { passesRule, ruleTip, type LoadedRule } from '@/pages/password/password_rule';
+import { encryptAll } from '@/pages/password/rsa_fields';
 
 export const DEFAULT_PWD_TIP = '为了账号使用安全，请您修改密码';
 /** Shown when the project's rule has no words of its own. */
@@ -64,4 +65,17 @@ export function updatePasswordPlain(
   if (!ostra) return { newPassword: n, oldPassword: o };
   const id = String(i.args.userId ?? '');
   return { newPassword: `${id}:${n}`, oldPassword: `${id}:${o}` };
+}
+
+/** The change request's form, `newPassword` then `oldPassword`; Ostra encrypts both. null: nothing to send. */
+export function updatePasswordForm(i: UpdatePasswordInput, ostra: boolean): Map<string, string> | null {
+  const plain = updatePasswordPlain(i, ostra);
+  const sent = ostra
+    ? encryptAll([plain.newPassword, plain.oldPassword])
+    : [plain.newPassword, plain.oldPassword];
+  if (!sent) return null;
+  return new Map([
+    ['newPassword', sent[0]],
+    ['oldPassword', sent[1]],
+  ]);
 }

@@ -9,7 +9,6 @@ import { FastButton } from '@/widget/fast_button';
 import { argb } from '@/widget/colors';
 import { AccountApi } from '@/pages/login/account_api';
 import { blueButton, Divider, PasswordField } from '@/pages/password/account_widgets';
-import { encryptAll } from '@/pages/password/rsa_fields';
 import { usePasswordRule } from '@/pages/password/use_password_rule';
 import {
   canTapUpdate,
@@ -17,7 +16,7 @@ import {
   isForcedMode,
   readUpdatePasswordArgs,
   updatePasswordInputError,
-  updatePasswordPlain,
+  updatePasswordForm,
   updatePasswordRuleError,
   type UpdatePasswordInput,
 } from '@/pages/password/update_password_logic';
@@ -44,19 +43,11 @@ export default function UpdatePasswordPageWidget() {
     if (!loaded) return;
     const ruleError = updatePasswordRuleError(input, loaded);
     if (ruleError) return showToast(ruleError);
-    const plain = updatePasswordPlain(input, isOstraEdition());
-    const sent = isOstraEdition()
-      ? encryptAll([plain.newPassword, plain.oldPassword])
-      : [plain.newPassword, plain.oldPassword];
+    const sent = updatePasswordForm(input, isOstraEdition());
     if (!sent || busy.current) return;
     busy.current = true;
     try {
-      await AccountApi.changePassword(
-        new Map([
-          ['newPassword', sent[0]],
-          ['oldPassword', sent[1]],
-        ]),
-      );
+      await AccountApi.changePassword(sent);
       showToast('操作成功');
       page.startPageNotBack(RouteNames.loginPage);
     } catch {

@@ -3,6 +3,7 @@ import type { PasswordQuestionCheck } from '@/entity/password_question_check';
 import type { Int64 } from '@/generated/json/base/json_value';
 import { stringifyJson } from '@/generated/json/base/json_writer';
 import { passesRule, ruleTip, type LoadedRule } from '@/pages/password/password_rule';
+import { encryptAll } from '@/pages/password/rsa_fields';
 
 export const MAX_INPUT = 18;
 
@@ -132,6 +133,10 @@ export function ostraSetPasswordError(pwd: string, confirm: string, rule: Loaded
   if (pwd !== confirm) return '两次密码输入不一致请重新输入';
   return passesRule(rule, pwd.trim()) ? null : ruleTip(rule, OSTRA_RULE_FALLBACK);
 }
+
+/** The reset's `newPassword` and `confirmPassword`: each the check code, ":" and the trimmed text, encrypted. */
+export const ostraResetSent = (code: string, pwd: string, confirm: string): string[] | null =>
+  encryptAll([`${code}:${pwd.trim()}`, `${code}:${confirm.trim()}`]);
 
 /** The rows of the security-question page, changed in place while the teacher types (no redraw). */
 export class AnswerRows {

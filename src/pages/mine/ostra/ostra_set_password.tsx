@@ -4,15 +4,14 @@ import { useBaseState } from '@/base/base_state';
 import { useEntry } from '@/navigator/stack_navigator';
 import { RouteNames } from '@/route/route_names';
 import { showToast } from '@/platform/toast';
-import { FastButton } from '@/widget/fast_button';
+import { BackNextButtons } from '@/pages/mine/ostra/item/back_next_buttons';
 import { LoadingWidget } from '@/widget/loading_widget';
 import { TitleWidget } from '@/widget/title_widget';
 import { argb } from '@/widget/colors';
 import { AccountApi } from '@/pages/login/account_api';
 import { PasswordField } from '@/pages/password/account_widgets';
-import { encryptAll } from '@/pages/password/rsa_fields';
 import { RuleHolder, ruleTip } from '@/pages/password/password_rule';
-import { OSTRA_RULE_FALLBACK, ostraSetPasswordError } from '@/pages/mine/ostra/ostra_logic';
+import { OSTRA_RULE_FALLBACK, ostraResetSent, ostraSetPasswordError } from '@/pages/mine/ostra/ostra_logic';
 
 function Row({
   label,
@@ -68,7 +67,7 @@ export default function OstraSetPasswordPage() {
     if (!rule) return;
     const error = ostraSetPasswordError(pwd, confirm, rule);
     if (error) return showToast(error);
-    const sent = encryptAll([`${code}:${pwd.trim()}`, `${code}:${confirm.trim()}`]);
+    const sent = ostraResetSent(code, pwd, confirm);
     if (!sent || busy.current) return;
     busy.current = true;
     try {
@@ -96,24 +95,10 @@ export default function OstraSetPasswordPage() {
             <Row label="确认密码" hint="请再次输入新密码" value={confirm} onChange={setConfirm} />
             <div style={{ fontSize: 12, color: argb(0x66000000), padding: '8px 16px' }}>{tip}</div>
             <div style={{ display: 'flex', justifyContent: 'center', gap: 20, marginTop: 80 }}>
-              <FastButton
-                text="上一步"
-                width={140}
-                height={38}
-                radius={19}
-                textColor={0xff2a8eff}
-                backgroundColor={0x3f2a8eff}
-                pressedBackgroundColor={0x662a8eff}
-                onTap={() => base.finish()}
-              />
-              <FastButton
-                text="确定"
-                width={140}
-                height={38}
-                radius={19}
-                textColor={0xffffffff}
-                backgroundColor={0xff2a8eff}
-                onTap={() => void updatePassWord()}
+              <BackNextButtons
+                nextText="确定"
+                onBack={() => base.finish()}
+                onNext={() => void updatePassWord()}
               />
             </div>
           </>

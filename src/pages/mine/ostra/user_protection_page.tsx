@@ -9,6 +9,7 @@ import { RouteNames } from '@/route/route_names';
 import { showToast } from '@/platform/toast';
 import { SPUtils } from '@/utils/sp_utils';
 import { FastButton } from '@/widget/fast_button';
+import { BackNextButtons } from '@/pages/mine/ostra/item/back_next_buttons';
 import { TitleWidget } from '@/widget/title_widget';
 import { argb } from '@/widget/colors';
 import { AccountApi } from '@/pages/login/account_api';
@@ -209,25 +210,7 @@ export default function UserProtectionPage() {
             />
           ) : (
             <>
-              <FastButton
-                text="上一步"
-                width={140}
-                height={38}
-                radius={19}
-                textColor={0xff2a8eff}
-                backgroundColor={0x3f2a8eff}
-                pressedBackgroundColor={0x662a8eff}
-                onTap={() => base.finish()}
-              />
-              <FastButton
-                text="下一步"
-                width={140}
-                height={38}
-                radius={19}
-                textColor={0xffffffff}
-                backgroundColor={0xff2a8eff}
-                onTap={() => void check()}
-              />
+              <BackNextButtons nextText="下一步" onBack={() => base.finish()} onNext={() => void check()} />
             </>
           )}
         </div>

@@ -10,7 +10,6 @@ import { FastButton } from '@/widget/fast_button';
 import { argb } from '@/widget/colors';
 import { AccountApi } from '@/pages/login/account_api';
 import { Divider, PasswordField } from '@/pages/password/account_widgets';
-import { encryptAll } from '@/pages/password/rsa_fields';
 import { usePasswordRule } from '@/pages/password/use_password_rule';
 import { AccountField } from '@/pages/username/update/account_field';
 import { changeAccountNumber } from '@/pages/username/update/update_username_page';
@@ -18,6 +17,7 @@ import {
   ACCOUNT_TIP,
   stepMarkers,
   wizardPasswordError,
+  wizardPasswordSent,
   WIZARD_RULE_FALLBACK,
   type WizardStep,
 } from '@/pages/username/update/username_logic';
@@ -45,10 +45,9 @@ export default function FirstUpdateUsernamePage() {
     if (!rule) return;
     const error = wizardPasswordError(pwd, pwdAgain, rule);
     if (error) return showToast(error);
-    const trimmed = pwd.trim();
-    const sent = isOstraEdition() ? encryptAll([`${String(userId ?? '')}:${trimmed}`]) : [trimmed];
-    if (!sent) return;
-    await AccountApi.changePassword(new Map([['newPassword', sent[0]]]));
+    const sent = wizardPasswordSent(pwd, userId, isOstraEdition());
+    if (sent === null) return;
+    await AccountApi.changePassword(new Map([['newPassword', sent]]));
     setUsername(account);
     setStep(3);
   };

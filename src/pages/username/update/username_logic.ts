@@ -1,4 +1,5 @@
 import { passesRule, ruleTip, type LoadedRule } from '@/pages/password/password_rule';
+import { encryptAll } from '@/pages/password/rsa_fields';
 
 /** Typing: only ASCII letters and digits get into an account field. */
 export const ACCOUNT_TYPING = /^[a-zA-Z0-9]+$/;
@@ -23,6 +24,13 @@ export function wizardPasswordError(pwd: string, confirm: string, rule: LoadedRu
   if (confirm === '') return '请再次输入新密码';
   if (pwd !== confirm) return '两次密码输入不一致请重新输入';
   return passesRule(rule, confirm.trim()) ? null : ruleTip(rule, WIZARD_RULE_FALLBACK);
+}
+
+/** The wizard's `newPassword`: trimmed; Ostra encrypts the user id, ":" and it. null: nothing to send. */
+export function wizardPasswordSent(pwd: string, userId: unknown, ostra: boolean): string | null {
+  const trimmed = pwd.trim();
+  if (!ostra) return trimmed;
+  return encryptAll([`${String(userId ?? '')}:${trimmed}`])?.[0] ?? null;
 }
 
 export type WizardStep = 1 | 2 | 3;
