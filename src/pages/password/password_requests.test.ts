@@ -78,8 +78,8 @@ describe('password change form', () => {
     const entries = [...form!.entries()];
     expect(entries.map(([k]) => k)).toEqual(sent.map(([k]) => k));
     expect(entries.map(([, v]) => (ostra ? open(v) : v))).toEqual(sent.map(([, v]) => v));
-    // The encrypted texts never carry the plain password.
-    if (ostra) expect(entries.every(([, v]) => !v.includes('N1'))).toBe(true);
+    // Ostra sends each field as one RSA block, never as the typed text.
+    if (ostra) expect(entries.every(([, v]) => forge.util.decode64(v).length === 128)).toBe(true);
   });
 
   it('sends nothing when a field is too long for the key, and says why', () => {
