@@ -14,11 +14,12 @@ test.describe('the back key', () => {
     page,
     openApp,
     server,
+    sent,
   }) => {
     await openApp({ treeCode: 'brevik-cz', baseUrl: server.projectUrl('brevik-cz'), first_use: false });
     await expectTopRoute(page, '/login_page');
-    // Chromium lets Back skip history entries of a page nobody has touched yet; a teacher has.
-    await page.mouse.click(195, 800);
+    // The login page has settled (its page base has run its checks) before the teacher presses Back.
+    await expect.poll(() => sent('/client/version/getListOneByVersionAndType').length).toBe(1);
     await page.goBack();
     await expect(page.getByTestId('toast')).toHaveText('再按一次返回将退出');
     await page.waitForTimeout(900);
