@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 // eslint-disable-next-line no-restricted-imports
 import { accountState } from '../fixture-server/routes/account_state';
-import { expect, expectTopRoute, test, type ShellFixtures } from './fixtures';
+import { expect, expectTopRoute, openLoggedInAt, test, type ShellFixtures } from './fixtures';
 
 type OpenApp = ShellFixtures['openApp'];
 
@@ -176,10 +176,7 @@ test('a plain password change outside Ostra: the rule on the trimmed text, then 
   sent,
 }) => {
   const teacher = server.store.users.find((u) => u.project === 'tovan-cz')!;
-  await openApp(loggedIn('tovan-cz'));
-  await expectTopRoute(page, '/tab_navigator_page');
-  await page.evaluate(() => window.__quentaE2E!.push('/update_password'));
-  await expectTopRoute(page, '/update_password');
+  await openLoggedInAt(page, openApp(loggedIn('tovan-cz')), '/update_password');
   await expect(page.getByText('密码长度8-18位，须包含字母和数字')).toBeVisible();
   await page.getByLabel('旧密码').fill('Demo@2025');
   await page.getByLabel('新密码').fill(' onlyletters ');
@@ -213,10 +210,7 @@ test.describe('new password after the messaging code', () => {
       body: '{"code":"500","message":"规则服务维护中","success":false,"data":null}',
     });
     // A signed-in start only to have the project's address; the page itself needs no login.
-    await openApp(loggedIn('brevik-cz'));
-    await expectTopRoute(page, '/tab_navigator_page');
-    await page.evaluate(() => window.__quentaE2E!.push('/set_password'));
-    await expectTopRoute(page, '/set_password');
+    await openLoggedInAt(page, openApp(loggedIn('brevik-cz')), '/set_password');
     await expect(page.getByText('规则服务维护中')).toBeVisible();
     await expect(page.getByText('8-16位包含大写字母、小写字母和数字')).toBeVisible();
     await page.getByLabel('密码', { exact: true }).fill('Better2026');
@@ -238,10 +232,7 @@ test.describe('new password after the messaging code', () => {
       body: '{"code":"200","message":"操作成功","success":true,"data":{"msg":"","regex":"^.{8,}$"}}',
     });
     // A signed-in start only to have the project's address; the page itself needs no login.
-    await openApp(loggedIn('brevik-cz'));
-    await expectTopRoute(page, '/tab_navigator_page');
-    await page.evaluate(() => window.__quentaE2E!.push('/set_password'));
-    await expectTopRoute(page, '/set_password');
+    await openLoggedInAt(page, openApp(loggedIn('brevik-cz')), '/set_password');
     await expect
       .poll(() => server.requests.filter((r) => r.routePath === '/auth/getPasswordRule').length)
       .toBe(1);

@@ -1,4 +1,4 @@
-import { expect, expectTopRoute, test } from './fixtures';
+import { expect, expectTopRoute, openLoggedInAt, test } from './fixtures';
 
 test('security questions, set mode: stored answers masked, a changed question empties its answer', async ({
   page,
@@ -7,10 +7,7 @@ test('security questions, set mode: stored answers masked, a changed question em
   server,
   sent,
 }) => {
-  await openApp(loggedIn('ostra-gz'));
-  await expectTopRoute(page, '/tab_navigator_page');
-  await page.evaluate(() => window.__quentaE2E!.push('/user_protection_page'));
-  await expectTopRoute(page, '/user_protection_page');
+  await openLoggedInAt(page, openApp(loggedIn('ostra-gz')), '/user_protection_page');
   await expect(page.getByRole('button', { name: '问题2' })).toHaveText(/您的出生地是？/);
   await expect(page.getByLabel('答案2')).toHaveValue('广州');
   await expect(page.getByLabel('答案2')).toHaveAttribute('type', 'password');
@@ -43,10 +40,7 @@ test('account number: only letters and digits, the rules in order, then stored',
   server,
   sent,
 }) => {
-  await openApp(loggedIn('brevik-cz'));
-  await expectTopRoute(page, '/tab_navigator_page');
-  await page.evaluate(() => window.__quentaE2E!.push('/update_username'));
-  await expectTopRoute(page, '/update_username');
+  await openLoggedInAt(page, openApp(loggedIn('brevik-cz')), '/update_username');
   const first = page.getByLabel('新账号', { exact: true });
   const again = page.getByLabel('确认新账号');
   await first.pressSequentially('ab-c 1张');
@@ -78,10 +72,7 @@ test('security questions, set mode: a failed answer load still lets every questi
     status: 500,
     body: '{"success":false,"message":"服务繁忙"}',
   });
-  await openApp(loggedIn('ostra-gz'));
-  await expectTopRoute(page, '/tab_navigator_page');
-  await page.evaluate(() => window.__quentaE2E!.push('/user_protection_page'));
-  await expectTopRoute(page, '/user_protection_page');
+  await openLoggedInAt(page, openApp(loggedIn('ostra-gz')), '/user_protection_page');
   await expect(page.getByText('服务繁忙')).toBeVisible();
   for (const n of [1, 2, 3]) {
     await expect(page.getByRole('button', { name: `问题${n}` })).toHaveText(/请选择问题/);

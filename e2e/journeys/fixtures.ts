@@ -168,6 +168,14 @@ export async function pushRoute(page: Page, name: string): Promise<void> {
   await page.evaluate((n) => window.__quentaE2E!.push(n), name);
 }
 
+/** Starts logged in to an edition (the tab shell), then opens a page that no built screen opens yet. */
+export async function openLoggedInAt(page: Page, open: Promise<void>, route: string): Promise<void> {
+  await open;
+  await expectTopRoute(page, '/tab_navigator_page');
+  await pushRoute(page, route);
+  await expectTopRoute(page, route);
+}
+
 /** A stored preference as the web build keeps it ("s:text", "b:1", "i:42"), or null. */
 export function storedPref(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem('quenta.pref.' + k), key);
