@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { RouteArgs } from '@/navigator/app_navigator';
 import { useEntry } from '@/navigator/stack_navigator';
 import { SPUtils } from '@/utils/sp_utils';
@@ -13,6 +13,7 @@ import {
 } from '@/base/foreground_checks';
 import { listenToLinks } from '@/base/link_events';
 import { addLifecycleObserver } from '@/monitor/app_monitor';
+import { closeKeyboard } from '@/base/keyboard';
 import { showLoadingDialog } from '@/widget/dialog/loading_dialog';
 import type { DialogHandle } from '@/widget/dialog/dialog_host';
 
@@ -35,15 +36,6 @@ export interface BasePageState extends BaseState {
   hideDialog(): void;
   closeKeyboard(): void;
   isCurrentPageOnTop(): boolean;
-}
-
-export function closeKeyboard(): void {
-  try {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && active !== document.body) active.blur();
-  } catch {
-    // Nothing to hide.
-  }
 }
 
 /**
@@ -129,23 +121,5 @@ export function useBasePageState(options: BasePageOptions = {}): BasePageState {
   };
 }
 
-function isEditable(target: EventTarget | null): boolean {
-  return (
-    target instanceof HTMLElement &&
-    (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName))
-  );
-}
-
-/** The page's frame: a tap on any free area hides the soft keyboard. */
-export function PageFrame({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-      onClick={(e) => {
-        if (!isEditable(e.target)) closeKeyboard();
-      }}
-    >
-      {children}
-    </div>
-  );
-}
+export { PageFrame } from '@/base/page_frame';
+export { closeKeyboard } from '@/base/keyboard';

@@ -171,6 +171,8 @@ function Page({ fetchPage }: { fetchPage: (page: number | undefined) => Promise<
           haveMore={p.haveMore}
           loadingMore={p.loadingMore}
           refresh={p.refresh}
+          moreError={p.moreError}
+          retryMore={() => void p.loadingMore()}
           tapRefresh={p.refresh}
           itemBuilder={(t) => t}
         />
@@ -212,17 +214,23 @@ describe('paging through SuperListView', () => {
     expect(screen.getAllByTestId('list-row').map((r) => r.textContent)).toEqual(['新的']);
   });
 
-  it('a failure shows the error placeholder, keeps the records, and a tap retries from the first page', async () => {
+  it('a failed further page keeps the records; its foot retries that page, and a failed first page shows the error placeholder', async () => {
     const s = pendingServer();
     await show(<Page fetchPage={s.fetchPage} />);
     await act(async () => s.calls[0].resolve(names(10)));
     atEnd();
     await act(async () => s.calls[1].reject(new Error('offline')));
-    expect(screen.getByTestId('list-error')).toBeInTheDocument();
+    expect(screen.getAllByTestId('list-row')).toHaveLength(10);
 
+    fireEvent.click(screen.getByTestId('list-footer-retry'));
+    expect(s.calls[2].page).toBe(2);
+    await act(async () => s.calls[2].resolve(names(2, 10)));
+    expect(screen.getAllByTestId('list-row')).toHaveLength(12);
+
+    fireEvent.click(screen.getByText('filter'));
+    await act(async () => s.calls[3].reject(new Error('offline')));
+    expect(screen.getByTestId('list-error')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('list-error'));
-    expect(s.calls[2].page).toBeUndefined();
-    await act(async () => s.calls[2].resolve(names(2)));
-    expect(screen.getAllByTestId('list-row')).toHaveLength(2);
+    expect(s.calls[4].page).toBeUndefined();
   });
 });

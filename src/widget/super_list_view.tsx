@@ -30,6 +30,9 @@ export interface SuperListViewProps<T> {
   showHaveMore?: boolean;
   showLine?: boolean;
   tapRefresh?: () => void;
+  /** A further page failed: the foot of the list offers to ask for it again. */
+  moreError?: boolean;
+  retryMore?: () => void;
   /** Row key; the index when none is given. */
   itemKey?: (item: T, index: number) => string | number;
   style?: CSSProperties;
@@ -50,7 +53,21 @@ const centred: CSSProperties = {
   width: '100%',
 };
 
-function Footer({ haveMore }: { haveMore: boolean }) {
+export const MORE_FAILED_TEXT = '加载失败，点击重试';
+
+function Footer({ haveMore, failed, onRetry }: { haveMore: boolean; failed: boolean; onRetry?: () => void }) {
+  if (failed) {
+    return (
+      <div
+        role="button"
+        style={{ ...centred, padding: 20, boxSizing: 'border-box', fontSize: 12, color: grey }}
+        data-testid="list-footer-retry"
+        onClick={() => onRetry?.()}
+      >
+        {MORE_FAILED_TEXT}
+      </div>
+    );
+  }
   return (
     <div
       style={{ ...centred, flexDirection: 'row', padding: 20, boxSizing: 'border-box' }}
@@ -69,7 +86,8 @@ function Footer({ haveMore }: { haveMore: boolean }) {
   );
 }
 
-function Placeholder({
+/** The placeholder of an empty, failed or first-loading view; a tap retries. */
+export function Placeholder({
   viewState,
   title,
   onTap,
@@ -125,6 +143,8 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
     tapRefresh,
     itemKey,
     style,
+    moreError = false,
+    retryMore,
   } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
   // Set when the next page was asked for; the page's next rebuild (new props) clears it.
@@ -191,7 +211,8 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
         <Placeholder key="placeholder" viewState={viewState} title={placeHolderTitle} onTap={tapRefresh} />
       );
     }
-    if (row === FOOTER_ROW) return <Footer key="footer" haveMore={haveMore} />;
+    if (row === FOOTER_ROW)
+      return <Footer key="footer" haveMore={haveMore} failed={moreError} onRetry={retryMore} />;
     const item = list[row];
     const bordered = showLine && row !== n - 1;
     return (

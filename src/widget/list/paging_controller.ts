@@ -4,6 +4,8 @@ export interface PagingState<T> {
   readonly list: readonly T[];
   readonly viewState: SuperListViewState;
   readonly haveMore: boolean;
+  /** A further page failed: the rows stay and the list's foot offers to ask for it again. */
+  readonly moreError: boolean;
 }
 
 export interface PagingOptions<T, K> {
@@ -42,7 +44,12 @@ function isAbort(e: unknown): boolean {
  * answers are then dropped.
  */
 export class PagingController<T, K> {
-  private state: PagingState<T> = { list: [], viewState: 'first_loading', haveMore: false };
+  private state: PagingState<T> = {
+    list: [],
+    viewState: 'first_loading',
+    haveMore: false,
+    moreError: false,
+  };
   private readonly listeners = new Set<() => void>();
   private key: K | undefined = undefined;
   private generation = 0;
@@ -73,11 +80,20 @@ export class PagingController<T, K> {
     return `${this.generation}:${key === undefined ? '' : String(key)}`;
   }
 
-  /** Loads the page after the last one received (the first page when none came yet). */
-  loadingMore = (): Promise<void> => this.load(this.key);
+  /**
+   * Loads the page after the last one received (the first page when none came yet). After a failed
+   * further page it asks for that same page again.
+   */
+  loadingMore = (): Promise<boolean> => this.load(this.key);
 
-  /** Drops what is under way and loads the first page again. */
-  refresh = (): Promise<void> => {
+  /** Changes rows in place (a praise, a comment); every request under way still counts. */
+  update = (change: (list: readonly T[]) => readonly T[]): void => {
+    const list = change(this.state.list);
+    if (list !== this.state.list) this.set({ list });
+  };
+
+  /** Drops what is under way and loads the first page again; resolves false when it failed. */
+  refresh = (): Promise<boolean> => {
     this.supersede();
     this.key = undefined;
     return this.load(undefined);
@@ -96,24 +112,30 @@ export class PagingController<T, K> {
     this.appended.clear();
   }
 
-  private async load(key: K | undefined): Promise<void> {
+  /** Resolves whether the page came (true also for a request that was already under way). */
+  private async load(key: K | undefined): Promise<boolean> {
     const slot = this.slot(key);
-    if (this.inFlight.has(slot) || this.appended.has(slot)) return;
+    if (this.inFlight.has(slot) || this.appended.has(slot)) return true;
     this.inFlight.add(slot);
     const generation = this.generation;
     const abort = new AbortController();
     this.controllers.add(abort);
     const { fetchPage, nextKey, pageSize = 10, isFull = (r, n) => r.length === n } = this.options;
+    if (this.state.moreError) this.set({ moreError: false });
     try {
       const received = await fetchPage(key, abort.signal);
-      if (generation !== this.generation) return;
+      if (generation !== this.generation) return true;
       this.appended.add(slot);
       const list = key === undefined ? [...received] : [...this.state.list, ...received];
       this.key = nextKey(list, received, key);
-      this.set({ list, viewState: 'content', haveMore: isFull(received, pageSize) });
+      this.set({ list, viewState: 'content', haveMore: isFull(received, pageSize), moreError: false });
+      return true;
     } catch (e) {
-      if (generation !== this.generation || isAbort(e)) return;
-      this.set({ viewState: 'error' });
+      if (generation !== this.generation || isAbort(e)) return true;
+      // A further page that fails keeps what the teacher already sees.
+      if (key !== undefined && this.state.list.length > 0) this.set({ moreError: true });
+      else this.set({ viewState: 'error' });
+      return false;
     } finally {
       this.controllers.delete(abort);
       if (generation === this.generation) this.inFlight.delete(slot);

@@ -1,0 +1,57 @@
+import type { CSSProperties } from 'react';
+import { argb } from '@/widget/colors';
+
+/**
+ * The app's named colours and text styles. Pages take every colour from here, so a design change
+ * is one edit and no screen drifts from the others.
+ */
+export const colors = {
+  white: '#fff',
+  black: '#000',
+  transparent: 'transparent',
+  /** The app's blue: buttons, links, selected tabs. */
+  primary: argb(0xff2a8eff),
+  primaryDark: argb(0xff2a60ff),
+  primaryLight: argb(0xff4ea1ff),
+  primaryPale: argb(0xffeaf4ff),
+  primaryHalf: argb(0x802a8eff),
+  /** The title bar's gradient. */
+  titleGradient: `linear-gradient(90deg, ${argb(0xff2a8eff)}, ${argb(0xff2a60ff)})`,
+  text: argb(0xff333333),
+  textStrong: '#000',
+  textSecondary: argb(0xff666666),
+  textMuted: argb(0xff999999),
+  textFaint: argb(0xffaaaaaa),
+  textHint: argb(0xffbbbbbb),
+  placeholder: argb(0xff888888),
+  divider: argb(0xfff2f2f2),
+  border: argb(0xffe5e5e5),
+  borderLight: argb(0xffeeeeee),
+  background: argb(0xfff5f6f8),
+  backgroundGrey: argb(0xfff5f5f5),
+  danger: argb(0xfffd504d),
+  warning: argb(0xffff9800),
+  orange: argb(0xffff8a00),
+  success: argb(0xff52c41a),
+  mask: argb(0x99000000),
+  maskLight: argb(0x66000000),
+} as const;
+
+export type ColorName = keyof typeof colors;
+
+/** The text styles of the app. */
+export const textStyles = {
+  title: { fontSize: 16, fontWeight: 500, color: colors.text },
+  headline: { fontSize: 18, fontWeight: 600, color: colors.textStrong },
+  body: { fontSize: 14, color: colors.text },
+  bodyStrong: { fontSize: 14, fontWeight: 600, color: colors.text },
+  secondary: { fontSize: 13, color: colors.textSecondary },
+  caption: { fontSize: 12, color: colors.textMuted },
+  link: { fontSize: 14, color: colors.primary },
+} as const satisfies Record<string, CSSProperties>;
+
+/** A thin line between rows. */
+export const dividerStyle: CSSProperties = { height: 1, background: colors.divider, flex: 'none' };
+
+/** A white card on the grey page background. */
+export const cardStyle: CSSProperties = { background: colors.white, borderRadius: 8 };
