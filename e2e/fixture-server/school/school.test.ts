@@ -239,3 +239,46 @@ describe('pictures', () => {
     expect(new Set(schoolImages().map((i) => i.etag)).size).toBe(schoolImages().length);
   });
 });
+
+describe('object storage', () => {
+  async function post(fields: Record<string, string>, headers: Record<string, string> = {}) {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    form.append(
+      'file',
+      new Blob([Buffer.from('picture-bytes')], { type: 'image/jpg' }),
+      fields.name ?? 'a.jpg',
+    );
+    return fetch(server.storage.url + '/', { method: 'POST', body: form, headers });
+  }
+
+  it('takes a post signed by the policy the project server hands out and serves the file back', async () => {
+    const { body } = await get('ostra-gz', '/common/file/gets');
+    const p = body.data;
+    expect(p.host).toBe(server.storage.url);
+    const key = p.dir + 'abc.jpg';
+    const good = {
+      Filename: key,
+      key,
+      policy: p.policy,
+      OSSAccessKeyId: p.accessid,
+      success_action_status: '200',
+      signature: p.signature,
+      name: 'abc.jpg',
+    };
+    expect((await post(good)).status).toBe(200);
+    const back = await fetch(`${server.storage.url}/${key}`);
+    expect(Buffer.from(await back.arrayBuffer()).toString()).toBe('picture-bytes');
+
+    const refused = [
+      [{ ...good, signature: 'x' + good.signature.slice(1) }, {}],
+      [{ ...good, key: 'elsewhere/abc.jpg', Filename: 'elsewhere/abc.jpg' }, {}],
+      [{ ...good, OSSAccessKeyId: 'someone' }, {}],
+      [good, { Authorization: 'Bearer tk_secret' }],
+    ] as const;
+    for (const [fields, headers] of refused) expect((await post(fields, headers)).status).toBe(403);
+    expect(server.storage.requests.filter((r) => r.refused).map((r) => r.refused)).toHaveLength(4);
+    server.store.reset();
+    expect(server.storage.files.size).toBe(0);
+  });
+});
