@@ -12,7 +12,6 @@ const config = {
     CapacitorHttp: { enabled: false },
     CapacitorCookies: { enabled: false },
     StatusBar: { overlaysWebView: true, style: 'DARK', backgroundColor: '#00000000' },
-    SplashScreen: { launchAutoHide: true },
   },
 } as const;
 

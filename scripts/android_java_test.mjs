@@ -27,8 +27,17 @@ const work = mkdtempSync(join(tmpdir(), 'request-core-'));
 const started = Date.now();
 const javac = spawnSync(
   'javac',
-  ['-encoding', 'UTF-8', '--release', '8', '-Xlint:-options', '-d', join(work, 'classes'),
-    ...javaFiles(join(CORE, 'src')), ...javaFiles(join(CORE, 'test'))],
+  [
+    '-encoding',
+    'UTF-8',
+    '--release',
+    '8',
+    '-Xlint:-options',
+    '-d',
+    join(work, 'classes'),
+    ...javaFiles(join(CORE, 'src')),
+    ...javaFiles(join(CORE, 'test')),
+  ],
   { stdio: 'inherit' },
 );
 if (javac.error || javac.status !== 0) {
@@ -74,13 +83,25 @@ await new Promise((r) => other.listen(0, '127.0.0.1', r));
 const otherUrl = `http://127.0.0.1:${other.address().port}`;
 
 const code = await new Promise((done) => {
-  const java = spawn('java', ['-cp', join(work, 'classes'), 'com.quenta.teacher.request.RequestCoreTest',
-    server.url, otherUrl, join(work, 'scratch')], { stdio: 'inherit' });
+  const java = spawn(
+    'java',
+    [
+      '-cp',
+      join(work, 'classes'),
+      'com.quenta.teacher.request.RequestCoreTest',
+      server.url,
+      otherUrl,
+      join(work, 'scratch'),
+    ],
+    { stdio: 'inherit' },
+  );
   java.on('error', (e) => (console.error(`java is missing: ${e.message}`), done(1)));
   java.on('exit', (c) => done(c ?? 1));
 });
 await server.close();
 await new Promise((r) => other.close(r));
 rmSync(work, { recursive: true, force: true });
-console.log(`native request core: ${code === 0 ? 'passed' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+console.log(
+  `native request core: ${code === 0 ? 'passed' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+);
 process.exit(code);
