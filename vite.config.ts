@@ -4,8 +4,8 @@ import { fileURLToPath } from 'node:url';
 
 // The settings read the VITE_ variables from the process; the build's .env files count as well.
 for (const [k, v] of Object.entries(loadEnv('production', process.cwd(), 'VITE_'))) process.env[k] ??= v;
-const { settings } = await import('./src/config/settings');
-const { contentSecurityPolicy } = await import('./src/config/content_security_policy');
+const { settings } = await import('./src/config/settings.ts');
+const { contentSecurityPolicy } = await import('./src/config/content_security_policy.ts');
 
 /** Writes the app's Content-Security-Policy into the built page (the dev server's page has inline helpers). */
 function contentSecurityPolicyPlugin(policy: string): Plugin {

@@ -77,15 +77,20 @@ export function settle(answer: HttpAnswer): HttpAnswer {
 }
 
 /**
- * The three timers of one request: connect runs until the answer begins, send until the body is
- * out, receive from the answer's start while its body keeps coming (each piece restarts it, so a
- * large download on a slow network is not cut off while data still flows).
+ * The three timers of one request: connect runs until the connection stands (or, where the
+ * transport cannot tell, until the answer begins), send until the body is out, receive from then
+ * on while the answer keeps coming (each piece restarts it, so a large download on a slow network
+ * is not cut off while data still flows). A server that took the connection and then says
+ * nothing is thus a receive time-out wherever the transport reports the connection.
  */
 export class PhaseTimers {
   private connect: TimerHandle | null = null;
   private send: TimerHandle | null = null;
   private receive: TimerHandle | null = null;
   private over = false;
+  private isConnected = false;
+  private bodyPending = false;
+  private isAnswered = false;
 
   constructor(
     private readonly t: HttpTimeouts,
@@ -94,19 +99,40 @@ export class PhaseTimers {
 
   start(hasBody: boolean): void {
     this.connect = this.arm(this.t.connectMs, 'connectionTimeout');
+    this.bodyPending = hasBody;
     if (hasBody) this.send = this.arm(this.t.sendMs, 'sendTimeout');
+  }
+
+  /** The connection stands: from here, waiting for the answer is the receive time-out. */
+  connected(): void {
+    if (this.over || this.isConnected) return;
+    this.isConnected = true;
+    clock().clearTimeout(this.connect);
+    this.connect = null;
+    if (!this.bodyPending) this.waitForAnswer();
   }
 
   sent(): void {
     clock().clearTimeout(this.send);
     this.send = null;
+    this.bodyPending = false;
+    if (this.isConnected) this.waitForAnswer();
   }
 
+  /** The answer began (status line and headers): the receive time-out counts from here. */
   answered(): void {
-    if (this.over || this.receive) return;
-    this.sent();
+    if (this.over || this.isAnswered) return;
+    this.isAnswered = true;
+    clock().clearTimeout(this.send);
+    this.send = null;
     clock().clearTimeout(this.connect);
     this.connect = null;
+    clock().clearTimeout(this.receive);
+    this.receive = this.arm(this.t.receiveMs, 'receiveTimeout');
+  }
+
+  private waitForAnswer(): void {
+    if (this.over || this.receive) return;
     this.receive = this.arm(this.t.receiveMs, 'receiveTimeout');
   }
 
