@@ -4,8 +4,8 @@ import { clock, type TimerHandle } from '@/platform/clock';
 
 /**
  * The HTTP transport under the app's one axios instance. In the browser it is XHR; on the phone it
- * is the native HTTP of Capacitor, because project servers send no CORS headers. The choice is
- * made once, on first use; tests install a Node transport over loopback.
+ * is our own native request plugin (project servers send no CORS headers), which hands back the
+ * body's bytes untouched. The choice is made once, on first use; tests install a Node transport.
  */
 
 /** How a request failed below the answer. `unknown` is anything the transport cannot name. */
@@ -216,7 +216,7 @@ let current: AxiosAdapter | null = null;
 export async function httpAdapter(): Promise<AxiosAdapter> {
   if (current) return current;
   const chosen = Capacitor.isNativePlatform()
-    ? (await import('@/platform/http_capacitor')).capacitorHttpAdapter
+    ? (await import('@/platform/http_native')).nativeHttpAdapter
     : (await import('@/platform/http_xhr')).xhrAdapter;
   current ??= chosen;
   return current;
