@@ -124,10 +124,10 @@ const userPath = '/school/user/getUserInfo';
 describe('GET and POST failures', () => {
   const rows: Row[] = [
     {
-      name: 'no answer in time: connect time-out',
+      name: 'connection taken, then no answer in time: receive time-out',
       fault: { delayMs: 2000 },
-      message: '链接超时!请检测网络是否正常',
-      toasts: ['链接超时!请检测网络是否正常'],
+      message: '接收超时!',
+      toasts: ['接收超时！'],
     },
     {
       name: 'answer begun, body late: receive time-out',
