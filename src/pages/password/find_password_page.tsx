@@ -9,7 +9,7 @@ import { imageAsset } from '@/widget/assets';
 import { FastButton } from '@/widget/fast_button';
 import { TitleWidget } from '@/widget/title_widget';
 import { argb } from '@/widget/colors';
-import { AccountApi } from '@/pages/login/account_api';
+import { AccountApi } from '@/api/account_api';
 import { blueButton, Divider, TextField } from '@/pages/password/account_widgets';
 import { encryptAll } from '@/pages/password/rsa_fields';
 import {

@@ -3,8 +3,6 @@ import { toLoginRoute } from '@/route/route_names';
 import { chooseProject } from '@/base/project_settings';
 import { SPUtils } from '@/utils/sp_utils';
 
-export const DIRECTORY_PATH = '/client/request/address/getListAll';
-
 /** Asks the primary directory host quietly, then the fallback host with the failure toast. */
 export async function loadDirectory(
   get: (host: string, showMsg: boolean) => Promise<OrgAddressData[]>,

@@ -9,7 +9,7 @@ import { showToast } from '@/platform/toast';
 import { SuperListView, SuperListViewState } from '@/widget/super_list_view';
 import { showYesMsgDialog } from '@/widget/dialog/yes_msg_dialog';
 import { argb } from '@/widget/colors';
-import { AccountApi } from '@/pages/login/account_api';
+import { AccountApi } from '@/api/account_api';
 import {
   INCOMPLETE_PROJECT,
   judgeProject,

@@ -8,7 +8,7 @@ import { showToast } from '@/platform/toast';
 import { imageAsset } from '@/widget/assets';
 import { FastButton } from '@/widget/fast_button';
 import { argb } from '@/widget/colors';
-import { AccountApi } from '@/pages/login/account_api';
+import { AccountApi } from '@/api/account_api';
 import { Divider, PasswordField } from '@/pages/password/account_widgets';
 import { usePasswordRule } from '@/pages/password/use_password_rule';
 import { AccountField } from '@/pages/username/update/account_field';
