@@ -120,7 +120,14 @@ export default function FindPasswordPageWidget() {
       >
         <RecoveryHelp />
         <div style={{ fontSize: 20, fontWeight: 700, margin: '30px 0 10px' }}>微信找回账号密码</div>
-        <TextField aria-label="手机号" placeholder="请输入手机号" value={phone} onChange={setPhone} />
+        <TextField
+          aria-label="手机号"
+          placeholder="请输入手机号"
+          type="tel"
+          inputMode="numeric"
+          value={phone}
+          onChange={setPhone}
+        />
         <Divider />
         <div
           role="button"
@@ -141,6 +148,7 @@ export default function FindPasswordPageWidget() {
           <TextField
             aria-label="验证码"
             placeholder="请输入6位微信验证码"
+            inputMode="numeric"
             maxLength={6}
             value={code}
             onChange={setCode}

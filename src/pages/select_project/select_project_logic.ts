@@ -46,6 +46,10 @@ export function storeChosenProject(p: OrgAddressData): void {
 
 export const loginRouteOfProject = (p: OrgAddressData): string => toLoginRoute(p.code);
 
+/** The page was opened by a login page's "切换项目", which lies below it. */
+export const opensOverLogin = (args: ReadonlyMap<string, unknown> | null | undefined): boolean =>
+  args?.get('canLogin') === true;
+
 export const EXIT_WINDOW_SELECT_MS = 2000;
 
 /** Back on the page: return to the login page below, or the back-twice exit. */

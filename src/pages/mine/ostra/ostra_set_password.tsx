@@ -63,9 +63,9 @@ export default function OstraSetPasswordPage() {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const quick = ostraSetPasswordError(pwd, confirm, { msg: null, pattern: null });
     if (quick) return showToast(quick);
+    // Without a rule the password goes unchecked: the server checks it.
     const rule = await holder.get();
-    if (!rule) return;
-    const error = ostraSetPasswordError(pwd, confirm, rule);
+    const error = rule && ostraSetPasswordError(pwd, confirm, rule);
     if (error) return showToast(error);
     const sent = ostraResetSent(code, pwd, confirm);
     if (!sent || busy.current) return;

@@ -41,9 +41,9 @@ export default function FirstUpdateUsernamePage() {
   const updatePassword = async () => {
     const quick = wizardPasswordError(pwd, pwdAgain, { msg: null, pattern: null });
     if (quick) return showToast(quick);
+    // Without a rule the password goes unchecked: the server checks it.
     const rule = await holder.get();
-    if (!rule) return;
-    const error = wizardPasswordError(pwd, pwdAgain, rule);
+    const error = rule && wizardPasswordError(pwd, pwdAgain, rule);
     if (error) return showToast(error);
     const sent = wizardPasswordSent(pwd, userId, isOstraEdition());
     if (sent === null) return;
