@@ -44,14 +44,18 @@ test('"切换项目" again and again keeps one project selection and one login p
 }) => {
   await openApp({ first_use: false });
   await expectTopRoute(page, '/select_project');
-  await page.getByText('Tarsel区学生成长记录').click();
-  for (const name of ['Brevik区综合评价', 'Norvale市教育评价', 'Tovan县学生评价']) {
-    await expectTopRoute(page, name.startsWith('Norvale') ? '/nw_login_page' : '/login_page');
+  await page.getByText('Brevik区综合评价').click();
+  await expectTopRoute(page, '/login_page');
+  for (const [name, route] of [
+    ['Norvale市教育评价', '/nw_login_page'],
+    ['Tovan县学生评价', '/login_page'],
+    ['Dunmere区素质评价', '/login_page'],
+  ]) {
     await page.getByText('切换项目').click();
     await expectTopRoute(page, '/select_project');
-    await page.getByText(name).click();
+    await page.getByText(name).last().click();
+    await expectTopRoute(page, route);
   }
-  await expectTopRoute(page, '/login_page');
-  await expect(page.getByText('Tovan县学生评价')).toBeVisible();
+  await expect(page.getByText('Dunmere区素质评价')).toBeVisible();
   expect(await pageCount(page)).toBeLessThanOrEqual(2);
 });

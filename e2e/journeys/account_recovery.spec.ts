@@ -73,7 +73,7 @@ test('recovery by messaging code: the 60 s countdown, then the new password', as
   // The phone and the code bring up the number keyboard.
   await expect(page.getByLabel('手机号')).toHaveAttribute('inputmode', 'numeric');
   await expect(page.getByLabel('手机号')).toHaveAttribute('type', 'tel');
-  await expect(page.getByLabel('验证码')).toHaveAttribute('inputmode', 'numeric');
+  await expect(page.getByPlaceholder('请输入6位微信验证码')).toHaveAttribute('inputmode', 'numeric');
 
   await page.getByText('获取验证码').click();
   await expect(page.getByText('请输入手机号').last()).toBeVisible();
