@@ -11,3 +11,8 @@ export function isOstraEdition(): boolean {
 export function setEditionFromTreeCode(treeCode: string | null | undefined): void {
   ostra = treeCode === OSTRA_TREE_CODE;
 }
+
+/** The key a class filter goes under: the encrypted id in the Ostra edition, the plain id elsewhere. */
+export function classKey(ostraEdition: boolean = isOstraEdition()): 'encryptClasssId' | 'classsId' {
+  return ostraEdition ? 'encryptClasssId' : 'classsId';
+}
