@@ -58,7 +58,8 @@ function FilterTag({ text, open, onTap }: { text: string; open: boolean; onTap: 
 export function HomePage() {
   const base = useBasePageState({ role: 'homeFeed' });
   const user = useUserInfoModel().userEntity;
-  const [filter, setFilter] = useState<FeedFilter>(NO_FILTER);
+  const [{ filter, filterRound }, setFilterState] = useState({ filter: NO_FILTER as FeedFilter, filterRound: 0 });
+  const setFilter = (next: FeedFilter) => setFilterState((s) => ({ filter: next, filterRound: s.filterRound + 1 }));
   const [dialog, setDialog] = useState<Dialog | null>(null);
   const [showBlack] = useState(() => SPUtils.getShowBlack() ?? false);
   const [recommendOpen, setRecommendOpen] = useState(false);
@@ -134,7 +135,9 @@ export function HomePage() {
           <FilterTag text={moduleTagText(filter)} open={dialog === 'module'} onTap={() => void openFilter('module')} />
         </div>
         <div style={dividerStyle} />
+        {/* A new filter starts the list at its top again. */}
         <PagedList
+          key={filterRound}
           list={list}
           style={{ flex: 1, minHeight: 0 }}
           renderItem={(record) => (
