@@ -177,3 +177,101 @@ test.describe('the class-circle feed', () => {
     await expectTopRoute(page, '/tab_navigator_page');
   });
 });
+
+test.describe('social actions and recommended records', () => {
+  test('praise, comment and delete on the feed; a praise answered after a refresh', async ({
+    page,
+    openApp,
+    loggedIn,
+    sent,
+    server,
+  }) => {
+    const s = server.store.school('tarsel-sd');
+    const me = s.teachers.find((t) => t.id === s.teacherId)!;
+    const first = feedRecords(s).find(
+      (r) => r.style !== 1 && (r.praiseNameList as string[]).length === 0 && (r.commentrecordList as []).length === 0,
+    )!;
+    await openApp(loggedIn('tarsel-sd', { msg_id: 'n-2025-09' }));
+    const card = page.locator(`[data-record-id="${first.id}"]`);
+    await expect(card).toBeVisible();
+
+    // Praise.
+    await card.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('menuitem', { name: '点赞' }).click();
+    await expect.poll(() => sent('/record/praise').length).toBe(1);
+    expect(sent('/record/praise')[0].body).toBe(`id=${first.id}`);
+    await expect(card.getByTestId('praise-row')).toContainText(me.name);
+
+    // Comment: an empty one is refused, a text is sent and shows on the card.
+    await card.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('menuitem', { name: '评论' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('请输入评论内容！')).toBeVisible();
+    await page.getByLabel('说点什么吧').fill('很棒');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => sent('/record/comment').length).toBe(1);
+    expect(sent('/record/comment')[0].body).toBe(`recordId=${first.id}&content=%E5%BE%88%E6%A3%92`);
+    const mine = card.getByTestId('comment-row').filter({ hasText: '很棒' });
+    await expect(mine).toBeVisible();
+    await page.screenshot({ path: 'test-results/shots/home-feed-social.png' });
+
+    // Delete it with a long press.
+    const commentId = (first.commentrecordList as { id: number }[]).at(-1)!.id;
+    const box = (await mine.boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await page.getByRole('menuitem', { name: '删除' }).click();
+    await expect.poll(() => sent('/record/deleteComment').length).toBe(1);
+    expect(sent('/record/deleteComment')[0].body).toBe(`conmentrecordId=${commentId}`);
+    await expect(mine).toHaveCount(0);
+
+    // A praise whose answer comes after the list was loaded again still lands on its record.
+    server.setFault('/record/praise', { delayMs: 1200, times: 1 });
+    await card.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('menuitem', { name: '取消' }).click();
+    await page.getByRole('button', { name: '模块' }).click();
+    await page.getByRole('dialog').getByRole('option', { name: '全部', exact: true }).click();
+    await expect.poll(() => sent('/record/school/circle/getListPage').length).toBe(2);
+    // A second tap while the first runs sends nothing.
+    await card.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('menuitem', { name: '取消' }).click();
+    await expect.poll(() => first.isPraise).toBe(false);
+    await expect(card.getByTestId('praise-row')).toHaveCount(0);
+    expect(sent('/record/praise')).toHaveLength(2);
+  });
+
+  test('the recommended records: pages by index, opens a record, checks the switch again', async ({
+    page,
+    openApp,
+    loggedIn,
+    sent,
+  }) => {
+    await openApp(loggedIn('tarsel-sd', { msg_id: 'n-2025-09' }));
+    await page.getByText('推荐记录').click();
+    const rows = page.getByTestId('recommend-row');
+    await expect(rows.first()).toBeVisible();
+    expect(sent('/record/recommend/recommendRecordListPage')[0].query).toBe('pageSize=10&pageIndex=1');
+    await page.screenshot({ path: 'test-results/shots/recommended.png' });
+    await page.getByTestId('super-list-view').last().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => sent('/record/recommend/recommendRecordListPage').length).toBe(2);
+    expect(sent('/record/recommend/recommendRecordListPage')[1].query).toBe('pageSize=10&pageIndex=2');
+    await page.getByTestId('super-list-view').last().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(page.getByText('没有更多了')).toBeVisible();
+
+    await rows.first().click();
+    await expectTopRoute(page, '/record_detail_page');
+    await page.goBack();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => sent('/record/recommend/checkIsOpenRecommend').length).toBe(2);
+  });
+
+  test('a failed first load of the recommended records offers a retry', async ({ page, openApp, loggedIn, server }) => {
+    server.setFault('/record/recommend/recommendRecordListPage', { status: 500, body: 'down', times: 1 });
+    await openApp(loggedIn('tarsel-sd', { msg_id: 'n-2025-09' }));
+    await page.getByText('推荐记录').click();
+    await page.getByText('网络不给力，请刷新重试').click();
+    await expect(page.getByTestId('recommend-row').first()).toBeVisible();
+  });
+});

@@ -37,6 +37,8 @@ function recommendRow(s: School, r: EvalRecord): Row {
   const student = s.students.find((st) => st.userId === r._studentIds[0]);
   return {
     ...recordRow(r),
+    // This list spells the record's kind as a number.
+    type: Number(r.type),
     relateStudentName: student?.userName ?? '',
     relateClassName: s.classes.find((c) => c.id === r._classsId)?.name ?? '',
     anonymityState: 0,
