@@ -159,8 +159,10 @@ export function detailRoute(r: { id?: unknown; style?: unknown }): { name: strin
 
 // ---- patching a record after a social action (a new object, so the row redraws)
 
+// A record keeps its values behind its fields, so a shallow copy would share them; the copy goes
+// through the record's own writer and reader.
 function copyOf(r: ClassmateEntity): ClassmateEntity {
-  return Object.assign(new ClassmateEntity(), r);
+  return new ClassmateEntity().fromJson(r.toJson());
 }
 
 export function withPraise(r: ClassmateEntity, answer: PraiseEntity): ClassmateEntity {

@@ -197,7 +197,7 @@ export const ItemWidget = memo(function ItemWidget({ record, showBlack, userId, 
               <button
                 type="button"
                 aria-label="更多"
-                style={{ padding: '10px 0 10px 30px', border: 'none', background: colors.transparent, lineHeight: 0 }}
+                style={{ padding: '10px 0 10px 30px', margin: '-10px 0', border: 'none', background: colors.transparent, lineHeight: 0 }}
                 onClick={(e) => {
                   stop(e);
                   const r = e.currentTarget.getBoundingClientRect();

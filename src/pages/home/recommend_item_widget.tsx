@@ -21,9 +21,10 @@ export const RecommendItemWidget = memo(function RecommendItemWidget({
         style={{ display: 'flex', background: colors.white, height: picture === null ? undefined : 118 }}
       >
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+          {/* A record without a title shows only its student line, not an empty one above it. */}
           <div
             style={{
-              margin: '18px 15px',
+              margin: item.title ? '18px 15px' : '18px 15px 0',
               fontSize: 16,
               fontWeight: 500,
               color: colors.textStrong,
