@@ -74,5 +74,7 @@ export function setEditionFromTreeCode(treeCode: Code): void {
   ostra = isOstraTreeCode(treeCode);
 }
 
-/** The key under which a request sends a class: the Ostra edition sends its encrypted id. */
-export const classKey = (): 'encryptClasssId' | 'classsId' => (ostra ? 'encryptClasssId' : 'classsId');
+/** The key a class filter goes under: the encrypted id in the Ostra edition, the plain id elsewhere. */
+export function classKey(ostraEdition: boolean = isOstraEdition()): 'encryptClasssId' | 'classsId' {
+  return ostraEdition ? 'encryptClasssId' : 'classsId';
+}
