@@ -16,7 +16,7 @@ const files = [
 let failed = 0;
 for (const f of files) {
   console.log(`\n== ${f}`);
-  const r = spawnSync('npx', ['tsx', '--tsconfig', 'tsconfig.json', f], { stdio: 'inherit' });
+  const r = spawnSync('node', ['--expose-gc', '--import', 'tsx', f], { stdio: 'inherit' });
   if (r.status !== 0) failed++;
 }
 process.exit(failed ? 1 : 0);
