@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { BlobImg } from '@/widget/image/blob_img';
-import { LogUtils } from '@/utils/log/log_utils';
 import { useCachedImage } from '@/widget/image/use_cached_image';
 import { ErrorIcon, type BoxFit } from '@/widget/image/image_net_widget';
 import { imageHeaders, readImagePrefs, serverImageSource } from '@/widget/image/server_image';
@@ -25,7 +24,6 @@ export function iconSource(
 /** A small server picture (level icons, a recommended record's first picture). */
 export function IconNetWidget({ url, width = 20, height = 20, fit = 'contain' }: IconNetWidgetProps) {
   const [start] = useState(() => {
-    LogUtils.logger.info('IconNet图片URL' + url);
     const prefs = readImagePrefs();
     return { ...iconSource(url, prefs), baseUrl: prefs.baseUrl };
   });
