@@ -128,7 +128,16 @@ interface ListRowProps<T> {
   onTap: (item: T, row: number) => void;
 }
 
-function ListRowOf<T>({ item, row, bordered, lineWidth, lineColor, build, scrolling, onTap }: ListRowProps<T>) {
+function ListRowOf<T>({
+  item,
+  row,
+  bordered,
+  lineWidth,
+  lineColor,
+  build,
+  scrolling,
+  onTap,
+}: ListRowProps<T>) {
   return (
     <div
       data-testid="list-row"
