@@ -20,6 +20,8 @@ export const colors = {
   text: argb(0xff333333),
   textStrong: '#000',
   textSecondary: argb(0xff666666),
+  /** Labels before a figure ("总积分:"). */
+  textLabel: argb(0xff555555),
   textMuted: argb(0xff999999),
   textFaint: argb(0xffaaaaaa),
   textHint: argb(0xffbbbbbb),
