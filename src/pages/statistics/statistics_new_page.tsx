@@ -39,7 +39,10 @@ export function StatisticsNewPage() {
   // The start grade is decided once, from the user as the grades arrive.
   const grades = useLoad(
     () =>
-      SchoolApi.gradeListAll().then((list) => ({ list, start: startGrade(userInfoModel.userEntity, list) })),
+      SchoolApi.grades().then((l) => ({
+        list: l ?? [],
+        start: startGrade(userInfoModel.userEntity, l ?? []),
+      })),
     { isEmpty: (d) => d.list.length === 0 },
   );
   const grade = gradePick?.choice ?? (grades.status === 'content' ? (grades.data?.start ?? null) : null);
@@ -48,7 +51,10 @@ export function StatisticsNewPage() {
   const classes = useLoad(
     () =>
       grade
-        ? SchoolApi.classByGradeId(classQuery(grade.id, user)).then((list) => ({ key: gradeKey, list }))
+        ? SchoolApi.classesOfGrade(classQuery(grade.id, user)).then((list) => ({
+            key: gradeKey,
+            list: list ?? [],
+          }))
         : never<{ key: string | null; list: [] }>(),
     { deps: [gradeKey], isEmpty: () => false },
   );
