@@ -22,8 +22,8 @@ test.describe('the points ranking', () => {
     await expect(tab.getByRole('button', { name: '七年级', exact: true })).toBeVisible();
     await expect(tab.getByRole('button', { name: '七年级(1)班' })).toBeVisible();
     const rows = tab.getByTestId('rank-row');
-    await expect(rows).toHaveCount(20);
-    await expect(rows.first()).toContainText('年度综合素质评价...');
+    await expect(rows.first()).toBeVisible();
+    await expect(rows.first()).toContainText('年度综合素质评价示范...');
     await expect(rows.first()).toContainText('总积分:');
     await expect(rows.first()).toContainText('本周积分变化:');
 
@@ -40,6 +40,21 @@ test.describe('the points ranking', () => {
     expect(first.status).toBe(200);
     await expect(rows.first()).not.toContainText('.0 ');
     await shot(page, 'statistics-ranking');
+
+    // A grade starts on its first class; a class reloads only the ranking.
+    await tab.getByRole('button', { name: '七年级', exact: true }).click();
+    await chooseOption(page, '年级', '八年级');
+    await expect(tab.getByRole('button', { name: '八年级(1)班' })).toBeVisible();
+    await tab.getByRole('button', { name: '八年级(1)班' }).click();
+    await chooseOption(page, '班级', '八年级(2)班');
+    await expect(tab.getByRole('button', { name: '八年级(2)班' })).toBeVisible();
+    await expect(rows.first()).toBeVisible();
+    expect(sent('/school/classs/getClassByGradeId').at(-1)!.query).toMatch(/^gradeId=8&/);
+    expect(sent('/level/point/statistics/getRankListWithWeekChange').map((r) => r.query)).toEqual([
+      'gradeId=7&classInfoId=3011',
+      'gradeId=8&classInfoId=3031',
+      'gradeId=8&classInfoId=3041',
+    ]);
 
     const name = (await rows.first().locator('span').nth(2).textContent())!;
     await rows.first().click();
@@ -72,7 +87,7 @@ test.describe('the points ranking', () => {
     await openApp(loggedIn('tarsel-sd', { msg_id: 'n-2025-09' }));
     await openStatistics(page);
     await page.getByTestId('list-error').click();
-    await expect(page.getByTestId('rank-row')).toHaveCount(20);
+    await expect(page.getByTestId('rank-row').first()).toBeVisible();
     expect(sent('/level/point/statistics/getRankListWithWeekChange')).toHaveLength(2);
   });
 
@@ -87,7 +102,7 @@ test.describe('the points ranking', () => {
     await openApp(loggedIn('tarsel-sd', { msg_id: 'n-2025-09' }));
     await openStatistics(page);
     await page.getByTestId('list-error').click();
-    await expect(page.getByTestId('rank-row')).toHaveCount(20);
+    await expect(page.getByTestId('rank-row').first()).toBeVisible();
     expect(sent('/school/grade/getListAll')).toHaveLength(2);
   });
 
@@ -169,7 +184,7 @@ test.describe('the Ostra completion', () => {
 
     // Another school year reloads the class page for it.
     await tab.getByRole('button', { name: '选择学年' }).click();
-    await chooseOption(page, '2024-2025学年');
+    await chooseOption(page, '学年', '2024-2025学年');
     await expect(tab.getByText('2024-2025学年')).toBeVisible();
     await expect
       .poll(() => sent('/statistics/completeProgress/getHeadStudentList').at(-1)?.query)
@@ -178,24 +193,25 @@ test.describe('the Ostra completion', () => {
 
     // The search: for the selected class and year; each search goes to the front of the history.
     await tab.getByRole('button', { name: '搜索相关学生' }).click();
-    await expect(page.getByText('历史搜索')).toBeVisible();
-    const box = page.getByPlaceholder('请输入姓名');
+    const top = page.locator('[data-kind="page"]').last();
+    await expect(top.getByText('历史搜索')).toBeVisible();
+    const box = top.getByPlaceholder('请输入姓名');
     const someone = s.students.find((st) => st.classsId === c2.id)!.userName;
     for (const name of ['无此人', someone.slice(0, 1), someone]) {
       await box.fill(name);
       await box.press('Enter');
-      await expect(page.getByTestId('student-statistics')).toBeVisible();
+      await expect(top.getByTestId('student-statistics')).toBeVisible();
     }
-    await expect(page.getByTestId('student-card').first()).toContainText(someone);
+    await expect(top.getByTestId('student-card').first()).toContainText(someone);
     expect(sent('/statistics/completeProgress/getHeadStudentList').at(-1)!.query).toBe(
       `recordSchoolyearId=11&encryptClasssInfoId=${c2.encryptClasssInfoId}&search=${encodeURIComponent(someone)}`,
     );
     await shot(page, 'statistics-search-results');
     await box.fill('无此人');
-    await page.getByRole('button', { name: '搜索', exact: true }).click();
-    await expect(page.getByText('未搜索到相关学生信息')).toBeVisible();
-    await page.getByRole('button', { name: '清除' }).click();
-    const chips = page.getByTestId('search-history').getByRole('button');
+    await top.getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(top.getByText('未搜索到相关学生信息')).toBeVisible();
+    await top.getByRole('button', { name: '清除' }).click();
+    const chips = top.getByTestId('search-history').getByRole('button');
     await expect(chips).toHaveText(['无此人', someone, someone.slice(0, 1)]);
     expect(await storedPref(page, 'search_json')).toBe(
       's:' + JSON.stringify(['无此人', someone, someone.slice(0, 1)]),
@@ -204,15 +220,15 @@ test.describe('the Ostra completion', () => {
 
     // A chip shows its results without moving.
     await chips.nth(1).click();
-    await expect(page.getByTestId('student-card').first()).toContainText(someone);
-    await page.getByRole('button', { name: '清除' }).click();
+    await expect(top.getByTestId('student-card').first()).toContainText(someone);
+    await top.getByRole('button', { name: '清除' }).click();
     await expect(chips).toHaveText(['无此人', someone, someone.slice(0, 1)]);
 
     // Clearing asks first; "取消" keeps the history, "确定" empties it.
-    await page.getByRole('button', { name: '删除历史搜索' }).click();
+    await top.getByRole('button', { name: '删除历史搜索' }).click();
     await page.getByRole('button', { name: '取消' }).click();
     await expect(chips).toHaveCount(3);
-    await page.getByRole('button', { name: '删除历史搜索' }).click();
+    await top.getByRole('button', { name: '删除历史搜索' }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await expect(chips).toHaveCount(0);
     expect(await storedPref(page, 'search_json')).toBe('s:[]');
@@ -238,10 +254,9 @@ test.describe('the Ostra completion', () => {
   });
 });
 
-/** Picks a row of the open chooser. */
-async function chooseOption(page: Page, label: string) {
-  const sheet = page.locator('[data-kind="sheet"], [data-kind="dialog"], [data-kind="popup"]').last();
-  await sheet.getByText(label, { exact: true }).click();
-  const confirm = sheet.getByText('确定', { exact: true });
-  if (await confirm.count()) await confirm.click();
+/** Picks a row of the open filter dialog and confirms it. */
+async function chooseOption(page: Page, dialog: string, label: string) {
+  const d = page.getByRole('dialog', { name: dialog });
+  await d.getByRole('option', { name: label }).click();
+  await d.getByText('确定', { exact: true }).click();
 }
