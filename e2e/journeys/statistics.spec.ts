@@ -68,12 +68,14 @@ test.describe('the points ranking', () => {
     ]);
     await shot(page, 'statistics-point-lines');
     await lines.first().click();
-    await expect.poll(async () => {
-      const r = await page.evaluate(() =>
-        [...document.querySelectorAll('[data-kind="page"]')].at(-1)?.getAttribute('data-route'),
-      );
-      return r;
-    }).toMatch(/^\/record_(integral_evaluate_)?detail_page$/);
+    await expect
+      .poll(async () => {
+        const r = await page.evaluate(() =>
+          [...document.querySelectorAll('[data-kind="page"]')].at(-1)?.getAttribute('data-route'),
+        );
+        return r;
+      })
+      .toMatch(/^\/record_(integral_evaluate_)?detail_page$/);
   });
 
   test('a failed ranking shows the error placeholder, and its tap asks again', async ({
@@ -83,7 +85,11 @@ test.describe('the points ranking', () => {
     server,
     sent,
   }) => {
-    server.setFault('/level/point/statistics/getRankListWithWeekChange', { status: 500, body: 'down', times: 1 });
+    server.setFault('/level/point/statistics/getRankListWithWeekChange', {
+      status: 500,
+      body: 'down',
+      times: 1,
+    });
     await openApp(loggedIn('tarsel-sd', { msg_id: 'n-2025-09' }));
     await openStatistics(page);
     await page.getByTestId('list-error').click();
@@ -241,7 +247,11 @@ test.describe('the Ostra completion', () => {
     server,
     sent,
   }) => {
-    server.setFault('/statistics/completeProgress/orgStat/getTemplateList', { status: 500, body: 'x', times: 1 });
+    server.setFault('/statistics/completeProgress/orgStat/getTemplateList', {
+      status: 500,
+      body: 'x',
+      times: 1,
+    });
     await openApp(loggedIn('ostra-gz', { search_json: '["张三",' }));
     await openStatistics(page);
     const tab = page.locator('[data-tab-page="OstraStatisticsPage"]');

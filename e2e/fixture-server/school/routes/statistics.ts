@@ -92,7 +92,9 @@ export function register(server: RouteRegistry): void {
       .map((st) => {
         const mine = counted(s).filter((r) => about(r, st));
         const total = mine.reduce((n, r) => n + recordPoints(r), 0);
-        const week = mine.filter((r) => String(r.eventTime) >= since).reduce((n, r) => n + recordPoints(r), 0);
+        const week = mine
+          .filter((r) => String(r.eventTime) >= since)
+          .reduce((n, r) => n + recordPoints(r), 0);
         return { st, total, week };
       })
       .sort((a, b) => b.total - a.total);
@@ -149,7 +151,9 @@ export function register(server: RouteRegistry): void {
   get('/statistics/completeProgress/orgStat/getTemplateList', (ctx) => {
     const s = schoolOf(ctx);
     if (toBig(param(ctx, 'orgId')) !== BigInt(s.orgId)) return fail('学校不存在');
-    return ok(templatesOf(s).map((t) => ({ id: t.id, name: t.name, categoryId: t.categoryId, orgId: s.orgId })));
+    return ok(
+      templatesOf(s).map((t) => ({ id: t.id, name: t.name, categoryId: t.categoryId, orgId: s.orgId })),
+    );
   });
 
   get('/statistics/completeProgress/getHeadStudentList', (ctx) => {
