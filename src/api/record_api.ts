@@ -7,7 +7,11 @@ import {
 } from '@/entity/classmate_list_entity';
 import { ClassmentItemData } from '@/entity/classment_item_entity';
 import { MsgEntity } from '@/entity/msg_entity';
-import { recordOf, Types } from '@/generated/json/base/type_ref';
+import { listOf, recordOf, Types } from '@/generated/json/base/type_ref';
+import { ModuleDataRecordtemplateVo } from '@/entity/module_entity';
+import { OstraStatisticalNumberEntity } from '@/entity/ostra_statistical_number_entity';
+import { StatisticsDetailEntity } from '@/entity/statistics_detail_entity';
+import { StatisticsEntity } from '@/entity/statistics_entity';
 
 type Form = ReadonlyMap<string, unknown>;
 const form = (...entries: [string, unknown][]): Form => new Map(entries);
@@ -17,7 +21,8 @@ export const RecordApi = {
   // ---- the class-circle feed, its social actions and the recommended records
   circleListPage: (query: Form) =>
     DioUtils.dioGet('/record/school/circle/getListPage', recordOf(ClassmateListEntity), { data: query }),
-  praise: (id: unknown) => DioUtils.dioPost('/record/praise', recordOf(PraiseEntity), { data: form(['id', id]) }),
+  praise: (id: unknown) =>
+    DioUtils.dioPost('/record/praise', recordOf(PraiseEntity), { data: form(['id', id]) }),
   comment: (recordId: unknown, content: string) =>
     DioUtils.dioPost('/record/comment', recordOf(ClassmateCommantrecordList), {
       data: form(['recordId', recordId], ['content', content]),
@@ -29,7 +34,9 @@ export const RecordApi = {
   checkIsOpenRecommend: () =>
     DioUtils.dioPost('/record/recommend/checkIsOpenRecommend', Types.bool, { data: form() }),
   recommendRecordListPage: (query: Form) =>
-    DioUtils.dioGet('/record/recommend/recommendRecordListPage', recordOf(ClassmentItemData), { data: query }),
+    DioUtils.dioGet('/record/recommend/recommendRecordListPage', recordOf(ClassmentItemData), {
+      data: query,
+    }),
   remindMessage: () => DioUtils.dioGet('/message/getRemindMessage', recordOf(MsgEntity)),
   readMessage: (messageIds: string) =>
     DioUtils.dioPost('/message/read', Types.any, { data: form(['messageIds', messageIds]) }),
@@ -41,3 +48,35 @@ export const RecordApi = {
 };
 
 export type RecordApiType = typeof RecordApi;
+
+// ---- statistics tab ----------------------------------------------------------------------
+
+/** The statistics tab: points ranking, a student's point lines, completion progress (Ostra). */
+export const StatisticsApi = {
+  /** `query`: "gradeId", "classInfoId". */
+  rankList: (query: Form) =>
+    DioUtils.dioGet('/level/point/statistics/getRankListWithWeekChange', listOf(recordOf(StatisticsEntity)), {
+      data: query,
+    }),
+  /** `query`: "userId". */
+  weekListByStudent: (query: Form) =>
+    DioUtils.dioGet('/level/point/detail/getWeekListByStudent', listOf(recordOf(StatisticsDetailEntity)), {
+      data: query,
+    }),
+  /** `query`: "orgId". */
+  completeTemplateList: (query: Form) =>
+    DioUtils.dioGet(
+      '/statistics/completeProgress/orgStat/getTemplateList',
+      listOf(recordOf(ModuleDataRecordtemplateVo)),
+      { data: query },
+    ),
+  /** `query`: "recordSchoolyearId", "encryptClasssInfoId", "search". */
+  headStudentList: (query: Form) =>
+    DioUtils.dioGet(
+      '/statistics/completeProgress/getHeadStudentList',
+      listOf(recordOf(OstraStatisticalNumberEntity)),
+      { data: query },
+    ),
+};
+
+export type StatisticsApiType = typeof StatisticsApi;

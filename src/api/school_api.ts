@@ -1,27 +1,36 @@
 import { DioUtils } from '@/dio/dio_utils';
 import { CategoryEntity } from '@/entity/category_entity';
+import { ClassCourseClubEntity } from '@/entity/class_course_club_entity';
 import { ClassEntity } from '@/entity/class_entity';
 import { GradeEntity } from '@/entity/grade_entity';
+import { SchoolYearSemesterEntity } from '@/entity/school_year_semester_entity';
 import { StudentEntity } from '@/entity/student_entity';
-import { listOf, recordOf } from '@/generated/json/base/type_ref';
+import { listOf, nullable, recordOf } from '@/generated/json/base/type_ref';
 
-type Form = ReadonlyMap<string, unknown>;
-const form = (...entries: [string, unknown][]): Form => new Map(entries);
+type Query = ReadonlyMap<string, unknown>;
 
-/** The school's structure: grades, classes, rosters, modules. */
+/** The school's structure: grades, classes, rosters, courses, years and the modules of records. */
 export const SchoolApi = {
-  grades: () => DioUtils.dioGet('/school/grade/getListAll', listOf(recordOf(GradeEntity))),
-  classesByGrade: (gradeId: unknown) =>
-    DioUtils.dioGet('/school/classs/getClassByGradeId', listOf(recordOf(ClassEntity)), {
-      data: form(['gradeId', gradeId]),
+  // ---- the filter dialogs (a null list reads as none) ----
+  grades: () => DioUtils.dioGet('/school/grade/getListAll', nullable(listOf(recordOf(GradeEntity)))),
+  classesOfGrade: (data: Query) =>
+    DioUtils.dioGet('/school/classs/getClassByGradeId', nullable(listOf(recordOf(ClassEntity))), { data }),
+  studentsOfClass: (data: Query) =>
+    DioUtils.dioGet('/school/user/getStudentByClassId', nullable(listOf(recordOf(StudentEntity))), { data }),
+  classesCoursesClubsOfRole: (data: Query) =>
+    DioUtils.dioGet('/school/user/getClassAndClubInfoByUserRole', nullable(recordOf(ClassCourseClubEntity)), {
+      data,
     }),
-  /** `classKey` is the edition's class key (`classKey()` of the edition rules). */
-  studentsByClass: (classKey: string, classValue: unknown) =>
-    DioUtils.dioGet('/school/user/getStudentByClassId', listOf(recordOf(StudentEntity)), {
-      data: form([classKey, classValue]),
+  schoolYears: () =>
+    DioUtils.dioGet('/school/schoolyear/getListAll', nullable(listOf(recordOf(SchoolYearSemesterEntity)))),
+  modulesOfOrg: (data: Query) =>
+    DioUtils.dioGet('/admin/category/getUpAllAndTemByOrgId', nullable(listOf(recordOf(CategoryEntity))), {
+      data,
     }),
-  categoriesByOrg: (orgId: unknown) =>
-    DioUtils.dioGet('/admin/category/getUpAllAndTemByOrgId', listOf(recordOf(CategoryEntity)), {
-      data: form(['orgId', orgId]),
+  importantModulesOfOrg: (data: Query) =>
+    DioUtils.dioGet('/admin/category/getImportantTemByOrgId', nullable(listOf(recordOf(CategoryEntity))), {
+      data,
     }),
 };
+
+export type SchoolApiType = typeof SchoolApi;

@@ -20,6 +20,8 @@ export const colors = {
   text: argb(0xff333333),
   textStrong: '#000',
   textSecondary: argb(0xff666666),
+  /** Labels before a figure ("总积分:"). */
+  textLabel: argb(0xff555555),
   textMuted: argb(0xff999999),
   textFaint: argb(0xffaaaaaa),
   textHint: argb(0xffbbbbbb),
@@ -41,6 +43,10 @@ export const colors = {
   lineLight: argb(0xffebebeb),
   /** The feed card's praise/comment menu: black at 60%. */
   menuBackground: argb(0x99000000),
+  /** The dimmed screen under a drop-down filter. */
+  shade: argb(0x8a000000),
+  /** The grey of a bottom sheet's body. */
+  sheetGrey: argb(0xfff2f2f2),
 } as const;
 
 export type ColorName = keyof typeof colors;
