@@ -1,0 +1,43 @@
+import { DioUtils } from '@/dio/dio_utils';
+import {
+  ClassmateCommantrecordList,
+  ClassmateEntity,
+  ClassmateListEntity,
+  PraiseEntity,
+} from '@/entity/classmate_list_entity';
+import { ClassmentItemData } from '@/entity/classment_item_entity';
+import { MsgEntity } from '@/entity/msg_entity';
+import { recordOf, Types } from '@/generated/json/base/type_ref';
+
+type Form = ReadonlyMap<string, unknown>;
+const form = (...entries: [string, unknown][]): Form => new Map(entries);
+
+/** The requests of the records: one line each, grouped by the screens that send them. */
+export const RecordApi = {
+  // ---- the class-circle feed, its social actions and the recommended records
+  circleListPage: (query: Form) =>
+    DioUtils.dioGet('/record/school/circle/getListPage', recordOf(ClassmateListEntity), { data: query }),
+  praise: (id: unknown) => DioUtils.dioPost('/record/praise', recordOf(PraiseEntity), { data: form(['id', id]) }),
+  comment: (recordId: unknown, content: string) =>
+    DioUtils.dioPost('/record/comment', recordOf(ClassmateCommantrecordList), {
+      data: form(['recordId', recordId], ['content', content]),
+    }),
+  deleteComment: (commentId: unknown) =>
+    DioUtils.dioPost('/record/deleteComment', recordOf(ClassmateEntity), {
+      data: form(['conmentrecordId', commentId]),
+    }),
+  checkIsOpenRecommend: () =>
+    DioUtils.dioPost('/record/recommend/checkIsOpenRecommend', Types.bool, { data: form() }),
+  recommendRecordListPage: (query: Form) =>
+    DioUtils.dioGet('/record/recommend/recommendRecordListPage', recordOf(ClassmentItemData), { data: query }),
+  remindMessage: () => DioUtils.dioGet('/message/getRemindMessage', recordOf(MsgEntity)),
+  readMessage: (messageIds: string) =>
+    DioUtils.dioPost('/message/read', Types.any, { data: form(['messageIds', messageIds]) }),
+  checkRemindDetail: (remindPhaseId: unknown, messageIds: string) =>
+    DioUtils.dioGet('/remind/phase/user/checkGetDetail', Types.any, {
+      data: form(['remindPhaseId', remindPhaseId], ['messageIds', messageIds]),
+    }),
+  // ---- end of the feed's requests
+};
+
+export type RecordApiType = typeof RecordApi;
