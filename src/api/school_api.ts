@@ -7,30 +7,40 @@ import { SchoolYearSemesterEntity } from '@/entity/school_year_semester_entity';
 import { StudentEntity } from '@/entity/student_entity';
 import { listOf, nullable, recordOf } from '@/generated/json/base/type_ref';
 
-type Query = ReadonlyMap<string, unknown>;
+type Form = ReadonlyMap<string, unknown>;
+const form = (...entries: [string, unknown][]): Form => new Map(entries);
+const none: Form = new Map();
 
 /** The school's structure: grades, classes, rosters, courses, years and the modules of records. */
 export const SchoolApi = {
-  // ---- the filter dialogs (a null list reads as none) ----
-  grades: () => DioUtils.dioGet('/school/grade/getListAll', nullable(listOf(recordOf(GradeEntity)))),
-  classesOfGrade: (data: Query) =>
-    DioUtils.dioGet('/school/classs/getClassByGradeId', nullable(listOf(recordOf(ClassEntity))), { data }),
-  studentsOfClass: (data: Query) =>
-    DioUtils.dioGet('/school/user/getStudentByClassId', nullable(listOf(recordOf(StudentEntity))), { data }),
-  classesCoursesClubsOfRole: (data: Query) =>
+  grades: () => DioUtils.dioGet('/school/grade/getListAll', listOf(recordOf(GradeEntity))),
+  /** `more`: the parameters after the grade (the filter dialogs send the teacher's term). */
+  classesByGrade: (gradeId: unknown, more: Form = none) =>
+    DioUtils.dioGet('/school/classs/getClassByGradeId', listOf(recordOf(ClassEntity)), {
+      data: form(['gradeId', gradeId], ...more),
+    }),
+  /** `classKey` is the edition's class key (`classKey()` of the edition rules); `more` follows it. */
+  studentsByClass: (classKey: string, classValue: unknown, more: Form = none) =>
+    DioUtils.dioGet('/school/user/getStudentByClassId', listOf(recordOf(StudentEntity)), {
+      data: form([classKey, classValue], ...more),
+    }),
+  categoriesByOrg: (orgId: unknown) =>
+    DioUtils.dioGet('/admin/category/getUpAllAndTemByOrgId', listOf(recordOf(CategoryEntity)), {
+      data: form(['orgId', orgId]),
+    }),
+
+  // ---- the filter dialogs ----
+  importantCategoriesByOrg: (orgId: unknown) =>
+    DioUtils.dioGet('/admin/category/getImportantTemByOrgId', listOf(recordOf(CategoryEntity)), {
+      data: form(['orgId', orgId]),
+    }),
+  /** The teacher's classes, courses and clubs in a term. */
+  classesCoursesClubsOfRole: (schoolyearId: unknown, schoolsemesterId: unknown) =>
     DioUtils.dioGet('/school/user/getClassAndClubInfoByUserRole', nullable(recordOf(ClassCourseClubEntity)), {
-      data,
+      data: form(['schoolyearId', schoolyearId], ['schoolsemesterId', schoolsemesterId]),
     }),
   schoolYears: () =>
-    DioUtils.dioGet('/school/schoolyear/getListAll', nullable(listOf(recordOf(SchoolYearSemesterEntity)))),
-  modulesOfOrg: (data: Query) =>
-    DioUtils.dioGet('/admin/category/getUpAllAndTemByOrgId', nullable(listOf(recordOf(CategoryEntity))), {
-      data,
-    }),
-  importantModulesOfOrg: (data: Query) =>
-    DioUtils.dioGet('/admin/category/getImportantTemByOrgId', nullable(listOf(recordOf(CategoryEntity))), {
-      data,
-    }),
+    DioUtils.dioGet('/school/schoolyear/getListAll', listOf(recordOf(SchoolYearSemesterEntity))),
 };
 
 export type SchoolApiType = typeof SchoolApi;

@@ -47,9 +47,7 @@ function StepSheet({ title, first }: { title: string; first: () => Promise<Row[]
         <div style={{ padding: 14, textAlign: 'center', fontSize: 16, fontWeight: 500 }}>{title}</div>
         <div style={dividerStyle} />
         <div style={{ overflowY: 'auto' }}>
-          {rows === null && (
-            <div style={{ padding: 20, textAlign: 'center', color: colors.textMuted }}>加载中...</div>
-          )}
+          {rows === null && <div style={{ padding: 20, textAlign: 'center', color: colors.textMuted }}>加载中...</div>}
           {rows?.map((row) => (
             <div
               key={row.label}
@@ -72,28 +70,19 @@ const map = (entries: Record<string, unknown>) => new Map(Object.entries(entries
 const stepChooser: FeedFilterDialogs = {
   async grade(_filter, _user) {
     const grades = async (): Promise<Row[]> => [
-      {
-        label: '全部年级',
-        result: map({ gradeId: null, classId: null, encryptClasssId: null, studentId: null }),
-      },
-      ...((await SchoolApi.grades()) ?? []).map((g) => ({
-        label: g.name ?? '',
-        next: () => classes(g.id, g.name ?? ''),
-      })),
+      { label: '全部年级', result: map({ gradeId: null, classId: null, encryptClasssId: null, studentId: null }) },
+      ...(await SchoolApi.grades()).map((g) => ({ label: g.name ?? '', next: () => classes(g.id, g.name ?? '') })),
     ];
     const classes = async (gradeId: unknown, gradeName: string): Promise<Row[]> => [
       { label: '全部班级', result: map({ gradeId, showName: gradeName }) },
-      ...((await SchoolApi.classesOfGrade(new Map([['gradeId', gradeId]]))) ?? []).map((c) => ({
+      ...(await SchoolApi.classesByGrade(gradeId)).map((c) => ({
         label: c.name ?? '',
         next: () => students(gradeId, c.id, c.encryptClasssId, c.name ?? ''),
       })),
     ];
     const students = async (gradeId: unknown, classId: unknown, encrypted: unknown, name: string) => {
       const key = classKey();
-      const list =
-        (await SchoolApi.studentsOfClass(
-          new Map([[key, key === 'encryptClasssId' ? encrypted : classId]]),
-        )) ?? [];
+      const list = await SchoolApi.studentsByClass(key, key === 'encryptClasssId' ? encrypted : classId);
       const base = { gradeId, classId, encryptClasssId: encrypted ?? null };
       return [
         { label: '全部学生', result: map({ ...base, showName: name }) },
@@ -107,7 +96,7 @@ const stepChooser: FeedFilterDialogs = {
   },
   async module(_filter, user) {
     const modules = async (): Promise<Row[]> => {
-      const list = (await SchoolApi.modulesOfOrg(new Map([['orgId', user.orgId]]))) ?? [];
+      const list = await SchoolApi.categoriesByOrg(user.orgId);
       return [
         { label: '全部', result: new Map() },
         ...list.map((c) => ({

@@ -39,9 +39,10 @@ export function firstClass(classes: readonly ClassEntity[]): Choice | null {
   return { id: classes[0].classsInfoId ?? 0, label: classes[0].name ?? '' };
 }
 
-export function classQuery(gradeId: Int64, user: UserEntity | null): Map<string, unknown> {
+/** The class list's query; without `withGrade` only what follows the grade (the api puts it first). */
+export function classQuery(gradeId: Int64, user: UserEntity | null, withGrade = true): Map<string, unknown> {
   return new Map<string, unknown>([
-    ['gradeId', gradeId],
+    ...(withGrade ? [['gradeId', gradeId] as const] : []),
     ['schoolyearId', user?.schoolyearId ?? null],
     ['schoolsemesterId', user?.schoolsemesterId ?? null],
     ['orgId', user?.orgId ?? null],

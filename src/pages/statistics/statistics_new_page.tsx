@@ -51,7 +51,7 @@ export function StatisticsNewPage() {
   const classes = useLoad(
     () =>
       grade
-        ? SchoolApi.classesOfGrade(classQuery(grade.id, user)).then((list) => ({
+        ? SchoolApi.classesByGrade(grade.id, classQuery(grade.id, user, false)).then((list) => ({
             key: gradeKey,
             list: list ?? [],
           }))
