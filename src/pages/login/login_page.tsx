@@ -18,9 +18,9 @@ import { MyCheckBox } from '@/widget/check_box';
 import { MySlider } from '@/widget/my_slider';
 import { ShakeController } from '@/widget/shake_view';
 import { argb } from '@/widget/colors';
-import { blueButton, Divider, PasswordField, TextField } from '@/pages/password/account_widgets';
+import { blueButton, Divider, PasswordField, TextField } from '@/widget/account/account_widgets';
 import { AccountApi } from '@/api/account_api';
-import { AgreementRow } from '@/pages/login/agreement_row';
+import { AgreementRow } from '@/widget/account/agreement_row';
 import { runLogin } from '@/pages/login/login_flow';
 import {
   AGREE_FIRST,

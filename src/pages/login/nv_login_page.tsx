@@ -9,7 +9,7 @@ import { SPUtils } from '@/utils/sp_utils';
 import { FastButton } from '@/widget/fast_button';
 import { ShakeController } from '@/widget/shake_view';
 import { argb } from '@/widget/colors';
-import { AgreementRow } from '@/pages/login/agreement_row';
+import { AgreementRow } from '@/widget/account/agreement_row';
 import { AGREE_FIRST } from '@/pages/login/login_logic';
 
 /** The capital-city edition's login page: the unified sign-on, or the password login for "EX" accounts. */

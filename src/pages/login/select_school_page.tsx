@@ -5,7 +5,7 @@ import { RouteNames } from '@/route/route_names';
 import { readSelectSchoolArgs } from '@/route/route_args';
 import { FastButton } from '@/widget/fast_button';
 import { argb } from '@/widget/colors';
-import { TickIcon } from '@/pages/password/account_widgets';
+import { TickIcon } from '@/widget/account/account_widgets';
 import { chooseSchool, signOff } from '@/pages/login/sso_flow';
 
 /** One school account of the signed-on person is chosen, or the person logs out. */

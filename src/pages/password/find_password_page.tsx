@@ -11,8 +11,8 @@ import { TitleWidget } from '@/widget/title_widget';
 import { showDayPicker } from '@/widget/date_picker';
 import { argb } from '@/widget/colors';
 import { AccountApi } from '@/api/account_api';
-import { blueButton, Divider, TextField } from '@/pages/password/account_widgets';
-import { encryptAll } from '@/pages/password/rsa_fields';
+import { blueButton, Divider, TextField } from '@/widget/account/account_widgets';
+import { encryptAll } from '@/widget/account/rsa_fields';
 import {
   birthdayText,
   CODE_SECONDS,

@@ -7,10 +7,10 @@ import { FastButton } from '@/widget/fast_button';
 import { TitleWidget } from '@/widget/title_widget';
 import { argb } from '@/widget/colors';
 import { AccountApi } from '@/api/account_api';
-import { blueButton, Divider, PasswordField, TextField } from '@/pages/password/account_widgets';
-import { encryptAll } from '@/pages/password/rsa_fields';
-import { ruleTip } from '@/pages/password/password_rule';
-import { usePasswordRule } from '@/pages/password/use_password_rule';
+import { blueButton, Divider, PasswordField, TextField } from '@/widget/account/account_widgets';
+import { encryptAll } from '@/widget/account/rsa_fields';
+import { ruleTip } from '@/widget/account/password_rule';
+import { usePasswordRule } from '@/widget/account/use_password_rule';
 import { SET_RULE_FALLBACK, setPasswordVerdict } from '@/pages/password/find_password_logic';
 import { RecoveryHelp } from '@/pages/password/find_password_page';
 

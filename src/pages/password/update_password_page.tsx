@@ -8,8 +8,8 @@ import { imageAsset } from '@/widget/assets';
 import { FastButton } from '@/widget/fast_button';
 import { argb } from '@/widget/colors';
 import { AccountApi } from '@/api/account_api';
-import { blueButton, Divider, PasswordField } from '@/pages/password/account_widgets';
-import { usePasswordRule } from '@/pages/password/use_password_rule';
+import { blueButton, Divider, PasswordField } from '@/widget/account/account_widgets';
+import { usePasswordRule } from '@/widget/account/use_password_rule';
 import {
   canTapUpdate,
   DEFAULT_PWD_TIP,

@@ -9,8 +9,8 @@ import { LoadingWidget } from '@/widget/loading_widget';
 import { TitleWidget } from '@/widget/title_widget';
 import { argb } from '@/widget/colors';
 import { AccountApi } from '@/api/account_api';
-import { PasswordField } from '@/pages/password/account_widgets';
-import { RuleHolder, ruleTip } from '@/pages/password/password_rule';
+import { PasswordField } from '@/widget/account/account_widgets';
+import { RuleHolder, ruleTip } from '@/widget/account/password_rule';
 import { OSTRA_RULE_FALLBACK, ostraResetSent, ostraSetPasswordError } from '@/pages/mine/ostra/ostra_logic';
 
 function Row({

@@ -9,8 +9,8 @@ import { imageAsset } from '@/widget/assets';
 import { FastButton } from '@/widget/fast_button';
 import { argb } from '@/widget/colors';
 import { AccountApi } from '@/api/account_api';
-import { Divider, PasswordField } from '@/pages/password/account_widgets';
-import { usePasswordRule } from '@/pages/password/use_password_rule';
+import { Divider, PasswordField } from '@/widget/account/account_widgets';
+import { usePasswordRule } from '@/widget/account/use_password_rule';
 import { AccountField } from '@/pages/username/update/account_field';
 import { changeAccountNumber } from '@/pages/username/update/update_username_page';
 import {

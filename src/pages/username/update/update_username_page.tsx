@@ -9,8 +9,8 @@ import { SPUtils } from '@/utils/sp_utils';
 import { TitleWidget } from '@/widget/title_widget';
 import { argb } from '@/widget/colors';
 import { AccountApi } from '@/api/account_api';
-import { hasForcedStep } from '@/pages/login/account_session';
-import { Divider } from '@/pages/password/account_widgets';
+import { hasForcedStep } from '@/app/account_session';
+import { Divider } from '@/widget/account/account_widgets';
 import { AccountField } from '@/pages/username/update/account_field';
 import { accountError, ACCOUNT_TIP } from '@/pages/username/update/username_logic';
 

@@ -1,5 +1,5 @@
-import { passesRule, ruleTip, type LoadedRule } from '@/pages/password/password_rule';
-import { encryptAll } from '@/pages/password/rsa_fields';
+import { passesRule, ruleTip, type LoadedRule } from '@/widget/account/password_rule';
+import { encryptAll } from '@/widget/account/rsa_fields';
 
 /** Typing: only ASCII letters and digits get into an account field. */
 export const ACCOUNT_TYPING = /^[a-zA-Z0-9]+$/;

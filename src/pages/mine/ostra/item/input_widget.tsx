@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { argb } from '@/widget/colors';
-import { EyeIcon } from '@/pages/password/account_widgets';
+import { EyeIcon } from '@/widget/account/account_widgets';
 import { answerLength, filterAnswer, MAX_INPUT } from '@/pages/mine/ostra/ostra_logic';
 
 export interface UserProfileInputWidgetProps {

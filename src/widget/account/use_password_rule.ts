@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { AccountApi } from '@/api/account_api';
-import { RuleHolder, type LoadedRule } from '@/pages/password/password_rule';
+import { RuleHolder, type LoadedRule } from '@/widget/account/password_rule';
 
 /** The project's rule, loaded when the page starts; `holder.get()` tries again after a failure. */
 export function usePasswordRule(): { holder: RuleHolder; rule: LoadedRule | null; refresh: () => void } {
