@@ -47,6 +47,37 @@ export const colors = {
   lineLight: argb(0xffebebeb),
   /** The feed card's praise/comment menu: black at 60%. */
   menuBackground: argb(0x99000000),
+  /** The blue of a pressed button. */
+  primaryPressed: argb(0xff237adb),
+  /** Black at 60% and 40%: notices and tips on white, the eye icon. */
+  textDim: argb(0x99000000),
+  textDimmer: argb(0x66000000),
+  borderGrey: argb(0xffdddddd),
+  /** A choice card that is not chosen. */
+  cardGrey: argb(0xfff7f7f7),
+  backgroundPale: argb(0xfff6f6f6),
+  /** A field or button that cannot be used. */
+  fieldDisabled: argb(0x99f6f6f6),
+  disabledGrey: argb(0xffededed),
+  /** The reminder under the first-login summary. */
+  attention: argb(0xffff6b56),
+  /** The first-login wizard's top picture, drawn until the picture is there. */
+  wizardTopGradient: 'linear-gradient(135deg, #e8f2ff, #cfe3ff)',
+} as const;
+
+/**
+ * The colours of the widgets that take 0xAARRGGBB numbers (FastButton), named like those above.
+ */
+export const argbColors = {
+  white: 0xffffffff,
+  primary: 0xff2a8eff,
+  primaryPressed: 0xff237adb,
+  primaryHalf: 0x802a8eff,
+  /** The light blue of a secondary button, and of it pressed. */
+  primaryQuarter: 0x3f2a8eff,
+  primaryPressedLight: 0x662a8eff,
+  placeholder: 0xff888888,
+  disabledGrey: 0xffededed,
 } as const;
 
 export type ColorName = keyof typeof colors;
