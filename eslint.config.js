@@ -34,6 +34,11 @@ export default tseslint.config(
     },
   },
   {
+    // The demo school is one part of the fixture server: its modules reach the server's kit by path.
+    files: ['e2e/fixture-server/school/**/*.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

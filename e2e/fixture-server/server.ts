@@ -6,7 +6,7 @@
  * "/"), and the built app when given its folder. Every request is logged with the result of the
  * signature check; tests set faults per path.
  *
- * Adding endpoints: drop a module into ./routes that exports `register(server)` and call
+ * Adding endpoints: drop a module into ./routes (or ./school/routes for the demo school) that exports `register(server)` and call
  * `server.route(method, path, handler, { auth, scope })`. Handlers get the request, the demo store,
  * the RSA key pair and the signed-in user, and answer with `server.ok(data)` / `server.fail(message)`
  * (or import them from ./routes/kit/envelope). No file here needs editing for that.
@@ -21,6 +21,7 @@ import { DemoStore, rootEdition } from './routes/kit/demo_data';
 import { fail, ok, unauthorized } from './routes/kit/envelope';
 import { createFixtureRsa, type FixtureRsa } from './routes/kit/rsa';
 import { checkSignature } from './routes/kit/signature';
+import { writeJson } from './routes/kit/json';
 import type {
   Fault,
   Handler,
@@ -45,6 +46,8 @@ export interface FixtureServerOptions {
   keyFile?: string;
   /** The route modules to load (default: ./routes beside this file). */
   routesDir?: string;
+  /** The demo school's route modules (default: ./school/routes), loaded after `routesDir`. */
+  schoolRoutesDir?: string;
   /** Answer cross-origin requests (a test page on another origin); the app itself needs none. */
   cors?: boolean;
 }
@@ -157,7 +160,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     let payload: Buffer;
     let type = result.contentType;
     if (result.json !== undefined) {
-      payload = Buffer.from(JSON.stringify(result.json), 'utf8');
+      payload = Buffer.from(writeJson(result.json), 'utf8');
       type ??= 'application/json;charset=UTF-8';
     } else if (result.bytes) {
       payload = result.bytes;
@@ -302,8 +305,12 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   });
 
   const registry: RouteRegistry = { route, store, rsa, ok, fail, unauthorized };
-  const routesDir = options.routesDir ?? join(here, 'routes');
-  if (existsSync(routesDir)) {
+  const routeDirs = [
+    options.routesDir ?? join(here, 'routes'),
+    options.schoolRoutesDir ?? join(here, 'school', 'routes'),
+  ];
+  for (const routesDir of routeDirs) {
+    if (!existsSync(routesDir)) continue;
     const files = readdirSync(routesDir)
       .filter((f) => /\.(ts|mjs|js)$/.test(f) && !/\.(test|spec)\./.test(f) && !f.endsWith('.d.ts'))
       .sort();

@@ -41,7 +41,7 @@ function fresh(store: DemoStore): AccountState {
   const contacts = new Map<number, { phone: string; birthday: string }>();
   const answers = new Map<number, { questionId: number; answer: string }[]>();
   store.users.forEach((u, i) => {
-    contacts.set(u.id, { phone: `1380000000${i}`, birthday: '1985-06-15' });
+    contacts.set(u.id, { phone: `13800000${String(i).padStart(3, '0')}`, birthday: '1985-06-15' });
     // The seeded Ostra teacher starts with questions set, so the recovery works out of the box.
     if (u.project === 'ostra-gz')
       answers.set(

@@ -25,11 +25,15 @@ export function register(server: RouteRegistry): void {
   server.route(
     'GET',
     '/file/download',
-    ({ query, store }) => {
+    ({ query, store, headers }) => {
       const file = store.files.get(query.get('url') ?? '');
       if (!file)
         return { status: 404, json: { code: '404', message: '文件不存在', success: false, data: null } };
-      return { status: 200, bytes: file.bytes, contentType: file.contentType };
+      // Stored files never change under a key, so the app's image cache may keep and revalidate them.
+      const etag = `"${createHash('md5').update(file.bytes).digest('hex')}"`;
+      const cache = { etag, 'cache-control': 'private, max-age=86400' };
+      if (headers['if-none-match'] === etag) return { status: 304, text: '', headers: cache };
+      return { status: 200, bytes: file.bytes, contentType: file.contentType, headers: cache };
     },
     { auth: true },
   );

@@ -1,4 +1,9 @@
 import { randomBytes } from 'node:crypto';
+// The store owns the demo schools; they live beside the routes, not inside the kit.
+// eslint-disable-next-line no-restricted-imports
+import { schoolImages } from '../../school/images';
+// eslint-disable-next-line no-restricted-imports
+import { createSchool, plainProfileLists, teacherProfileLists, type School } from '../../school/state';
 
 /** The editions of the demo directory, one project each. */
 export const editionCodes = [
@@ -134,6 +139,8 @@ export class DemoStore {
   };
   /** Files stored by "/file/upload", by key. */
   files = new Map<string, { name: string; contentType: string; bytes: Buffer }>();
+  /** The demo schools made since the last reset, by tree code. */
+  readonly schools = new Map<string, School>();
 
   constructor() {
     this.reset();
@@ -153,7 +160,7 @@ export class DemoStore {
       invalidState: 0,
       invalidMsg: '',
     }));
-    this.users = editionCodes.map((code, i) => {
+    const teachers = editionCodes.map((code, i) => {
       const id = 1001 + i;
       const userNumber = `t_${code.replace('-', '_')}`;
       return {
@@ -161,11 +168,56 @@ export class DemoStore {
         userNumber,
         password: 'Demo@2025',
         project: code,
-        profile: teacherProfile(id, userNumber, `演示教师${i + 1}`, 100 + i, projectNames[code]),
+        profile: {
+          ...teacherProfile(id, userNumber, `演示教师${i + 1}`, 100 + i, projectNames[code]),
+          ...teacherProfileLists(code),
+        },
       };
     });
+    // A second teacher per school with no class, course, club or review role.
+    const seconds = editionCodes.map((code, i) => {
+      const id = 1101 + i;
+      const userNumber = `t2_${code.replace('-', '_')}`;
+      return {
+        id,
+        userNumber,
+        password: 'Demo@2025',
+        project: code,
+        profile: {
+          ...teacherProfile(id, userNumber, `普通教师${i + 1}`, 100 + i, projectNames[code]),
+          ...plainProfileLists(),
+          sex: '男',
+        },
+      };
+    });
+    this.users = [...teachers, ...seconds];
     this.tokens.clear();
     this.files.clear();
+    for (const img of schoolImages())
+      this.files.set(img.key, {
+        name: img.key.split('/').pop()!,
+        contentType: img.contentType,
+        bytes: img.bytes,
+      });
+    this.schools.clear();
+  }
+
+  /** The demo school of a project, made fresh after each reset on first use. */
+  school(code: string): School {
+    let s = this.schools.get(code);
+    if (!s) {
+      const project = this.project(code);
+      if (!project) throw new Error(`no demo project ${code}`);
+      const [teacher, second] = this.users.filter((u) => u.project === code);
+      const person = (u: DemoUser) => ({
+        id: u.id,
+        name: String(u.profile.name),
+        sex: String(u.profile.sex),
+      });
+      s = createSchool(code, project.id, { teacher: person(teacher), second: person(second) });
+      this.schools.set(code, s);
+    }
+    return s;
   }
 
   project(code: string): DemoProject | undefined {
