@@ -4,6 +4,7 @@ import { RouteNames } from '@/route/route_names';
 import { PlaceholderPage } from '@/route/placeholder_page';
 import { SelectAppModelPage } from '@/pages/select_app_model/select_app_model_page';
 import { accountRoutes } from '@/pages/account_routes';
+import { recordRoutes } from '@/pages/record/routes';
 
 /** A screen loaded on first use, so the first screen's code stays small. */
 function lazyPage(load: () => Promise<{ default: ComponentType }>): RouteBuilder {
@@ -26,6 +27,7 @@ const table = new Map<string, RouteBuilder>([
     lazyPage(() => import('@/pages/tab/tab_navigator').then((m) => ({ default: m.TabNavigator }))),
   ],
   ...Object.entries(accountRoutes).map(([name, load]) => [name, lazyPage(load)] as const),
+  ...Object.entries(recordRoutes).map(([name, load]) => [name, lazyPage(load)] as const),
 ]);
 
 export function routeBuilder(name: string): RouteBuilder | null {

@@ -114,7 +114,7 @@ export function composeRows(
   const date = RecordEventTimeEntity.of(t);
   add(date);
   if (date && t.isAutoShowEventTime === true && !present(model.eventTime))
-    model.setEventTime(DateTimeUtils.getStringDate(t.eventTimeType ?? 1), { refresh: false });
+    model.setEventTime(DateTimeUtils.getStringDate(Number(t.eventTimeType ?? 1)), { refresh: false });
   add(RecordSpeciesEntity.of(t));
   add(RecordConsumeTimeEntity.of(t));
   add(RecordAddressEntity.of(t));
