@@ -22,6 +22,7 @@ import { fail, ok, unauthorized } from './routes/kit/envelope';
 import { createFixtureRsa, type FixtureRsa } from './routes/kit/rsa';
 import { checkSignature } from './routes/kit/signature';
 import { writeJson } from './routes/kit/json';
+import { startStorageOrigin } from './routes/kit/storage';
 import type {
   Fault,
   Handler,
@@ -101,6 +102,8 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 
 export async function startFixtureServer(options: FixtureServerOptions = {}): Promise<FixtureServer> {
   const store = new DemoStore();
+  const storage = await startStorageOrigin(options.host ?? '127.0.0.1');
+  store.resetHooks.push(() => storage.reset());
   const rsa: FixtureRsa = createFixtureRsa(options.keyFile);
   const routes = new Map<string, { handler: Handler; options: RouteOptions }>();
   const faults = new Map<string, Fault>();
@@ -292,6 +295,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       store,
       rsa,
       origin: `http://${req.headers.host ?? 'localhost'}`,
+      storage,
     });
     send(res, entry, result);
   }
@@ -304,7 +308,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     });
   });
 
-  const registry: RouteRegistry = { route, store, rsa, ok, fail, unauthorized };
+  const registry: RouteRegistry = { route, store, rsa, storage, ok, fail, unauthorized };
   const routeDirs = [
     options.routesDir ?? join(here, 'routes'),
     options.schoolRoutesDir ?? join(here, 'school', 'routes'),
@@ -347,6 +351,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
           t.done();
         }
         timers.clear();
+        void storage.close();
         http.close(() => done());
         http.closeAllConnections();
       }),

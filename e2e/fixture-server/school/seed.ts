@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { real } from '../routes/kit/json';
+import { real, writeJson } from '../routes/kit/json';
 import { imagePath } from './images';
 import type {
   Category,
@@ -383,7 +383,9 @@ export function seedRecords(
     const { t, c } = templates[i % templates.length];
     const submitter = submitters[Math.floor(random() * submitters.length)];
     const batch = t.isBatch && i % 3 === 0;
-    const first = students[Math.floor(random() * students.length)];
+    const drawn = students[Math.floor(random() * students.length)];
+    // The student whose id needs 64 bits gets records of her own, so the student filter meets her.
+    const first = i % 37 === 0 ? students[0] : drawn;
     const about: Student[] = batch
       ? students.filter((s) => s.classsId === first.classsId).slice(0, 3 + (i % 4))
       : [first];
@@ -406,7 +408,7 @@ export function seedRecords(
     const date = at(i);
     const content =
       kind === 'points'
-        ? JSON.stringify(
+        ? writeJson(
             about.map((s) => ({
               categoryId: c.id,
               recordTemplate: t.id,

@@ -141,6 +141,8 @@ export class DemoStore {
   files = new Map<string, { name: string; contentType: string; bytes: Buffer }>();
   /** The demo schools made since the last reset, by tree code. */
   readonly schools = new Map<string, School>();
+  /** Run after every reset (the server empties object storage here). */
+  readonly resetHooks: (() => void)[] = [];
 
   constructor() {
     this.reset();
@@ -200,6 +202,7 @@ export class DemoStore {
         bytes: img.bytes,
       });
     this.schools.clear();
+    for (const hook of this.resetHooks) hook();
   }
 
   /** The demo school of a project, made fresh after each reset on first use. */

@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { DemoStore, DemoProject, DemoUser } from './demo_data';
 import type { FixtureRsa } from './rsa';
+import type { StorageOrigin } from './storage';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -75,6 +76,8 @@ export interface RouteContext {
   rsa: FixtureRsa;
   /** The origin the request came in on (http://host:port). */
   origin: string;
+  /** The object-storage origin started with the server. */
+  storage: StorageOrigin;
 }
 
 export interface RouteResult {
@@ -103,6 +106,8 @@ export interface RouteRegistry {
   readonly store: DemoStore;
   /** The key pair: `rsa.decrypt` opens the app's RSA fields. */
   readonly rsa: FixtureRsa;
+  /** The object-storage origin (its own loopback port): policies, stored files, its request log. */
+  readonly storage: StorageOrigin;
   /** The envelope helpers (also importable from ./kit/envelope). */
   readonly ok: (data?: unknown, message?: string) => RouteResult;
   readonly fail: (message: string, code?: string) => RouteResult;
