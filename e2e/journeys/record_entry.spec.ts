@@ -59,11 +59,10 @@ async function pick(page: Page, row: string, choice: string) {
 const toast = (page: Page, text: string) => expect(page.getByTestId('toast')).toHaveText(text);
 
 test.describe('record entry', () => {
-  test('a class teacher goes through the kind sheet, any other teacher straight to the modules', async ({
+  test('a class teacher goes through the kind sheet; a file template stays on the PC', async ({
     page,
     openApp,
     loggedIn,
-    server,
   }) => {
     await openApp(loggedIn(CODE, QUIET));
     await openChooser(page);
@@ -179,5 +178,104 @@ test.describe('record entry', () => {
       ['eventTimeType', '1'],
       ['organizer', '市教育局'],
     ]);
+  });
+
+  for (const storage of [true, false]) {
+    test(`pictures go to ${storage ? 'object storage' : 'the project server'}; a retry sends only what is missing`, async ({
+      page,
+      openApp,
+      loggedIn,
+      sent,
+      server,
+    }) => {
+      // The project's directory entry chooses the mode (0: object storage).
+      server.store.project(CODE)!.fileType = storage ? 0 : 1;
+      await openApp(loggedIn(CODE, QUIET));
+      await openTemplate(page, '思想品德', '日常行为表现');
+      await typeInto(page, '具体表现', '运动会上为班级加油。');
+      const school = server.store.school(CODE);
+      await pick(page, '相关班级', school.classes.find((c) => c.id === 301)!.name);
+      const roster = school.students.filter((s) => s.classsId === 301);
+      await expect.poll(() => sent('/school/user/getStudentByClassId').length).toBe(1);
+      await pick(page, '相关学生', roster[0].userName);
+
+      const pictures = await page.evaluate(async () => {
+        const out: string[] = [];
+        for (const color of ['#2a8eff', '#ff9800']) {
+          const c = document.createElement('canvas');
+          c.width = 640;
+          c.height = 480;
+          const g = c.getContext('2d')!;
+          g.fillStyle = color;
+          g.fillRect(0, 0, 640, 480);
+          out.push(c.toDataURL('image/png').split(',')[1]);
+        }
+        return out;
+      });
+      await page.getByRole('button', { name: '添加图片' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('相册', { exact: true }).click();
+      await (
+        await chooser
+      ).setFiles(
+        pictures.map((b, i) => ({
+          name: `p${i}.png`,
+          mimeType: 'image/png',
+          buffer: Buffer.from(b, 'base64'),
+        })),
+      );
+      await expect(page.getByRole('button', { name: '添加图片' })).toBeVisible();
+
+      // The second picture's thumbnail fails once on the way.
+      const target = storage ? server.storage.url : server.projectUrl(CODE) + '/file/upload';
+      let uploads = 0;
+      await page.route(
+        (url) => url.href.startsWith(target),
+        (route) =>
+          route.request().method() === 'POST' && ++uploads === 3 ? route.abort() : route.continue(),
+      );
+      const publish = page.getByRole('button', { name: '发布', exact: true });
+      await publish.click();
+      await toast(page, '图片上传失败，请重新上传！');
+      expect(sent('/record/publish')).toHaveLength(0);
+      await expectTopRoute(page, '/add_open_record_page');
+
+      await publish.click();
+      await toast(page, '发布成功');
+      await expectTopRoute(page, '/select_model_page');
+      expect(uploads).toBe(5);
+      const attachment = new URLSearchParams(sent('/record/publish')[0].body).get('attachment')!.split(';');
+      expect(attachment).toHaveLength(4);
+      expect(new Set(attachment).size).toBe(4);
+      if (storage) {
+        expect(sent('/common/file/gets')).toHaveLength(2);
+        const posts = server.storage.requests.filter((r) => r.method === 'POST');
+        expect(posts.map((r) => r.refused ?? 'ok')).toEqual(['ok', 'ok', 'ok', 'ok']);
+        expect(posts.every((r) => r.headers.authorization === undefined)).toBe(true);
+        for (const key of attachment) expect(server.storage.files.has(key)).toBe(true);
+      } else {
+        expect(sent('/file/upload')).toHaveLength(4);
+        for (const key of attachment) expect(server.store.files.has(key)).toBe(true);
+      }
+    });
+  }
+
+  test('a double tap on 发布 publishes once', async ({ page, openApp, loggedIn, sent, server }) => {
+    await openApp(loggedIn(CODE, QUIET));
+    await openTemplate(page, '思想品德', '日常行为表现');
+    await typeInto(page, '具体表现', '按时完成值日。');
+    const school = server.store.school(CODE);
+    await pick(page, '相关班级', school.classes.find((c) => c.id === 301)!.name);
+    await expect.poll(() => sent('/school/user/getStudentByClassId').length).toBe(1);
+    await pick(page, '相关学生', school.students.find((s) => s.classsId === 301)!.userName);
+    server.setFault('/record/publish', { delayMs: 800, times: 1 });
+    // Two taps in one go, before the loading dialog can cover the button.
+    await page.getByRole('button', { name: '发布', exact: true }).evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
+    await expect(page.getByText('加载中...')).toBeVisible();
+    await toast(page, '发布成功');
+    expect(sent('/record/publish')).toHaveLength(1);
   });
 });
