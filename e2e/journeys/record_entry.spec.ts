@@ -111,6 +111,8 @@ test.describe('record entry', () => {
     sent,
     server,
   }) => {
+    const log: string[] = [];
+    page.on('console', (m) => log.push(m.text()));
     await openApp(loggedIn(CODE, QUIET));
     await openTemplate(page, '思想品德', '日常行为表现');
     await expect(page.getByText('(重要奖项)')).toHaveCount(0);
@@ -144,6 +146,13 @@ test.describe('record entry', () => {
     ]);
     const newest = feedRecords(server.store.school(CODE))[0];
     expect([newest.title, newest.baneficiatorName]).toEqual(['主动打扫教室', roster[1].userName]);
+    // Neither the student nor what was written about them reaches the log.
+    for (const secret of [
+      roster[1].userName,
+      '课后主动留下打扫教室卫生。',
+      encodeURIComponent('主动打扫教室'),
+    ])
+      expect(log.join('\n')).not.toContain(secret);
   });
 
   test('an empty form names what is missing in order; the draft box takes it without checks', async ({
@@ -235,7 +244,12 @@ test.describe('record entry', () => {
           route.request().method() === 'POST' && ++uploads === 3 ? route.abort() : route.continue(),
       );
       const publish = page.getByRole('button', { name: '发布', exact: true });
+      if (!storage) server.setFault('/file/upload', { delayMs: 800, times: 1 });
       await publish.click();
+      if (!storage) {
+        await expect(page.getByRole('status', { name: '图片上传进度' })).toContainText('正在上传第1/2张');
+        await page.screenshot({ path: 'test-results/shots/record-form-uploading.png' });
+      }
       await toast(page, '图片上传失败，请重新上传！');
       expect(sent('/record/publish')).toHaveLength(0);
       await expectTopRoute(page, '/add_open_record_page');
@@ -277,5 +291,32 @@ test.describe('record entry', () => {
     await expect(page.getByText('加载中...')).toBeVisible();
     await toast(page, '发布成功');
     expect(sent('/record/publish')).toHaveLength(1);
+  });
+
+  test('leaving the form forgets the record and its picked pictures', async ({ page, openApp, loggedIn }) => {
+    await openApp(loggedIn(CODE, QUIET));
+    await openTemplate(page, '思想品德', '日常行为表现');
+    await typeInto(page, '表现标题', '临时标题');
+    await page.getByRole('button', { name: '添加图片' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('相册', { exact: true }).click();
+    const png = await page.evaluate(() => {
+      const c = document.createElement('canvas');
+      c.width = c.height = 200;
+      return c.toDataURL('image/png').split(',')[1];
+    });
+    await (
+      await chooser
+    ).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+    await expect(page.getByTestId('select-image-widget').locator('img')).not.toHaveCount(0);
+    await page.goBack();
+    await expectTopRoute(page, '/select_model_page');
+    await page.getByRole('button', { name: '日常行为表现', exact: true }).click();
+    await expectTopRoute(page, '/add_open_record_page');
+    await expect(page.getByRole('button', { name: '表现标题', exact: true })).toHaveText('请输入表现标题');
+    await expect(
+      page.getByTestId('select-image-widget').getByRole('button', { name: '添加图片' }),
+    ).toBeVisible();
+    await expect(page.getByTestId('select-image-widget').locator('img')).toHaveCount(0);
   });
 });
