@@ -3,6 +3,12 @@ import type { SliderEntity } from '@/entity/slider_entity';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { ExitApp } from '@/base/exit_app';
 import { RouteNames } from '@/route/route_names';
+import {
+  firstUpdateUsernameArgs,
+  selectProjectArgs,
+  updatePasswordArgs,
+  updateUsernameArgs,
+} from '@/route/route_args';
 import { LoginHeader } from '@/pages/login/login_header';
 import { showToast } from '@/platform/toast';
 import { SPUtils } from '@/utils/sp_utils';
@@ -87,16 +93,13 @@ export default function LoginPageWidget() {
     if (!alive.current) return;
     if (next === null) return loginError();
     if (next.kind === 'wizard')
-      page.startPage(RouteNames.firstUpdateUsername, new Map([['userId', next.userId]]));
+      page.startPage(RouteNames.firstUpdateUsername, firstUpdateUsernameArgs({ userId: next.userId }));
     else if (next.kind === 'updateUsername')
-      page.startPage(RouteNames.updateUsername, new Map([['fromLogin', true]]));
+      page.startPage(RouteNames.updateUsername, updateUsernameArgs({ fromLogin: true }));
     else if (next.kind === 'updatePassword')
       page.startPage(
         RouteNames.updatePassword,
-        new Map<string, unknown>([
-          ['password', next.password],
-          ['user_id', next.userId],
-        ]),
+        updatePasswordArgs({ password: next.password, user_id: next.userId }),
       );
     else return page.startPageNotBack(RouteNames.tabNavigatorPage);
     // The captcha is spent: back from a forced step, the page offers a fresh one.
@@ -118,7 +121,9 @@ export default function LoginPageWidget() {
       <div style={{ flex: 1, overflowY: 'auto', background: '#fff', padding: '0 30px' }}>
         <LoginHeader
           orgName={orgName}
-          onSwitchProject={() => page.startPage(RouteNames.selectProject, new Map([['canLogin', true]]))}
+          onSwitchProject={() =>
+            page.startPage(RouteNames.selectProject, selectProjectArgs({ canLogin: true }))
+          }
         />
         <div style={{ marginTop: 40, display: 'flex', alignItems: 'center' }}>
           <TextField aria-label="账号" placeholder="请输入用户名" value={account} onChange={setAccount} />

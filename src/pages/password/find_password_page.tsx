@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { RouteNames } from '@/route/route_names';
+import { setPasswordArgs } from '@/route/route_args';
 import { clock, type TimerHandle } from '@/platform/clock';
 import { showToast } from '@/platform/toast';
 import { SPUtils } from '@/utils/sp_utils';
@@ -96,11 +97,7 @@ export default function FindPasswordPageWidget() {
       const found = await AccountApi.wechatCodeAuth(enc[0], birthday, code);
       page.startPage(
         RouteNames.setPassword,
-        new Map<string, unknown>([
-          ['userNumber', found.userNumber],
-          ['userId', found.id],
-          ['wechatCode', code],
-        ]),
+        setPasswordArgs({ userNumber: found.userNumber, userId: found.id, wechatCode: code }),
       );
     } catch {
       // The HTTP layer's toast.

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { settings } from '@/config/settings';
 import type { OrgAddressData } from '@/entity/org_address_entity';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
+import { readSelectProjectArgs } from '@/route/route_args';
 import { EXIT_HINT } from '@/base/exit_app';
 import { exitApp } from '@/platform/app_lifecycle';
 import { clock } from '@/platform/clock';
@@ -53,7 +54,11 @@ export default function SelectProjectWidget() {
   const page = useBasePageState({
     keyBack: () => {
       const now = clock().now();
-      const action = selectProjectBack(page.arguments?.get('canLogin') === true, lastBack.current, now);
+      const action = selectProjectBack(
+        readSelectProjectArgs(page.arguments).canLogin === true,
+        lastBack.current,
+        now,
+      );
       if (action === 'pop') page.finish();
       else if (action === 'exit') exitApp();
       else {

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useEntry } from '@/navigator/stack_navigator';
-import { useBaseState } from '@/base/base_state';
+import { useBaseState, useKeyBack } from '@/base/base_state';
 import { ExitApp } from '@/base/exit_app';
 import { shellApi } from '@/base/shell_api';
 import { isOstraEdition } from '@/app/edition';
@@ -28,7 +27,6 @@ const BUTTON = 56;
 
 /** The main screen after login: four pages switched by the bottom bar, and the record button. */
 export function TabNavigator() {
-  const entry = useEntry();
   const { userInfoModel } = useAppNotifiers();
   const { startPage } = useBaseState();
   const [current, setCurrent] = useState(0);
@@ -36,7 +34,7 @@ export function TabNavigator() {
   const [, rebuild] = useState(0);
   const exit = useRef(new ExitApp());
 
-  useEffect(() => entry?.onBack(exit.current.keyBack), [entry]);
+  useKeyBack(() => exit.current.keyBack());
   useEffect(() => {
     let alive = true;
     void startTabShell({

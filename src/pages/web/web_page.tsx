@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { absoluteHost, settings } from '@/config/settings';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
-import { appNavigator } from '@/navigator/app_navigator';
+import { pushPageEntry } from '@/base/base_state';
 import { exitApp } from '@/platform/app_lifecycle';
 import { preferences } from '@/platform/preferences';
 import { webView, type WebViewSession } from '@/platform/web_view';
@@ -75,7 +75,7 @@ export function WebPageWidget({ url, title, withdrawText }: WebPageWidgetProps) 
 
 /** Pushes a document page (it is no named route). */
 export function openWebPage(props: WebPageWidgetProps): Promise<unknown> {
-  return appNavigator().pushEntry(() => <WebPageWidget {...props} />, { kind: 'page' });
+  return pushPageEntry(() => <WebPageWidget {...props} />);
 }
 
 const docUrl = (path: string) => absoluteHost(settings().documentSiteHost) + path;

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { PageFrame } from '@/base/base_page_state';
 import { useBaseState } from '@/base/base_state';
 import { RouteNames } from '@/route/route_names';
+import { userProtectionArgs } from '@/route/route_args';
 import { showToast } from '@/platform/toast';
 import { FastButton } from '@/widget/fast_button';
 import { TitleWidget } from '@/widget/title_widget';
@@ -26,11 +27,11 @@ export default function OstraFindPasswordPage() {
       if (outcome.kind === 'questions')
         base.startPage(
           RouteNames.userProtectionPage,
-          new Map<string, unknown>([
-            ['type', 2],
-            ['userInfoCheckCode', outcome.userInfoCheckCode],
-            ['questions', outcome.questions],
-          ]),
+          userProtectionArgs({
+            type: 2,
+            userInfoCheckCode: outcome.userInfoCheckCode,
+            questions: outcome.questions,
+          }),
         );
       else if (outcome.kind === 'refused') {
         showToast(outcome.toast);

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PageFrame } from '@/base/base_page_state';
 import { useBaseState } from '@/base/base_state';
-import { useEntry } from '@/navigator/stack_navigator';
 import { RouteNames } from '@/route/route_names';
+import { readOstraSetPasswordArgs } from '@/route/route_args';
 import { showToast } from '@/platform/toast';
 import { BackNextButtons } from '@/pages/mine/ostra/item/back_next_buttons';
 import { LoadingWidget } from '@/widget/loading_widget';
@@ -41,9 +41,8 @@ function Row({
 
 /** Ostra recovery, last step: the new password, sealed with the proof of the answers. */
 export default function OstraSetPasswordPage() {
-  const entry = useEntry();
   const base = useBaseState();
-  const code = String(entry?.args.get('userQuestionCheckCode') ?? '');
+  const code = readOstraSetPasswordArgs(base.arguments).userQuestionCheckCode ?? '';
   const [pwd, setPwd] = useState('');
   const [confirm, setConfirm] = useState('');
   const holder = useMemo(() => new RuleHolder(() => AccountApi.passwordRule()), []);

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { isOstraEdition } from '@/app/edition';
 import { PageFrame } from '@/base/base_page_state';
 import { useBaseState } from '@/base/base_state';
-import { useEntry } from '@/navigator/stack_navigator';
 import { RouteNames } from '@/route/route_names';
+import { readFirstUpdateUsernameArgs } from '@/route/route_args';
 import { showToast } from '@/platform/toast';
 import { imageAsset } from '@/widget/assets';
 import { FastButton } from '@/widget/fast_button';
@@ -26,9 +26,8 @@ const hint = { fontSize: 12, color: argb(0xffaaaaaa), margin: '6px 0 16px' } as 
 
 /** First login: a new account number, then a new password, then the summary. */
 export default function FirstUpdateUsernamePage() {
-  const entry = useEntry();
   const base = useBaseState();
-  const userId = entry?.args.get('userId');
+  const userId = readFirstUpdateUsernameArgs(base.arguments).userId;
   const [step, setStep] = useState<WizardStep>(1);
   const [username, setUsername] = useState('');
   const [account, setAccount] = useState('');
