@@ -47,8 +47,15 @@ const pageGuards = pageFolders.flatMap((area) => {
     message: 'A page folder imports no other page folder (shared code goes to api/, widget/ or utils/).',
   };
   const rule = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+  // Tests may drive a fake navigator; they still keep to their folder.
+  const tests = ['src/pages/**/*.test.{ts,tsx}'];
   return [
-    { files: [`src/pages/${area}/**/*.{ts,tsx}`], rules: rule([parentRelative, noNavigator, otherFolders]) },
+    {
+      files: [`src/pages/${area}/**/*.{ts,tsx}`],
+      ignores: tests,
+      rules: rule([parentRelative, noNavigator, otherFolders]),
+    },
+    { files: [`src/pages/${area}/**/*.test.{ts,tsx}`], rules: rule([parentRelative, otherFolders]) },
     {
       files: crossFolderLegacy.filter((f) => f.startsWith(`src/pages/${area}/`)),
       rules: rule([parentRelative, noNavigator]),
@@ -93,6 +100,21 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [parentRelative, noNavigator] }] },
   },
   ...pageGuards,
+  {
+    // The HTTP layer ends a login through the session; the shell, not it, opens the login page.
+    files: ['src/dio/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../*', '../../*'], message: 'Import across layers by path from src/.' },
+            { group: ['@/navigator', '@/navigator/*'], message: 'The HTTP layer never navigates.' },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

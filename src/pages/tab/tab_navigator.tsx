@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBaseState, useKeyBack } from '@/base/base_state';
+import { SlotScope, useSlotEntries } from '@/base/slot_scope';
 import { ExitApp } from '@/base/exit_app';
-import { shellApi } from '@/base/shell_api';
+import { shellApi } from '@/api/shell_api';
 import { isOstraEdition } from '@/app/edition';
 import { useAppNotifiers } from '@/provider/app_notifiers';
 import { RouteNames } from '@/route/route_names';
@@ -30,6 +31,15 @@ export function TabNavigator() {
   const { userInfoModel } = useAppNotifiers();
   const { startPage } = useBaseState();
   const [current, setCurrent] = useState(0);
+  // A tab's page is built the first time it is shown, then kept, so the workbench, statistics and
+  // mine pages send their start requests only when the teacher opens them.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const currentRef = useRef(current);
+  useEffect(() => {
+    currentRef.current = current;
+  });
+  // A hidden tab's page is not the top page: its notices and top-page checks wait.
+  const slotEntries = useSlotEntries(labels.length, () => currentRef.current);
   // Every tap rebuilds the shell, the current tab's too, so the statistics slot follows the user.
   const [, rebuild] = useState(0);
   const exit = useRef(new ExitApp());
@@ -66,7 +76,9 @@ export function TabNavigator() {
       label={labels[i]}
       iconPath={current === i ? selectedIcons[i] : icons[i]}
       onTap={() => {
+        currentRef.current = i;
         setCurrent(i);
+        setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
         rebuild((n) => n + 1);
       }}
     />
@@ -76,7 +88,9 @@ export function TabNavigator() {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f6f8) }}>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {slots.map((name, i) => {
+          if (!built.has(i)) return null;
           const Page = tabPage(name);
+          const slotEntry = slotEntries?.[i];
           return (
             <div
               key={`${i}:${name}`}
@@ -85,7 +99,9 @@ export function TabNavigator() {
               hidden={current !== i}
               style={{ position: 'absolute', inset: 0, display: current === i ? 'block' : 'none' }}
             >
-              <Page />
+              <SlotScope value={slotEntry ?? null}>
+                <Page />
+              </SlotScope>
             </div>
           );
         })}
