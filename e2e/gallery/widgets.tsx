@@ -16,6 +16,7 @@ import { showNewNoticeDownloadDialog } from '@/widget/dialog/new_notice_download
 import { showFastSinglePicker } from '@/widget/fast_single_picker';
 import { showFastSingleStringPicker } from '@/widget/fast_single_string_picker';
 import { showFastSingleSheet } from '@/widget/fast_single_sheet';
+import { showDayPicker, showMonthPicker } from '@/widget/date_picker';
 import { PopRoute } from '@/widget/pop_route';
 import { PopRoute as SlowPopRoute } from '@/route/pop_route';
 import { InputWidget } from '@/widget/input_widget';
@@ -87,9 +88,10 @@ const overlays: Record<string, () => unknown> = {
   picker: () =>
     showFastSinglePicker(
       ['一年级', '二年级', '三年级', '四年级', '五年级', '六年级'].map((n) => new Grade(n)),
-      () => {},
     ),
-  stringpicker: () => showFastSingleStringPicker(['校级', '区级', '市级', '省级', '国家级'], () => {}),
+  stringpicker: () => showFastSingleStringPicker(['校级', '区级', '市级', '省级', '国家级']),
+  daypicker: () => showDayPicker({ initial: new Date(2024, 2, 5) }),
+  monthpicker: () => showMonthPicker({ initial: new Date(2024, 2, 5) }),
   sheet: () =>
     showFastSingleSheet({
       title: '选择密保问题',

@@ -104,6 +104,22 @@ describe('the loading dialog', () => {
     expect(nav.depth()).toBe(2);
   });
 
+  it('counts shows: the dialog stays until the last of two requests has ended', () => {
+    setup();
+    act(() => pages.opener.dialogShow());
+    act(() => pages.opener.dialogShow());
+    act(() => pages.opener.hideDialog());
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    act(() => pages.opener.hideDialog());
+    expect(screen.queryByText('加载中...')).toBeNull();
+    // A surplus hide does not swallow the next show.
+    act(() => pages.opener.hideDialog());
+    act(() => pages.opener.dialogShow());
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    act(() => pages.opener.hideDialog());
+    expect(screen.queryByText('加载中...')).toBeNull();
+  });
+
   it('after its page is gone, hideDialog does nothing', () => {
     const nav = setup();
     act(() => pages.opener.startPage('/opened'));

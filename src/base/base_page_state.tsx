@@ -30,9 +30,9 @@ export interface BasePageOptions {
 export interface BasePageState extends BaseState {
   /** The page's own copy of its route arguments; absent when it was opened without any. */
   readonly arguments: RouteArgs | undefined;
-  /** Shows the page's loading dialog "加载中..." (one at a time). */
+  /** Shows the page's loading dialog "加载中..."; one dialog, however many shows are open. */
   dialogShow(): void;
-  /** Closes the page's own loading dialog, and nothing else. */
+  /** Ends one show; the page's own loading dialog closes when the last show has ended. */
   hideDialog(): void;
   closeKeyboard(): void;
   isCurrentPageOnTop(): boolean;
@@ -94,16 +94,25 @@ export function useBasePageState(options: BasePageOptions = {}): BasePageState {
     };
   }, []);
 
+  // Shows and hides are counted: with two requests under way the first to end leaves the dialog
+  // up for the other.
+  const shows = useRef(0);
   const dialogShow = useCallback(() => {
-    if (!alive.current || loading.current) return;
+    if (!alive.current) return;
+    shows.current++;
+    if (loading.current) return;
     const handle = showLoadingDialog(LOADING_TEXT);
     loading.current = handle;
     void handle.closed.then(() => {
-      if (loading.current === handle) loading.current = null;
+      if (loading.current !== handle) return;
+      loading.current = null;
+      shows.current = 0;
     });
   }, []);
 
   const hideDialog = useCallback(() => {
+    if (shows.current > 0) shows.current--;
+    if (shows.current > 0) return;
     const handle = loading.current;
     loading.current = null;
     if (alive.current) handle?.close();

@@ -244,6 +244,14 @@ export function useEntry(): StackEntryContext | null {
   return useContext(EntryReactContext);
 }
 
+/**
+ * Gives the views inside it their own view of the entry they are drawn in: the tab shell gives each
+ * tab's page one that is on top only while its tab is shown.
+ */
+export function EntryScope({ value, children }: { value: StackEntryContext; children: ReactNode }) {
+  return <EntryReactContext.Provider value={value}>{children}</EntryReactContext.Provider>;
+}
+
 function Transition({ ms, leaving, children }: { ms: number; leaving: boolean; children: ReactNode }) {
   const [shown, setShown] = useState(false);
   useEffect(() => {

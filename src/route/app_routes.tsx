@@ -1,35 +1,34 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 import type { RouteBuilder } from '@/navigator/stack_navigator';
 import { RouteNames } from '@/route/route_names';
 import { PlaceholderPage } from '@/route/placeholder_page';
-import { SelectAppModelPage } from '@/pages/select_app_model/select_app_model_page';
-import { accountRoutes } from '@/pages/account_routes';
+import { pageComponent } from '@/route/lazy_page';
+import { pageTable } from '@/route/page_table';
+import type { TabSlot } from '@/route/page_registry';
 
-/** A screen loaded on first use, so the first screen's code stays small. */
-function lazyPage(load: () => Promise<{ default: ComponentType }>): RouteBuilder {
-  const Page: LazyExoticComponent<ComponentType> = lazy(load);
-  return () => (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
-  );
+const builders = new Map<string, RouteBuilder>();
+
+/** The named routes, from the page folders' registrations; a page reads its route arguments itself. */
+export function routeBuilder(name: string): RouteBuilder | null {
+  let builder = builders.get(name);
+  if (builder) return builder;
+  const entry = pageTable.named.get(name);
+  if (!entry) return null;
+  const Page = pageComponent(entry);
+  builders.set(name, (builder = () => <Page />));
+  return builder;
 }
 
-/**
- * The named routes. Builders take no page arguments: a page reads its route arguments itself. Each
- * later subsystem adds the routes of its pages here.
- */
-const table = new Map<string, RouteBuilder>([
-  [RouteNames.selectSelectAppPage, () => <SelectAppModelPage />],
-  [
-    RouteNames.tabNavigatorPage,
-    lazyPage(() => import('@/pages/tab/tab_navigator').then((m) => ({ default: m.TabNavigator }))),
-  ],
-  ...Object.entries(accountRoutes).map(([name, load]) => [name, lazyPage(load)] as const),
-]);
+const tabs = new Map<TabSlot, ComponentType>();
 
-export function routeBuilder(name: string): RouteBuilder | null {
-  return table.get(name) ?? null;
+/** The registered page of a tab slot, loaded when first drawn; null while no folder brings one. */
+export function tabSlotPage(slot: TabSlot): ComponentType | null {
+  let page = tabs.get(slot);
+  if (page) return page;
+  const load = pageTable.tabs.get(slot);
+  if (!load) return null;
+  tabs.set(slot, (page = pageComponent(load)));
+  return page;
 }
 
 const loginRoutes: ReadonlySet<string> = new Set([RouteNames.loginPage, RouteNames.nwLoginPage]);

@@ -1,20 +1,43 @@
-import type { ReactNode } from 'react';
-import { appNavigator, type EntryContext } from '@/navigator/app_navigator';
-import { PlaceholderPage } from '@/route/placeholder_page';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { appNavigator } from '@/navigator/app_navigator';
+import { pageComponent } from '@/route/lazy_page';
+import { pageTable } from '@/route/page_table';
+import type { DirectPage } from '@/route/page_registry';
 
-/**
- * Pages that are pushed as plain page routes rather than by name. The subsystem that owns a page
- * installs its builder here; until then a placeholder with the page's title stands in.
- */
-export type DirectPage = 'MsgDetailPage';
+export type { DirectPage } from '@/route/page_registry';
 
-const builders = new Map<DirectPage, (ctx: EntryContext) => ReactNode>();
+// The placeholder runs the page base, which opens direct pages itself: loading it on use keeps the
+// two modules out of each other's static imports.
+const Placeholder = lazy(() =>
+  import('@/route/placeholder_page').then((m) => ({ default: m.PlaceholderPage })),
+);
 
-export function setDirectPage(page: DirectPage, builder: (ctx: EntryContext) => ReactNode): void {
-  builders.set(page, builder);
+const pages = new Map<DirectPage, ComponentType>();
+
+function directPage(page: DirectPage): ComponentType | null {
+  let built = pages.get(page);
+  if (built) return built;
+  const load = pageTable.direct.get(page);
+  if (!load) return null;
+  pages.set(page, (built = pageComponent(load)));
+  return built;
 }
 
+/**
+ * Pushes a page that is opened without a route name. The folder that owns it registers it in its
+ * `routes.ts`; until then a placeholder with the page's title stands in.
+ */
 export function pushDirectPage(page: DirectPage): Promise<unknown> {
-  const builder = builders.get(page) ?? (() => <PlaceholderPage title={page} />);
-  return appNavigator().pushEntry(builder, { kind: 'page' });
+  const Page = directPage(page);
+  return appNavigator().pushEntry(
+    () =>
+      Page ? (
+        <Page />
+      ) : (
+        <Suspense fallback={null}>
+          <Placeholder title={page} />
+        </Suspense>
+      ),
+    { kind: 'page' },
+  );
 }

@@ -3,13 +3,20 @@ import type { EntryContext } from '@/navigator/app_navigator';
 import { appNavigator } from '@/navigator/app_navigator';
 import { RouteScope } from '@/widget/route_scope';
 
-/** Shows a view as a modal pop-up at the bottom of the screen; a tap on the barrier closes it. */
-export function pushBottomSheet(render: (ctx: EntryContext) => ReactNode): Promise<unknown> {
-  return appNavigator().pushEntry((ctx) => <RouteScope ctx={ctx}>{render(ctx)}</RouteScope>, {
+/**
+ * Shows a view as a modal pop-up at the bottom of the screen, as an entry of the stack: Back and a
+ * tap on the barrier close it. Resolves with what the view closes with; null when it closes without
+ * a value (cancel, Back, the barrier).
+ */
+export async function pushBottomSheet<T = unknown>(
+  render: (ctx: EntryContext) => ReactNode,
+): Promise<T | null> {
+  const result = await appNavigator().pushEntry((ctx) => <RouteScope ctx={ctx}>{render(ctx)}</RouteScope>, {
     kind: 'sheet',
     barrierDismissible: true,
     backDismissible: true,
   });
+  return result === undefined ? null : (result as T);
 }
 
 const dock: CSSProperties = { position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 1000 };

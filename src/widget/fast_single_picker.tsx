@@ -5,7 +5,7 @@ import { pushBottomSheet } from '@/widget/bottom_sheet';
 
 export interface FastSinglePickerProps<T extends SingleEntity> {
   items: readonly T[];
-  callback: (item: T) => void;
+  callback?: (item: T) => void;
   cancelCallback?: () => void;
 }
 
@@ -19,19 +19,24 @@ export function FastSinglePicker<T extends SingleEntity>({
     <PickerWheel
       labels={items.map((i) => i.getValue())}
       onConfirm={(index) => {
-        if (EmptyUtils.isNotEmpty(items)) callback(items[index]);
+        if (EmptyUtils.isNotEmpty(items)) callback?.(items[index]);
       }}
       onCancel={() => cancelCallback?.()}
     />
   );
 }
 
-export function showFastSinglePicker<T extends SingleEntity>(
+/**
+ * Shows the wheel as a bottom sheet of the stack. Resolves with the confirmed item, or null when
+ * the sheet closed without one ("取消", Back, the barrier, an empty list).
+ */
+export async function showFastSinglePicker<T extends SingleEntity>(
   items: readonly T[],
-  callback: (item: T) => void,
+  callback?: (item: T) => void,
   options: { cancelCallback?: () => void } = {},
-): Promise<unknown> {
-  return pushBottomSheet(() => (
+): Promise<T | null> {
+  const index = await pushBottomSheet<number>(() => (
     <FastSinglePicker items={items} callback={callback} cancelCallback={options.cancelCallback} />
   ));
+  return index === null ? null : (items[index] ?? null);
 }

@@ -13,7 +13,7 @@ export interface SheetItem {
 
 export interface FastSingleSheetProps<T extends SheetItem> {
   items: readonly T[];
-  callback: (item: T, index: number) => void;
+  callback?: (item: T, index: number) => void;
   title: string;
   titleStyle?: CSSProperties;
   cancelStyle?: CSSProperties;
@@ -75,8 +75,8 @@ export function FastSingleSheet<T extends SheetItem>({
             style={{ borderBottom: `0.5px solid ${argb(0xffeeeeee)}` }}
             child={<span style={{ color: '#000', fontSize: 16 }}>{item.content ?? ''}</span>}
             onTap={() => {
-              if (EmptyUtils.isNotEmpty(items)) callback(item, i);
-              close();
+              if (EmptyUtils.isNotEmpty(items)) callback?.(item, i);
+              close(i);
             }}
           />
         ))}
@@ -85,6 +85,18 @@ export function FastSingleSheet<T extends SheetItem>({
   );
 }
 
-export function showFastSingleSheet<T extends SheetItem>(props: FastSingleSheetProps<T>): Promise<unknown> {
-  return pushBottomSheet(() => <FastSingleSheet {...props} />);
+export interface SheetChoice<T> {
+  item: T;
+  index: number;
+}
+
+/**
+ * Shows the sheet as an entry of the stack. Resolves with the tapped row and its index, or null
+ * when it closed without a choice ("取消", Back, the barrier).
+ */
+export async function showFastSingleSheet<T extends SheetItem>(
+  props: FastSingleSheetProps<T>,
+): Promise<SheetChoice<T> | null> {
+  const index = await pushBottomSheet<number>(() => <FastSingleSheet {...props} />);
+  return index === null || index >= props.items.length ? null : { item: props.items[index], index };
 }

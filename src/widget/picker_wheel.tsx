@@ -14,7 +14,10 @@ const headButton = {
   cursor: 'pointer',
 } as const;
 
-/** The wheel both single pickers share: 50 high head bar, a 200 high wheel of 45 high rows. */
+/**
+ * The wheel both single pickers share: 50 high head bar, a 200 high wheel of 45 high rows. "确定"
+ * closes its entry with the chosen index; "取消" closes it without a value.
+ */
 export function PickerWheel({
   labels,
   onConfirm,
@@ -52,8 +55,9 @@ export function PickerWheel({
           type="button"
           style={{ ...headButton, color: argb(appBlue) }}
           onClick={() => {
-            if (labels.length > 0) onConfirm(index);
-            close();
+            if (labels.length === 0) return close();
+            onConfirm(index);
+            close(index);
           }}
         >
           确定

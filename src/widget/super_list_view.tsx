@@ -26,6 +26,7 @@ export interface SuperListViewProps<T> {
   lineWidth?: number;
   loadingMore?: () => void;
   placeHolderTitle?: string;
+  /** Pull-to-refresh; a refresh failed when it rejects, resolves false or leaves the list in error. */
   refresh?: () => Promise<unknown>;
   showHaveMore?: boolean;
   showLine?: boolean;
@@ -44,6 +45,7 @@ const refreshTexts: Record<string, string> = {
   canRelease: '释放立即刷新',
   complete: '刷新成功',
 };
+const REFRESH_FAILED = '刷新失败';
 const placeholderText: CSSProperties = { fontSize: 14, color: argb(0xff888888), marginTop: 0 };
 const centred: CSSProperties = {
   display: 'flex',
@@ -152,6 +154,7 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
   const scrollingRef = useRef(false);
   const [scrolling, setScrolling] = useState(false);
   const dragStart = useRef<number | null>(null);
+  const [refreshFailed, setRefreshFailed] = useState(false);
   const latest = useRef(props);
 
   useEffect(() => {
@@ -244,15 +247,20 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
     >
       <PullToRefresh
         disabled={!refresh}
-        renderText={(status) =>
-          status === 'refreshing' ? <FastCupertinoIndicator radius={10} /> : refreshTexts[status]
-        }
+        renderText={(status) => {
+          if (status === 'refreshing') return <FastCupertinoIndicator radius={10} />;
+          if (status === 'complete' && (refreshFailed || viewState === 'error')) return REFRESH_FAILED;
+          return refreshTexts[status];
+        }}
         onRefresh={async () => {
+          let failed: boolean;
           try {
-            await refresh?.();
+            failed = (await refresh?.()) === false;
           } catch {
-            // The page shows its own failure.
+            // The page shows its own failure; the header only says it did not work.
+            failed = true;
           }
+          setRefreshFailed(failed);
         }}
       >
         <Virtualizer scrollRef={scrollRef} data={rows} onScrollEnd={onScrollEnd}>

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { DatePicker } from 'antd-mobile';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { RouteNames } from '@/route/route_names';
 import { clock, type TimerHandle } from '@/platform/clock';
@@ -8,6 +7,7 @@ import { SPUtils } from '@/utils/sp_utils';
 import { imageAsset } from '@/widget/assets';
 import { FastButton } from '@/widget/fast_button';
 import { TitleWidget } from '@/widget/title_widget';
+import { showDayPicker } from '@/widget/date_picker';
 import { argb } from '@/widget/colors';
 import { AccountApi } from '@/pages/login/account_api';
 import { blueButton, Divider, TextField } from '@/pages/password/account_widgets';
@@ -82,12 +82,7 @@ export default function FindPasswordPageWidget() {
   const selectDate = async () => {
     page.closeKeyboard();
     const today = new Date(clock().now());
-    const picked = await DatePicker.prompt({
-      min: new Date(1970, 0, 1),
-      max: today,
-      defaultValue: today,
-      precision: 'day',
-    });
+    const picked = await showDayPicker({ min: new Date(1970, 0, 1), max: today, initial: today });
     if (picked) setBirthday(birthdayText(picked));
   };
 

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { useEntry } from '@/navigator/stack_navigator';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { EntryScope, useEntry, type StackEntryContext } from '@/navigator/stack_navigator';
 import { useBaseState } from '@/base/base_state';
 import { ExitApp } from '@/base/exit_app';
 import { shellApi } from '@/base/shell_api';
@@ -32,6 +32,21 @@ export function TabNavigator() {
   const { userInfoModel } = useAppNotifiers();
   const { startPage } = useBaseState();
   const [current, setCurrent] = useState(0);
+  // A tab's page is built the first time it is shown, then kept, so the workbench, statistics and
+  // mine pages send their start requests only when the teacher opens them.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const currentRef = useRef(current);
+  useEffect(() => {
+    currentRef.current = current;
+  });
+  // A hidden tab's page is not the top page: its notices and top-page checks wait.
+  const slotEntries = useMemo<StackEntryContext[] | null>(
+    () =>
+      entry
+        ? labels.map((_, i) => ({ ...entry, isTop: () => currentRef.current === i && entry.isTop() }))
+        : null,
+    [entry],
+  );
   // Every tap rebuilds the shell, the current tab's too, so the statistics slot follows the user.
   const [, rebuild] = useState(0);
   const exit = useRef(new ExitApp());
@@ -68,7 +83,9 @@ export function TabNavigator() {
       label={labels[i]}
       iconPath={current === i ? selectedIcons[i] : icons[i]}
       onTap={() => {
+        currentRef.current = i;
         setCurrent(i);
+        setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
         rebuild((n) => n + 1);
       }}
     />
@@ -78,7 +95,9 @@ export function TabNavigator() {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f6f8) }}>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {slots.map((name, i) => {
+          if (!built.has(i)) return null;
           const Page = tabPage(name);
+          const slotEntry = slotEntries?.[i];
           return (
             <div
               key={`${i}:${name}`}
@@ -87,7 +106,13 @@ export function TabNavigator() {
               hidden={current !== i}
               style={{ position: 'absolute', inset: 0, display: current === i ? 'block' : 'none' }}
             >
-              <Page />
+              {slotEntry ? (
+                <EntryScope value={slotEntry}>
+                  <Page />
+                </EntryScope>
+              ) : (
+                <Page />
+              )}
             </div>
           );
         })}

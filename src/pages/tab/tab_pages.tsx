@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { TitleWidget } from '@/widget/title_widget';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import type { StatisticsSlot } from '@/pages/tab/tab_shell';
+import { tabSlotPage } from '@/route/app_routes';
 
 export type TabPageName = 'HomePage' | 'WorkPage' | StatisticsSlot | 'MinePage';
 
@@ -43,6 +44,6 @@ export function setTabPage(name: TabPageName, page: ComponentType): void {
 
 export function tabPage(name: TabPageName): ComponentType {
   let page = pages.get(name);
-  if (!page) pages.set(name, (page = emptySlot(name)));
+  if (!page) pages.set(name, (page = tabSlotPage(name) ?? emptySlot(name)));
   return page;
 }

@@ -22,17 +22,30 @@ export function iconSource(
   return serverImageSource(url, prefs);
 }
 
+function sourceOf(url: string) {
+  LogUtils.logger.info('IconNet图片URL' + url);
+  const prefs = readImagePrefs();
+  return { url, ...iconSource(url, prefs), baseUrl: prefs.baseUrl };
+}
+
 /** A small server picture (level icons, a recommended record's first picture). */
 export function IconNetWidget({ url, width = 20, height = 20, fit = 'contain' }: IconNetWidgetProps) {
-  const [start] = useState(() => {
-    LogUtils.logger.info('IconNet图片URL' + url);
-    const prefs = readImagePrefs();
-    return { ...iconSource(url, prefs), baseUrl: prefs.baseUrl };
-  });
-  const state = useCachedImage(start.src, imageHeaders(start.src, start.authorization, start.baseUrl));
+  // Worked out again whenever the stored address changes: a row whose record was replaced shows
+  // the new record's picture, not the one it started with.
+  const [start, setStart] = useState(() => sourceOf(url));
+  let current = start;
+  if (start.url !== url) {
+    current = sourceOf(url);
+    setStart(current);
+  }
+  const state = useCachedImage(
+    current.src,
+    imageHeaders(current.src, current.authorization, current.baseUrl),
+  );
   const [broken, setBroken] = useState<Blob | null>(null);
   const box = { width, height, flex: 'none' as const };
-  if (start.src === '' || state.status === 'loading') return <div style={box} data-testid="icon-net-empty" />;
+  if (current.src === '' || state.status === 'loading')
+    return <div style={box} data-testid="icon-net-empty" />;
   if (state.status === 'failed' || state.blob === broken) {
     return (
       <div style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

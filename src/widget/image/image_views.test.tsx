@@ -132,6 +132,29 @@ describe('server-image address rule', () => {
   });
 });
 
+describe('IconNetWidget follows its address', () => {
+  it('a replaced record loads its own picture, drops the old one and revokes its object URL', async () => {
+    installFakePreferences({ fileType: false, baseUrl: BASE, token: 'T' });
+    const { requests, revoked } = fakeCache();
+    const { container, rerender } = await show(<IconNetWidget url="lv/1.png" />);
+    const img = () => container.querySelector('img');
+    expect(img()?.getAttribute('src')).toBe('blob:test/1');
+    rerender(<IconNetWidget url="lv/2.png" />);
+    await act(async () => {});
+    expect(requests.map((r) => r.url)).toEqual([
+      `${BASE}/file/download?url=lv/1.png`,
+      `${BASE}/file/download?url=lv/2.png`,
+    ]);
+    expect(img()?.getAttribute('src')).toBe('blob:test/2');
+    expect(revoked).toEqual(['blob:test/1']);
+    rerender(<IconNetWidget url="" />);
+    await act(async () => {});
+    expect(screen.getByTestId('icon-net-empty')).toBeInTheDocument();
+    expect(img()).toBeNull();
+    expect(revoked).toEqual(['blob:test/1', 'blob:test/2']);
+  });
+});
+
 describe('ImageNetWidget', () => {
   it('shows the cached picture as an object URL and revokes it when it goes', async () => {
     installFakePreferences({ fileType: false, baseUrl: BASE, token: 'T' });

@@ -1,0 +1,21 @@
+import { mergeFolderRoutes } from '@/route/page_registry';
+import { routes as login } from '@/pages/login/routes';
+import { routes as mine } from '@/pages/mine/routes';
+import { routes as password } from '@/pages/password/routes';
+import { routes as selectAppModel } from '@/pages/select_app_model/routes';
+import { routes as selectProject } from '@/pages/select_project/routes';
+import { routes as tab } from '@/pages/tab/routes';
+import { routes as username } from '@/pages/username/routes';
+import { routes as web } from '@/pages/web/routes';
+
+/** Every page folder's registrations. A new folder adds its `routes.ts` here. */
+export const pageTable = mergeFolderRoutes([
+  selectAppModel,
+  tab,
+  selectProject,
+  login,
+  web,
+  password,
+  username,
+  mine,
+]);

@@ -1,0 +1,412 @@
+import type { AttachmentData } from '@/entity/notice_entity';
+import type { ExamEntity } from '@/entity/exam_entity';
+import type { PasswordQuestion } from '@/entity/password_question';
+import type { RecordIntegralListEntity } from '@/entity/record_integral_list_entity';
+import type { StudentEntity } from '@/entity/student_entity';
+import type { VkTeacherEntity } from '@/entity/vk_teacher_entity';
+import { RouteNames, type RouteName } from '@/route/route_names';
+import {
+  bool,
+  defineArgs,
+  id,
+  int,
+  listOf,
+  oneOf,
+  record,
+  req,
+  text,
+  type ArgsOf,
+  type ArgSchema,
+  type RouteArgSpec,
+} from '@/route/args/arg_kinds';
+
+export type { Id } from '@/route/args/arg_kinds';
+
+/*
+ * The arguments of every route: `xxxArgs({...})` builds the map an opener passes, `readXxxArgs(map)`
+ * gives a page its arguments back typed. Routes without arguments get an empty builder, so every
+ * push reads the same.
+ */
+
+const none = defineArgs({});
+
+export const selectSelectAppArgs = (): Map<string, unknown> => none.build({});
+
+export const tabNavigatorArgs = (): Map<string, unknown> => none.build({});
+
+export const mineInfoArgs = (): Map<string, unknown> => none.build({});
+
+export const studentsListArgs = (): Map<string, unknown> => none.build({});
+
+export const classStudentsListArgs = (): Map<string, unknown> => none.build({});
+
+export const studentsBaseinfoArgs = (): Map<string, unknown> => none.build({});
+
+/** A student's facts; `last` and `next` are the semester ids behind the sheet rows. */
+const studentsInfo = defineArgs({ id, name: text, last: id, next: id, gradeId: id, classId: id, orgId: id });
+export const studentsInfoArgs = studentsInfo.build;
+export const readStudentsInfoArgs = studentsInfo.read;
+export type StudentsInfoArgs = ArgsOf<typeof studentsInfo>;
+
+export const loginArgs = (): Map<string, unknown> => none.build({});
+
+export const nwLoginArgs = (): Map<string, unknown> => none.build({});
+
+export const loginWebArgs = (): Map<string, unknown> => none.build({});
+
+/** `canLogin`: opened from a login page, so Back returns there. */
+const selectProject = defineArgs({ canLogin: bool });
+export const selectProjectArgs = selectProject.build;
+export const readSelectProjectArgs = selectProject.read;
+export type SelectProjectArgs = ArgsOf<typeof selectProject>;
+
+/** The accounts the single sign-on found. */
+const selectSchool = defineArgs({ list: req(listOf<VkTeacherEntity>()) });
+export const selectSchoolArgs = selectSchool.build;
+export const readSelectSchoolArgs = selectSchool.read;
+export type SelectSchoolArgs = ArgsOf<typeof selectSchool>;
+
+/** A workbench tile's kind (`WorkType`) and title. */
+const segment = defineArgs({ type: req(int), name: req(text) });
+export const segmentArgs = segment.build;
+export const readSegmentArgs = segment.read;
+export type SegmentArgs = ArgsOf<typeof segment>;
+
+export const draftArgs = (): Map<string, unknown> => none.build({});
+
+const clubMemberAdd = defineArgs({ clubId: req(id) });
+export const clubMemberAddArgs = clubMemberAdd.build;
+export const readClubMemberAddArgs = clubMemberAdd.read;
+export type ClubMemberAddArgs = ArgsOf<typeof clubMemberAdd>;
+
+/** `teacher`: the club's teachers joined with ",". */
+const clubMember = defineArgs({ id: req(id), name: text, teacher: text, introduce: text });
+export const clubMemberArgs = clubMember.build;
+export const readClubMemberArgs = clubMember.read;
+export type ClubMemberArgs = ArgsOf<typeof clubMember>;
+
+export const clubArgs = (): Map<string, unknown> => none.build({});
+
+/** 1 after a punishment-cancel audit, 2 after an arbitration or a ruling. */
+const judgeSuccess = defineArgs({ successType: req(int) });
+export const judgeSuccessArgs = judgeSuccess.build;
+export const readJudgeSuccessArgs = judgeSuccess.read;
+export type JudgeSuccessArgs = ArgsOf<typeof judgeSuccess>;
+
+/** `roleType` is a `RecordDetailRole` (0 browse … 6 award status); `showJudge` counts as true when absent. */
+const recordDetail = defineArgs({
+  recordId: req(id),
+  roleType: req(int),
+  hideCommit: bool,
+  showJudge: bool,
+  showOpp: bool,
+  studentInfo: bool,
+});
+export const recordDetailArgs = recordDetail.build;
+export const readRecordDetailArgs = recordDetail.read;
+export type RecordDetailArgs = ArgsOf<typeof recordDetail>;
+
+export const commonRecordSelectArgs = (): Map<string, unknown> => none.build({});
+
+/** The stage evaluation of one student; the level keys hold "0" to "3". */
+const addCommonRecord = defineArgs({
+  studentName: text,
+  studentId: id,
+  className: text,
+  title: text,
+  /** The stored draft this save or publication replaces. */
+  id,
+  wmlyLevel: text,
+  tjxzLevel: text,
+  cssxLevel: text,
+  sgsjLevel: text,
+  bhhjLevel: text,
+  ktbxLevel: text,
+  zybxLevel: text,
+  tyhdLevel: text,
+  yzjqLevel: text,
+  qxglLevel: text,
+});
+export const addCommonRecordArgs = addCommonRecord.build;
+export const readAddCommonRecordArgs = addCommonRecord.read;
+export type AddCommonRecordArgs = ArgsOf<typeof addCommonRecord>;
+
+export const selectModelArgs = (): Map<string, unknown> => none.build({});
+
+/** The record form: the module's name and the template to load. */
+const addOpenRecord = defineArgs({ category: req(text), recordtemplateId: req(id) });
+export const addOpenRecordArgs = addOpenRecord.build;
+export const readAddOpenRecordArgs = addOpenRecord.read;
+export type AddOpenRecordArgs = ArgsOf<typeof addOpenRecord>;
+
+/** One student of a batch record: the student in the shared list and its position there. */
+const studentsComment = defineArgs({
+  student: req(record<StudentEntity>()),
+  position: req(int),
+  /** The level options. */
+  level: listOf<string>(),
+  defaultLevel: int,
+  title: text,
+  isStar: bool,
+});
+export const studentsCommentArgs = studentsComment.build;
+export const readStudentsCommentArgs = studentsComment.read;
+export type StudentsCommentArgs = ArgsOf<typeof studentsComment>;
+
+/** The student picker hub; `isSingle` is passed by the students row but not read. */
+const selectAllStudentsNewpage = defineArgs({
+  students: req(listOf<StudentEntity>()),
+  isClass: bool,
+  isCourse: bool,
+  isClub: bool,
+  isSingle: bool,
+});
+export const selectAllStudentsNewpageArgs = selectAllStudentsNewpage.build;
+export const readSelectAllStudentsNewpageArgs = selectAllStudentsNewpage.read;
+export type SelectAllStudentsNewpageArgs = ArgsOf<typeof selectAllStudentsNewpage>;
+
+const selectStudentsClass = defineArgs({ students: req(listOf<StudentEntity>()) });
+export const selectStudentsClassArgs = selectStudentsClass.build;
+export const readSelectStudentsClassArgs = selectStudentsClass.read;
+export type SelectStudentsClassArgs = ArgsOf<typeof selectStudentsClass>;
+
+/** `type`: 2 courses, 3 clubs. */
+const selectStudentsCourse = defineArgs({
+  type: req(int),
+  students: req(listOf<StudentEntity>()),
+  grade: id,
+});
+export const selectStudentsCourseArgs = selectStudentsCourse.build;
+export const readSelectStudentsCourseArgs = selectStudentsCourse.read;
+export type SelectStudentsCourseArgs = ArgsOf<typeof selectStudentsCourse>;
+
+/** The students of one course (`courseId`, type 2) or club (`clubId`, type 3). */
+const selectStudentsSub = defineArgs({
+  type: req(int),
+  students: req(listOf<StudentEntity>()),
+  className: text,
+  courseId: id,
+  clubId: id,
+});
+export const selectStudentsSubArgs = selectStudentsSub.build;
+export const readSelectStudentsSubArgs = selectStudentsSub.read;
+export type SelectStudentsSubArgs = ArgsOf<typeof selectStudentsSub>;
+
+/** A local file to show. */
+const xweb = defineArgs({ savePath: text });
+export const xwebArgs = xweb.build;
+export const readXwebArgs = xweb.read;
+export type XwebArgs = ArgsOf<typeof xweb>;
+
+export const findPasswordArgs = (): Map<string, unknown> => none.build({});
+
+const setPassword = defineArgs({ userNumber: text, userId: id, wechatCode: text });
+export const setPasswordArgs = setPassword.build;
+export const readSetPasswordArgs = setPassword.read;
+export type SetPasswordArgs = ArgsOf<typeof setPassword>;
+
+/** `password`: the login password in forced mode; `pwd_tip`: the reason shown on top. */
+const updatePassword = defineArgs({ password: text, pwd_tip: text, user_id: id });
+export const updatePasswordArgs = updatePassword.build;
+export const readUpdatePasswordArgs = updatePassword.read;
+export type UpdatePasswordArgs = ArgsOf<typeof updatePassword>;
+
+export const mineRecordArgs = (): Map<string, unknown> => none.build({});
+
+/** A past phase when `isHistory` is true; otherwise the latest. */
+const warningDetail = defineArgs({ isHistory: bool, remindPhaseId: id });
+export const warningDetailArgs = warningDetail.build;
+export const readWarningDetailArgs = warningDetail.read;
+export type WarningDetailArgs = ArgsOf<typeof warningDetail>;
+
+export const warningListArgs = (): Map<string, unknown> => none.build({});
+
+const studentReport = defineArgs({
+  classId: id,
+  gradeId: id,
+  id,
+  semesterId: id,
+  schoolyearId: id,
+  orgId: id,
+});
+export const studentReportArgs = studentReport.build;
+export const readStudentReportArgs = studentReport.read;
+export type StudentReportArgs = ArgsOf<typeof studentReport>;
+
+export const sensitiveWaitArgs = (): Map<string, unknown> => none.build({});
+
+/** One notice when `id` is given, else the list. */
+const announcement = defineArgs({ id });
+export const announcementArgs = announcement.build;
+export const readAnnouncementArgs = announcement.read;
+export type AnnouncementArgs = ArgsOf<typeof announcement>;
+
+const scoreDetail = defineArgs({ exam: req(record<ExamEntity>()) });
+export const scoreDetailArgs = scoreDetail.build;
+export const readScoreDetailArgs = scoreDetail.read;
+export type ScoreDetailArgs = ArgsOf<typeof scoreDetail>;
+
+export const scoreListArgs = (): Map<string, unknown> => none.build({});
+
+export const aboutUsArgs = (): Map<string, unknown> => none.build({});
+
+export const nvFindPasswordArgs = (): Map<string, unknown> => none.build({});
+
+/** A student's profile. */
+const courseInfo = defineArgs({ id: req(id), name: text, isClassTeacher: bool });
+export const courseInfoArgs = courseInfo.build;
+export const readCourseInfoArgs = courseInfo.read;
+export type CourseInfoArgs = ArgsOf<typeof courseInfo>;
+
+const recordIntegralDetail = defineArgs({ recordId: req(id), roleType: int });
+export const recordIntegralDetailArgs = recordIntegralDetail.build;
+export const readRecordIntegralDetailArgs = recordIntegralDetail.read;
+export type RecordIntegralDetailArgs = ArgsOf<typeof recordIntegralDetail>;
+
+const evaluateContentDetail = defineArgs({ content: req(record<RecordIntegralListEntity>()) });
+export const evaluateContentDetailArgs = evaluateContentDetail.build;
+export const readEvaluateContentDetailArgs = evaluateContentDetail.read;
+export type EvaluateContentDetailArgs = ArgsOf<typeof evaluateContentDetail>;
+
+/** `roleType` is passed by the profile but not read. */
+const recordIntegralEvaluateDetail = defineArgs({ recordId: req(id), levelPointDetailId: id, roleType: int });
+export const recordIntegralEvaluateDetailArgs = recordIntegralEvaluateDetail.build;
+export const readRecordIntegralEvaluateDetailArgs = recordIntegralEvaluateDetail.read;
+export type RecordIntegralEvaluateDetailArgs = ArgsOf<typeof recordIntegralEvaluateDetail>;
+
+/** `type`: 1 class (of `grade`), 2 course, 3 club. */
+const classSelect = defineArgs({ type: req(int), grade: id });
+export const classSelectArgs = classSelect.build;
+export const readClassSelectArgs = classSelect.read;
+export type ClassSelectArgs = ArgsOf<typeof classSelect>;
+
+/** The one attachment to preview; the navigator carries maps only, so it travels under one key. */
+const filePreview = defineArgs({ attachment: req(record<AttachmentData>()) });
+export const filePreviewArgs = filePreview.build;
+export const readFilePreviewArgs = filePreview.read;
+export type FilePreviewArgs = ArgsOf<typeof filePreview>;
+
+/** `type` 1 sets the questions, 2 verifies them. */
+const userProtection = defineArgs({
+  type: int,
+  firstSet: bool,
+  loginSet: bool,
+  userInfoCheckCode: text,
+  questions: listOf<PasswordQuestion>(),
+});
+export const userProtectionArgs = userProtection.build;
+export const readUserProtectionArgs = userProtection.read;
+export type UserProtectionArgs = ArgsOf<typeof userProtection>;
+
+const ostraSetPassword = defineArgs({ userQuestionCheckCode: req(text) });
+export const ostraSetPasswordArgs = ostraSetPassword.build;
+export const readOstraSetPasswordArgs = ostraSetPassword.read;
+export type OstraSetPasswordArgs = ArgsOf<typeof ostraSetPassword>;
+
+export const ostraFindPasswordArgs = (): Map<string, unknown> => none.build({});
+
+const firstUpdateUsername = defineArgs({ userId: id });
+export const firstUpdateUsernameArgs = firstUpdateUsername.build;
+export const readFirstUpdateUsernameArgs = firstUpdateUsername.read;
+export type FirstUpdateUsernameArgs = ArgsOf<typeof firstUpdateUsername>;
+
+/** `fromLogin`: opened by the login, which goes on to the tab shell. */
+const updateUsername = defineArgs({ fromLogin: bool });
+export const updateUsernameArgs = updateUsername.build;
+export const readUpdateUsernameArgs = updateUsername.read;
+export type UpdateUsernameArgs = ArgsOf<typeof updateUsername>;
+
+/** The workbench tiles pass their kind and title to whatever route they open. */
+const workTile = defineArgs({ type: req(int), name: req(text) });
+export const workTileArgs = workTile.build;
+export const readWorkTileArgs = workTile.read;
+export type WorkTileArgs = ArgsOf<typeof workTile>;
+
+// Results that pages close with.
+
+/** A page that changed server data closes with "ref"; the decision page answers "main" or "list". */
+const backResult = defineArgs({ back: req(oneOf('ref', 'main', 'list')) });
+export const backResultArgs = backResult.build;
+export const readBackResult = backResult.read;
+export type BackResult = ArgsOf<typeof backResult>;
+
+/** The record forms after a save or a publication. */
+const recordFormResult = defineArgs({ res: req(oneOf('存档成功', '发布成功')) });
+export const recordFormResultArgs = recordFormResult.build;
+export const readRecordFormResult = recordFormResult.read;
+export type RecordFormResult = ArgsOf<typeof recordFormResult>;
+
+/** The student pickers' confirm. */
+const selectStudentsResult = defineArgs({ students: req(listOf<StudentEntity>()) });
+export const selectStudentsResultArgs = selectStudentsResult.build;
+export const readSelectStudentsResult = selectStudentsResult.read;
+export type SelectStudentsResult = ArgsOf<typeof selectStudentsResult>;
+
+/** The class, course or club chooser; `encryptClasssId` only for a class. */
+const classSelectResult = defineArgs({ name: req(text), id: req(id), encryptClasssId: text });
+export const classSelectResultArgs = classSelectResult.build;
+export const readClassSelectResult = classSelectResult.read;
+export type ClassSelectResult = ArgsOf<typeof classSelectResult>;
+
+/** The account-number change: the new number. */
+const updateUsernameResult = defineArgs({ userNumber: req(text) });
+export const updateUsernameResultArgs = updateUsernameResult.build;
+export const readUpdateUsernameResult = updateUsernameResult.read;
+export type UpdateUsernameResult = ArgsOf<typeof updateUsernameResult>;
+
+/** Every route's argument spec, for the route table's checks. */
+export const routeArgSpecs: Record<RouteName, RouteArgSpec<ArgSchema>> = {
+  [RouteNames.selectSelectAppPage]: none,
+  [RouteNames.tabNavigatorPage]: none,
+  [RouteNames.mineInfoPage]: none,
+  [RouteNames.studentsListPage]: none,
+  [RouteNames.classStudentsListPage]: none,
+  [RouteNames.studentsBaseinfoPage]: none,
+  [RouteNames.studentsInfoPage]: studentsInfo,
+  [RouteNames.loginPage]: none,
+  [RouteNames.nwLoginPage]: none,
+  [RouteNames.loginWebPage]: none,
+  [RouteNames.selectProject]: selectProject,
+  [RouteNames.selectSchool]: selectSchool,
+  [RouteNames.segmentPage]: segment,
+  [RouteNames.draftPage]: none,
+  [RouteNames.clubMemberAddPage]: clubMemberAdd,
+  [RouteNames.clubMemberPage]: clubMember,
+  [RouteNames.clubPage]: none,
+  [RouteNames.judgeSuccessPage]: judgeSuccess,
+  [RouteNames.recordDetailPage]: recordDetail,
+  [RouteNames.commonRecordSelectPage]: none,
+  [RouteNames.addCommonRecordPage]: addCommonRecord,
+  [RouteNames.selectModelPage]: none,
+  [RouteNames.addOpenRecordPage]: addOpenRecord,
+  [RouteNames.studentsCommentPage]: studentsComment,
+  [RouteNames.selectAllStudentsNewpage]: selectAllStudentsNewpage,
+  [RouteNames.selectStudentsClassPage]: selectStudentsClass,
+  [RouteNames.selectStudentsCoursePage]: selectStudentsCourse,
+  [RouteNames.selectStudentsSubPage]: selectStudentsSub,
+  [RouteNames.xwebPage]: xweb,
+  [RouteNames.findPassword]: none,
+  [RouteNames.setPassword]: setPassword,
+  [RouteNames.updatePassword]: updatePassword,
+  [RouteNames.mineRecordPage]: none,
+  [RouteNames.warningDetailPage]: warningDetail,
+  [RouteNames.warningListPage]: none,
+  [RouteNames.studentReportPage]: studentReport,
+  [RouteNames.sensitiveWaitPage]: none,
+  [RouteNames.announcementPage]: announcement,
+  [RouteNames.scoreDetailPage]: scoreDetail,
+  [RouteNames.scoreListPage]: none,
+  [RouteNames.aboutUsPage]: none,
+  [RouteNames.nvFindPasswordPage]: none,
+  [RouteNames.courseInfoPage]: courseInfo,
+  [RouteNames.recordIntegralDetailPage]: recordIntegralDetail,
+  [RouteNames.evaluateContentDetailPage]: evaluateContentDetail,
+  [RouteNames.recordIntegralEvaluateDetailPage]: recordIntegralEvaluateDetail,
+  [RouteNames.classSelectPage]: classSelect,
+  [RouteNames.filePreviewPage]: filePreview,
+  [RouteNames.userProtectionPage]: userProtection,
+  [RouteNames.ostraSetPasswordPage]: ostraSetPassword,
+  [RouteNames.ostraFindPasswordPage]: none,
+  [RouteNames.firstUpdateUsername]: firstUpdateUsername,
+  [RouteNames.updateUsername]: updateUsername,
+};
