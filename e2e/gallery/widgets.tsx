@@ -17,6 +17,8 @@ import { showFastSinglePicker } from '@/widget/fast_single_picker';
 import { showFastSingleStringPicker } from '@/widget/fast_single_string_picker';
 import { showFastSingleSheet } from '@/widget/fast_single_sheet';
 import { showDayPicker, showMonthPicker } from '@/widget/date_picker';
+import { showHtmlPage } from '@/widget/html_view';
+import { showPopover } from '@/widget/popover';
 import { PopRoute } from '@/widget/pop_route';
 import { PopRoute as SlowPopRoute } from '@/route/pop_route';
 import { InputWidget } from '@/widget/input_widget';
@@ -92,6 +94,17 @@ const overlays: Record<string, () => unknown> = {
   stringpicker: () => showFastSingleStringPicker(['校级', '区级', '市级', '省级', '国家级']),
   daypicker: () => showDayPicker({ initial: new Date(2024, 2, 5) }),
   monthpicker: () => showMonthPicker({ initial: new Date(2024, 2, 5) }),
+  htmlpage: () =>
+    showHtmlPage({
+      title: ' 消息详情',
+      heading: '关于寒假期间综合素质评价记录填报的通知',
+      html: '<p>各位老师：</p><p>寒假期间系统正常开放，请于<strong>2月20日</strong>前完成审核。</p><ul><li>记录填报</li><li>审核归档</li></ul><img src="x" onerror="alert(1)"><script>alert(1)</script>',
+    }),
+  popover: () =>
+    showPopover({ left: 330, top: 300, width: 30, height: 20 }, [
+      { label: '赞', value: 'praise' },
+      { label: '评论', value: 'comment' },
+    ]),
   sheet: () =>
     showFastSingleSheet({
       title: '选择密保问题',

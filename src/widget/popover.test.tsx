@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { setAppNavigator } from '@/navigator/app_navigator';
+import { NavigatorHost, StackNavigator } from '@/navigator/stack_navigator';
+import { popoverPosition, showPopover, type AnchorRect } from '@/widget/popover';
+
+const more: AnchorRect = { left: 340, top: 400, width: 30, height: 20 };
+const items = [
+  { label: '赞', value: 'praise' as const },
+  { label: '评论', value: 'comment' as const },
+];
+
+let nav: StackNavigator;
+beforeEach(() => {
+  nav = new StackNavigator({ routes: () => () => <button>卡片</button> });
+  setAppNavigator(nav);
+  render(<NavigatorHost nav={nav} />);
+  act(() => nav.pushAndClear('/home'));
+});
+afterEach(() => setAppNavigator(null));
+
+function open() {
+  let p!: Promise<'praise' | 'comment' | null>;
+  act(() => {
+    p = showPopover(more, items);
+  });
+  return p;
+}
+
+describe('showPopover', () => {
+  it.each<[string, () => unknown, 'praise' | 'comment' | null]>([
+    ['choosing an item', () => fireEvent.click(screen.getByRole('menuitem', { name: '评论' })), 'comment'],
+    ['a tap outside', () => fireEvent.click(screen.getByTestId('popover-outside')), null],
+    ['Back', () => act(() => nav.back()), null],
+  ])('%s closes it and resolves %s; the page below stays', async (_, act_, value) => {
+    const chosen = open();
+    expect(screen.getByRole('menu')).toBeInTheDocument();
+    expect(screen.getByText('卡片')).toBeVisible();
+    await act_();
+    await expect(chosen).resolves.toBe(value);
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(nav.names()).toEqual(['/home']);
+  });
+
+  it('a tap on the menu between items chooses nothing and keeps it open', () => {
+    void open();
+    fireEvent.click(screen.getByRole('menu'));
+    expect(nav.depth()).toBe(2);
+  });
+
+  it('stands left of the anchor, centred on it', () => {
+    void open();
+    const menu = screen.getByRole('menu');
+    expect(menu.style.right).toBe(`${window.innerWidth - 340 + 8}px`);
+    expect(menu.style.top).toBe(`${400 + 10 - 19}px`);
+  });
+});
+
+describe('popoverPosition', () => {
+  const screenSize = { width: 390, height: 844 };
+  it.each([
+    ['beside a button mid-screen', { left: 340, top: 400, width: 30, height: 20 }, { right: 58, top: 391 }],
+    ['a button at the top edge', { left: 340, top: 0, width: 30, height: 10 }, { right: 58, top: 8 }],
+    ['a button at the bottom edge', { left: 340, top: 840, width: 30, height: 20 }, { right: 58, top: 798 }],
+    ['an anchor off the right edge', { left: 400, top: 400, width: 30, height: 20 }, { right: 8, top: 391 }],
+  ])('%s', (_, anchor, pos) => {
+    expect(popoverPosition(anchor, screenSize)).toEqual(pos);
+  });
+});
