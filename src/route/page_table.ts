@@ -1,4 +1,5 @@
 import { mergeFolderRoutes } from '@/route/page_registry';
+import { routes as home } from '@/pages/home/routes';
 import { routes as login } from '@/pages/login/routes';
 import { routes as mine } from '@/pages/mine/routes';
 import { routes as password } from '@/pages/password/routes';
@@ -18,4 +19,5 @@ export const pageTable = mergeFolderRoutes([
   password,
   username,
   mine,
+  home,
 ]);

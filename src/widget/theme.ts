@@ -35,6 +35,18 @@ export const colors = {
   success: argb(0xff52c41a),
   mask: argb(0x99000000),
   maskLight: argb(0x66000000),
+  /** Audit and review states of a record. */
+  auditPending: argb(0xffff9500),
+  auditPassed: argb(0xff4ada62),
+  auditFailed: argb(0xffff3b30),
+  punishPassed: argb(0xff4cd964),
+  punishValue: argb(0xff303132),
+  verdict: argb(0xffff5e55),
+  scoreBack: argb(0xff6cd636),
+  /** The tinted boxes of an objection's arbitration and ruling. */
+  reviewTint: argb(0xffeef5ff),
+  labelGrey: argb(0xff555555),
+  bubble: argb(0x99000000),
 } as const;
 
 export type ColorName = keyof typeof colors;

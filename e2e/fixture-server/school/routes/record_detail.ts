@@ -1,0 +1,229 @@
+import { fail, ok } from '../../routes/kit/envelope';
+import { real, writeJson } from '../../routes/kit/json';
+import type { RouteContext, RouteRegistry } from '../../routes/kit/types';
+import { param, schoolOf } from '../context';
+import { findRecord, findStudent, recordRow, type School } from '../state';
+import type { EvalRecord, Row } from '../types';
+
+/** The school's statistics-dimension setting; journeys change it through `detailSettings`. */
+export interface DetailSettings {
+  statisticsOnlyCount: boolean;
+}
+
+const settings = new WeakMap<School, DetailSettings>();
+
+export function detailSettings(s: School): DetailSettings {
+  let got = settings.get(s);
+  if (!got) settings.set(s, (got = { statisticsOnlyCount: false }));
+  return got;
+}
+
+let nextCommentId = 990001;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+function now(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+const userName = (ctx: RouteContext) => String(ctx.user?.profile.name ?? '');
+
+/** The record as the signed-in teacher sees it: `isPraise` is theirs. */
+function answerRow(ctx: RouteContext, r: EvalRecord): Row {
+  const row = recordRow(r);
+  row.isPraise = ((r.praiseNameList as string[] | null) ?? []).includes(userName(ctx));
+  return row;
+}
+
+/** The score lines a points record stores, each given a score. */
+function scoreLines(r: EvalRecord): Row[] {
+  let stored: Row[] = [];
+  try {
+    const v: unknown = JSON.parse(String(r.content ?? '[]'));
+    if (Array.isArray(v)) stored = v as Row[];
+  } catch {
+    stored = [];
+  }
+  const first = stored[0] ?? {};
+  return r._studentIds.map((id, i) => ({
+    ...first,
+    studentId: id,
+    score: i % 2 === 0 ? real('2.0') : real('1.5'),
+  }));
+}
+
+/**
+ * A points record's content as the detail page reads it: one entry per evaluated student with its
+ * score lines. Asked for one points entry (`levelPointDetailId`) the content is the flat score lines.
+ */
+function pointsContent(s: School, r: EvalRecord, flat: boolean): string {
+  const lines = scoreLines(r);
+  if (flat) return writeJson(lines);
+  return writeJson(
+    r._studentIds.map((id, i) => {
+      const st = findStudent(s, id);
+      return {
+        records: [lines[i]],
+        studentId: id,
+        studentName: st?.userName ?? '',
+        userNumber: st?.userNumber ?? '',
+        recordId: String(r.id),
+      };
+    }),
+  );
+}
+
+function recordOf(ctx: RouteContext, key: string): EvalRecord | undefined {
+  return findRecord(schoolOf(ctx), param(ctx, key));
+}
+
+/** The record detail page and its actions: the record, its template, praise, comments, audits. */
+export function register(server: RouteRegistry): void {
+  const auth = { auth: true };
+
+  server.route(
+    'GET',
+    '/record/getOneById',
+    (ctx) => {
+      const s = schoolOf(ctx);
+      const r = findRecord(s, param(ctx, 'id'));
+      if (!r) return fail('记录不存在');
+      const row = answerRow(ctx, r);
+      if (r.style === 1) row.content = pointsContent(s, r, param(ctx, 'levelPointDetailId') !== null);
+      return ok(row);
+    },
+    auth,
+  );
+
+  server.route(
+    'GET',
+    '/admin/recordtemplate/getOneById',
+    (ctx) => {
+      const want = Number(param(ctx, 'id'));
+      const t = schoolOf(ctx)
+        .categories.flatMap((c) => c.templates)
+        .find((x) => x.id === want);
+      return t ? ok({ ...t }) : fail('维度不存在');
+    },
+    auth,
+  );
+
+  server.route(
+    'GET',
+    '/admin/parameter/getDataStatisticsDimensionConfig',
+    (ctx) => {
+      const { statisticsOnlyCount } = detailSettings(schoolOf(ctx));
+      return ok({ configured: true, type: statisticsOnlyCount ? '1' : '0', statisticsOnlyCount });
+    },
+    auth,
+  );
+
+  server.route(
+    'POST',
+    '/record/praise',
+    (ctx) => {
+      const r = recordOf(ctx, 'id');
+      if (!r) return fail('记录不存在');
+      const me = userName(ctx);
+      const names = ((r.praiseNameList as string[] | null) ?? []).filter((n) => n !== me);
+      const praised = names.length === ((r.praiseNameList as string[] | null) ?? []).length;
+      if (praised) names.push(me);
+      r.praiseNameList = names;
+      r.praiseCount = names.length;
+      return ok({ id: String(r.id), isPraise: praised, praiseNameList: names });
+    },
+    auth,
+  );
+
+  server.route(
+    'POST',
+    '/record/comment',
+    (ctx) => {
+      const r = recordOf(ctx, 'recordId');
+      const content = ctx.form.get('content') ?? '';
+      if (!r) return fail('记录不存在');
+      if (content === '') return fail('请输入评论内容');
+      const comment: Row = {
+        id: nextCommentId++,
+        submiter: String(ctx.user?.id ?? ''),
+        name: userName(ctx),
+        content,
+        commentTime: now(),
+      };
+      const list = [...((r.commentrecordList as Row[] | null) ?? []), comment];
+      r.commentrecordList = list;
+      r.commentrecordCount = list.length;
+      return ok(comment);
+    },
+    auth,
+  );
+
+  server.route(
+    'POST',
+    '/record/deleteComment',
+    (ctx) => {
+      const id = param(ctx, 'conmentrecordId');
+      const s = schoolOf(ctx);
+      const r = s.records.find((x) =>
+        ((x.commentrecordList as Row[] | null) ?? []).some((c) => String(c.id) === id),
+      );
+      if (!r) return fail('评论不存在');
+      const list = (r.commentrecordList as Row[]).filter((c) => String(c.id) !== id);
+      const gone = (r.commentrecordList as Row[]).find((c) => String(c.id) === id)!;
+      if (String(gone.submiter) !== String(ctx.user?.id)) return fail('只能删除自己的评论');
+      r.commentrecordList = list;
+      r.commentrecordCount = list.length;
+      return ok(answerRow(ctx, r));
+    },
+    auth,
+  );
+
+  server.route(
+    'POST',
+    '/record/sensitive/audit',
+    (ctx) => {
+      const r = recordOf(ctx, 'ids');
+      const state = Number(param(ctx, 'auditState'));
+      if (!r || (state !== 1 && state !== 2)) return fail('参数错误');
+      r.sensitiveAuditState = state;
+      r._auditReason = param(ctx, 'reason');
+      if (state === 2) {
+        // Not passed: back to the submitter's drafts.
+        r.state = 0;
+        r._kind = 'draft';
+      } else {
+        r.state = 1;
+        r._kind = 'published';
+      }
+      return ok(null);
+    },
+    auth,
+  );
+
+  server.route(
+    'POST',
+    '/record/importantAward/audit',
+    (ctx) => {
+      const r = recordOf(ctx, 'id');
+      const state = Number(param(ctx, 'auditState'));
+      if (!r || (state !== 1 && state !== 2)) return fail('参数错误');
+      r.auditState = String(state);
+      r._auditReason = param(ctx, 'reason');
+      return ok(null);
+    },
+    auth,
+  );
+
+  server.route(
+    'POST',
+    '/record/importantAward/audit/reset',
+    (ctx) => {
+      const r = recordOf(ctx, 'ids');
+      if (!r) return fail('记录不存在');
+      r.auditState = '0';
+      r._auditReason = null;
+      return ok(null);
+    },
+    auth,
+  );
+}
