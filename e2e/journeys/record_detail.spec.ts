@@ -50,7 +50,12 @@ test.describe('the record detail page', () => {
         (x.attachments as string[]).length === 2 &&
         (x.commentReconsiderList as unknown[]).length === 0,
     );
-    Object.assign(r, { praiseNameList: ['刘敏', '王建国'], praiseCount: 2, commentrecordList: [], commentrecordCount: 0 });
+    Object.assign(r, {
+      praiseNameList: ['刘敏', '王建国'],
+      praiseCount: 2,
+      commentrecordList: [],
+      commentrecordCount: 0,
+    });
     await open(page, { openApp, loggedIn }, '/record_detail_page', { recordId: String(r.id), roleType: 0 });
     await expect(page.getByText('模块名称')).toBeVisible();
     await expect(row(page, '模块名称')).toContainText(String(r.categoryName));
@@ -69,5 +74,372 @@ test.describe('the record detail page', () => {
     expect(sent('/record/getOneById')[0].query).toBe(`id=${r.id}`);
     expect(sent('/admin/recordtemplate/getOneById')[0].query).toBe(`id=${r.recordTemplate}`);
     await shot(page, 'detail-plain');
+  });
+});
+
+const form = (body: string) => Object.fromEntries(new URLSearchParams(body));
+const objection = (r: EvalRecord) => (r.commentReconsiderList as Record<string, unknown>[])[0];
+
+type Case = {
+  role: number;
+  find: (r: EvalRecord) => boolean;
+  extra?: Record<string, unknown>;
+  prepare?: (r: EvalRecord) => void;
+  sees: string[];
+  hidden: string[];
+};
+
+const ROLES: Case[] = [
+  {
+    role: 0,
+    find: (r) => r._kind === 'published' && (r.commentReconsiderList as unknown[]).length === 0,
+    sees: ['说点什么吧', '评论('],
+    hidden: ['审核', '质疑记录'],
+  },
+  {
+    role: 1,
+    find: (r) => objection(r)?.oppugnState === '0',
+    sees: ['质疑记录', '去处理', '质疑人', '说点什么吧'],
+    hidden: ['处理复议', '仲裁结果'],
+  },
+  {
+    role: 2,
+    find: (r) => objection(r)?.reconsiderState === '0',
+    sees: ['质疑记录', '处理复议', '仲裁结果', '复议内容'],
+    hidden: ['去处理'],
+  },
+  {
+    role: 3,
+    find: (r) => r._kind === 'sensitive',
+    sees: ['审核', '相关学生'],
+    hidden: ['说点什么吧', '评论('],
+  },
+  {
+    role: 4,
+    find: (r) => r._kind === 'importantAward' && r.auditState === '0',
+    sees: ['审核', '(重要奖项)'],
+    hidden: ['重新审核', '说点什么吧', '评论('],
+  },
+  {
+    role: 5,
+    find: (r) => r._kind === 'punishment' && r.recordTemplate === 1601 && (r.punishDetails as unknown[]).length > 0,
+    prepare: (r) => void (r.punishAuditState = 1),
+    sees: ['审核', '撤销处分申请', '(处分)'],
+    hidden: ['说点什么吧', '评论('],
+  },
+  {
+    role: 6,
+    find: (r) => r._kind === 'importantAward' && r.auditState === '2',
+    sees: ['审核状态', '审核未通过', '评论('],
+    hidden: ['说点什么吧'],
+  },
+  {
+    role: 1,
+    find: (r) => objection(r)?.oppugnState === '0',
+    extra: { showOpp: true, hideCommit: true, studentInfo: true },
+    sees: ['质疑记录', '质疑人'],
+    hidden: ['去处理', '说点什么吧'],
+  },
+  {
+    role: 5,
+    find: (r) => r._kind === 'punishment' && r.punishAuditState === 1,
+    extra: { showJudge: false, studentInfo: true },
+    sees: ['撤销处分申请'],
+    hidden: ['审核'],
+  },
+];
+
+test.describe('the roles', () => {
+  for (const c of ROLES) {
+    test(`role ${c.role}${c.extra ? ' ' + JSON.stringify(c.extra) : ''}`, async ({
+      page,
+      openApp,
+      loggedIn,
+      server,
+    }) => {
+      const r = pick(school({ server }), c.find);
+      c.prepare?.(r);
+      await open(page, { openApp, loggedIn }, '/record_detail_page', {
+        recordId: String(r.id),
+        roleType: c.role,
+        ...c.extra,
+      });
+      await expect(page.getByText('模块名称')).toBeVisible();
+      for (const t of c.sees) await expect(page.getByText(t, { exact: t.length <= 2 }).first()).toBeVisible();
+      for (const t of c.hidden) await expect(page.getByText(t, { exact: t.length <= 2 })).toHaveCount(0);
+    });
+  }
+
+  test('an objection thread opens its judge page; coming back without a decision changes nothing', async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+    sent,
+  }) => {
+    const r = pick(school({ server }), (x) => objection(x)?.oppugnState === '0');
+    await open(page, { openApp, loggedIn }, '/record_detail_page', { recordId: String(r.id), roleType: 1 });
+    await page.getByRole('button', { name: '去处理' }).click();
+    await expect(page.getByText('OppugnJudgePage')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: '去处理' })).toBeVisible();
+    expect(sent('/record/getOneById')).toHaveLength(1);
+  });
+});
+
+test.describe('the audits', () => {
+  test('sensitive words: pass, then the result block and the result back', async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+    sent,
+  }) => {
+    const r = pick(school({ server }), (x) => x._kind === 'sensitive');
+    await open(page, { openApp, loggedIn }, '/record_detail_page', { recordId: String(r.id), roleType: 3 });
+    await page.getByRole('button', { name: '审核', exact: true }).click();
+    await page.getByRole('button', { name: '通过', exact: true }).click();
+    await expect(page.getByText('通过后，该记录将被发布到同学圈，是否确认通过？')).toBeVisible();
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByTestId('audit-result')).toHaveText('审核结果    通过审核');
+    await expect(page.getByText('审核结果已提交')).toBeVisible();
+    await expect(page.getByRole('button', { name: '审核', exact: true })).toHaveCount(0);
+    expect(form(sent('/record/sensitive/audit')[0].body)).toEqual({ ids: String(r.id), auditState: '1' });
+    expect(r.sensitiveAuditState).toBe(1);
+    await expect.poll(() => sent('/record/getOneById').length).toBe(2);
+    await page.goBack();
+    await expectTopRoute(page, '/tab_navigator_page');
+    expect(await results(page)).toEqual([{ back: 'ref' }]);
+  });
+
+  test('sensitive words: fail without a reason; a cancelled reason dialog sends nothing', async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+    sent,
+  }) => {
+    const r = pick(school({ server }), (x) => x._kind === 'sensitive');
+    await open(page, { openApp, loggedIn }, '/record_detail_page', { recordId: String(r.id), roleType: 3 });
+    const audit = page.getByRole('button', { name: '审核', exact: true });
+    await audit.click();
+    await page.getByRole('button', { name: '不通过', exact: true }).click();
+    await page.getByText('取消', { exact: true }).click();
+    await expect(audit).toBeVisible();
+    await expect(page.getByTestId('audit-result')).toHaveCount(0);
+    // "取消" in the sheet changes nothing either.
+    await audit.click();
+    await page.getByRole('button', { name: '取消', exact: true }).click();
+    await expect(audit).toBeVisible();
+    expect(sent('/record/sensitive/audit')).toHaveLength(0);
+
+    await audit.click();
+    await page.getByRole('button', { name: '不通过', exact: true }).click();
+    await expect(page.getByText('不通过后，该记录将被转移到记录发布人的草稿箱，确定不通过?')).toBeVisible();
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByTestId('audit-result')).toHaveText('审核结果    未通过审核');
+    expect(form(sent('/record/sensitive/audit')[0].body)).toEqual({ ids: String(r.id), auditState: '2' });
+    expect(r._kind).toBe('draft');
+  });
+
+  test('important award: fail with a reason closes the page with the result', async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+    sent,
+  }) => {
+    const r = pick(school({ server }), (x) => x._kind === 'importantAward' && x.auditState === '0');
+    await open(page, { openApp, loggedIn }, '/record_detail_page', { recordId: String(r.id), roleType: 4 });
+    await page.getByRole('button', { name: '审核', exact: true }).click();
+    await page.getByRole('button', { name: '不通过', exact: true }).click();
+    await page.getByRole('textbox').fill('证书信息不全');
+    await page.getByText('确定', { exact: true }).click();
+    await expectTopRoute(page, '/tab_navigator_page');
+    expect(form(sent('/record/importantAward/audit')[0].body)).toEqual({
+      id: String(r.id),
+      auditState: '2',
+      reason: '证书信息不全',
+    });
+    expect(r.auditState).toBe('2');
+    expect(await results(page)).toEqual([{ back: 'ref' }]);
+  });
+
+  test('important award: pass after the confirm question', async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+    sent,
+  }) => {
+    const r = pick(school({ server }), (x) => x._kind === 'importantAward' && x.auditState === '0');
+    await open(page, { openApp, loggedIn }, '/record_detail_page', { recordId: String(r.id), roleType: 4 });
+    await page.getByRole('button', { name: '审核', exact: true }).click();
+    await page.getByRole('button', { name: '通过', exact: true }).click();
+    await expect(page.getByText('通过后，该记录状态为已通过，是否确认通过？')).toBeVisible();
+    await shot(page, 'detail-award-audit');
+    await page.getByText('确定', { exact: true }).click();
+    await expectTopRoute(page, '/tab_navigator_page');
+    expect(form(sent('/record/importantAward/audit')[0].body)).toEqual({ id: String(r.id), auditState: '1' });
+    expect(r.auditState).toBe('1');
+  });
+
+  test('important award: re-audit asks its question at once and sends only the id', async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+    sent,
+  }) => {
+    const r = pick(school({ server }), (x) => x._kind === 'importantAward' && x.auditState === '1');
+    await open(page, { openApp, loggedIn }, '/record_detail_page', { recordId: String(r.id), roleType: 4 });
+    await page.getByRole('button', { name: '重新审核' }).click();
+    await expect(page.getByText('重新审核后，该记录将回到待审核列表，是否确认重新审核？')).toBeVisible();
+    await page.getByText('确定', { exact: true }).click();
+    await expectTopRoute(page, '/tab_navigator_page');
+    expect(form(sent('/record/importantAward/audit/reset')[0].body)).toEqual({ ids: String(r.id) });
+    expect(r.auditState).toBe('0');
+  });
+
+  test('a failed audit keeps the page and its button', async ({ page, openApp, loggedIn, server }) => {
+    const r = pick(school({ server }), (x) => x._kind === 'importantAward' && x.auditState === '0');
+    server.setFault('/record/importantAward/audit', { status: 500, times: 1 });
+    await open(page, { openApp, loggedIn }, '/record_detail_page', { recordId: String(r.id), roleType: 4 });
+    await page.getByRole('button', { name: '审核', exact: true }).click();
+    await page.getByRole('button', { name: '通过', exact: true }).click();
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByRole('button', { name: '审核', exact: true })).toBeVisible();
+    await expectTopRoute(page, '/record_detail_page');
+    expect(r.auditState).toBe('0');
+  });
+});
+
+test.describe('the punishment section', () => {
+  const states: [number, string, string][] = [
+    [1, '审核中...', 'rgb(255, 149, 0)'],
+    [2, '通过', 'rgb(76, 217, 100)'],
+    [3, '未通过', 'rgb(255, 59, 48)'],
+  ];
+  for (const [state, text, color] of states) {
+    test(`an application in state ${state}`, async ({ page, openApp, loggedIn, server }) => {
+      const r = pick(school({ server }), (x) => x._kind === 'punishment' && x.punishAuditState === state);
+      await open(page, { openApp, loggedIn }, '/record_detail_page', { recordId: String(r.id), roleType: 5 });
+      const section = page.locator('[data-punish]');
+      await expect(section).toContainText('申请理由：已认识到错误并积极改正，申请撤销处分。');
+      await expect(section.locator('[data-testid="net-work-img"]')).toHaveCount(1);
+      if (state === 1) {
+        await expect(section.getByText('申请结果：')).toHaveCount(0);
+        await expect(section.getByText('审核中...')).toHaveCSS('color', color);
+        await expect(page.getByRole('button', { name: '审核', exact: true })).toBeVisible();
+        await shot(page, 'detail-punishment');
+      } else {
+        await expect(section.getByText(text, { exact: true })).toHaveCSS('color', color);
+        await expect(section).toContainText('审核时间：');
+        await expect(page.getByRole('button', { name: '审核', exact: true })).toHaveCount(0);
+      }
+      if (state === 2) await expect(page.getByText('处分撤销，分数加回，+2.0分')).toBeVisible();
+    });
+  }
+
+  test('the audit opens the punishment judge page', async ({ page, openApp, loggedIn, server }) => {
+    const r = pick(school({ server }), (x) => x._kind === 'punishment' && x.punishAuditState === 1);
+    await open(page, { openApp, loggedIn }, '/record_detail_page', { recordId: String(r.id), roleType: 5 });
+    await page.getByRole('button', { name: '审核', exact: true }).click();
+    await expect(page.getByText('PunishJudgePage')).toBeVisible();
+  });
+
+  test('a school that counts records only shows no score text', async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+  }) => {
+    const s = school({ server });
+    detailSettings(s).statisticsOnlyCount = true;
+    const r = pick(s, (x) => x._kind === 'punishment' && x.punishAuditState === 2);
+    await open(page, { openApp, loggedIn }, '/record_detail_page', { recordId: String(r.id), roleType: 0 });
+    await expect(page.getByText('撤销处分申请')).toBeVisible();
+    await expect(page.getByText(/处分撤销/)).toHaveCount(0);
+  });
+});
+
+test.describe('comments and praise', () => {
+  test('praise, comment and delete; the feed learns the record as it now stands', async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+    sent,
+  }) => {
+    const r = pick(
+      school({ server }),
+      (x) =>
+        x._kind === 'published' &&
+        (x.praiseNameList as unknown[]).length === 0 &&
+        (x.commentrecordList as unknown[]).length === 0,
+    );
+    await open(page, { openApp, loggedIn }, '/record_detail_page', { recordId: String(r.id), roleType: 0 });
+    const praise = page.getByRole('button', { name: '点赞', exact: true });
+    server.setFault('/record/praise', { delayMs: 600, times: 1 });
+    await praise.click();
+    await praise.click();
+    await expect(page.getByRole('button', { name: '取消点赞' })).toBeVisible();
+    expect(sent('/record/praise')).toHaveLength(1);
+    expect(form(sent('/record/praise')[0].body)).toEqual({ id: String(r.id) });
+    await expect(page.getByRole('tab', { name: '点赞(1)' })).toBeVisible();
+
+    await page.getByText('说点什么吧').click();
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByText('请输入评论内容！')).toBeVisible();
+    await page.getByRole('textbox').fill('继续加油');
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByRole('tab', { name: '评论(1)' })).toBeVisible();
+    await expect(page.locator('[data-comment]')).toContainText('继续加油');
+    expect(form(sent('/record/comment')[0].body)).toEqual({ recordId: String(r.id), content: '继续加油' });
+    await shot(page, 'detail-commented');
+
+    const comment = page.locator('[data-comment]').first();
+    await comment.click({ button: 'right' });
+    await page.getByRole('button', { name: '删除' }).click();
+    await expect(page.getByRole('tab', { name: '评论(0)' })).toBeVisible();
+    const id = sent('/record/comment').length && form(sent('/record/deleteComment')[0].body).conmentrecordId;
+    expect(id).toMatch(/^\d+$/);
+    expect(r.commentrecordList).toEqual([]);
+
+    await page.getByLabel('返回').click();
+    await expectTopRoute(page, '/tab_navigator_page');
+    const back = (await results(page)) as Record<string, unknown>[];
+    expect(back).toHaveLength(1);
+    expect(back[0].back).toBeUndefined();
+    expect(back[0].record).toMatchObject({
+      id: String(r.id),
+      praiseCount: 1,
+      commentrecordCount: 0,
+      isPraise: true,
+    });
+  });
+
+  test("another teacher's comment offers no delete", async ({ page, openApp, loggedIn, server }) => {
+    const r = pick(school({ server }), (x) => (x.commentrecordList as unknown[]).length >= 2);
+    await open(page, { openApp, loggedIn }, '/record_detail_page', { recordId: String(r.id), roleType: 0 });
+    await page.locator('[data-comment]').nth(1).click({ button: 'right' });
+    await expect(page.getByRole('button', { name: '删除' })).toHaveCount(0);
+    await page.locator('[data-comment]').nth(0).click({ button: 'right' });
+    await expect(page.getByRole('button', { name: '删除' })).toBeVisible();
+    await page.getByTestId('delete-layer').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByRole('button', { name: '删除' })).toHaveCount(0);
+  });
+
+  test('a failed first load shows the error placeholder; its tap loads again', async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+  }) => {
+    const r = pick(school({ server }), (x) => x._kind === 'published');
+    server.setFault('/record/getOneById', { status: 500, times: 1 });
+    await open(page, { openApp, loggedIn }, '/record_detail_page', { recordId: String(r.id), roleType: 0 });
+    await page.getByText('网络不给力，请刷新重试').click();
+    await expect(page.getByText('模块名称')).toBeVisible();
   });
 });

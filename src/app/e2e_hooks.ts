@@ -11,6 +11,15 @@ declare global {
   }
 }
 
+/** A result as a journey can read it: maps and records as plain objects. */
+function plain(v: unknown): unknown {
+  if (v instanceof Map) return Object.fromEntries([...v].map(([k, x]) => [k, plain(x)]));
+  if (Array.isArray(v)) return v.map(plain);
+  if (v !== null && typeof v === 'object' && typeof (v as { toJson?: unknown }).toJson === 'function')
+    return plain((v as { toJson: () => unknown }).toJson());
+  return v;
+}
+
 /**
  * Only in the journeys' build (VITE_E2E=1): lets a journey open a named route, with plain
  * arguments, or the privacy page with its withdraw action, where the screen that would open it is
@@ -22,7 +31,7 @@ export function installE2EHooks(nav: StackNavigator): void {
     push: (name, args) =>
       void nav
         .push(name, new Map(Object.entries(args ?? {})))
-        .then((r) => results.push(r instanceof Map ? Object.fromEntries(r) : (r ?? null))),
+        .then((r) => results.push(plain(r) ?? null)),
     openPrivacyWithdraw: () => void import('@/pages/web/web_page').then((m) => m.buildPrivacyWithdrawPage()),
     results,
   };
