@@ -92,6 +92,12 @@ type Case = {
 const ROLES: Case[] = [
   {
     role: 0,
+    find: (r) => r._kind === 'punishment' && r.recordTemplate === 1601,
+    sees: ['(处分)违纪处分', '说点什么吧'],
+    hidden: ['(重要奖项)', '审核'],
+  },
+  {
+    role: 0,
     find: (r) => r._kind === 'published' && (r.commentReconsiderList as unknown[]).length === 0,
     sees: ['说点什么吧', '评论('],
     hidden: ['审核', '质疑记录'],
@@ -122,9 +128,8 @@ const ROLES: Case[] = [
   },
   {
     role: 5,
-    find: (r) => r._kind === 'punishment' && r.recordTemplate === 1601 && (r.punishDetails as unknown[]).length > 0,
-    prepare: (r) => void (r.punishAuditState = 1),
-    sees: ['审核', '撤销处分申请', '(处分)'],
+    find: (r) => r._kind === 'punishment' && r.punishAuditState === 1,
+    sees: ['审核', '撤销处分申请', '审核中...'],
     hidden: ['说点什么吧', '评论('],
   },
   {
@@ -150,13 +155,8 @@ const ROLES: Case[] = [
 ];
 
 test.describe('the roles', () => {
-  for (const c of ROLES) {
-    test(`role ${c.role}${c.extra ? ' ' + JSON.stringify(c.extra) : ''}`, async ({
-      page,
-      openApp,
-      loggedIn,
-      server,
-    }) => {
+  ROLES.forEach((c, n) => {
+    test(`role ${c.role} (${n + 1}): ${c.sees.join(' ')}`, async ({ page, openApp, loggedIn, server }) => {
       const r = pick(school({ server }), c.find);
       c.prepare?.(r);
       await open(page, { openApp, loggedIn }, '/record_detail_page', {
@@ -168,7 +168,7 @@ test.describe('the roles', () => {
       for (const t of c.sees) await expect(page.getByText(t, { exact: t.length <= 2 }).first()).toBeVisible();
       for (const t of c.hidden) await expect(page.getByText(t, { exact: t.length <= 2 })).toHaveCount(0);
     });
-  }
+  });
 
   test('an objection thread opens its judge page; coming back without a decision changes nothing', async ({
     page,
