@@ -5,6 +5,8 @@ import { expect, expectTopRoute, test, type ShellFixtures } from './fixtures';
 import type { EvalRecord, School } from '../fixture-server/school/state';
 // eslint-disable-next-line no-restricted-imports
 import { detailSettings } from '../fixture-server/school/routes/record_detail';
+// eslint-disable-next-line no-restricted-imports
+import { real } from '../fixture-server/routes/kit/json';
 
 const CODE = 'tarsel-sd';
 
@@ -441,5 +443,131 @@ test.describe('comments and praise', () => {
     await open(page, { openApp, loggedIn }, '/record_detail_page', { recordId: String(r.id), roleType: 0 });
     await page.getByText('网络不给力，请刷新重试').click();
     await expect(page.getByText('模块名称')).toBeVisible();
+  });
+});
+
+test.describe('the points pages', () => {
+  const points = (s: School) => {
+    const r = pick(s, (x) => x._kind === 'points' && x._studentIds.length >= 3);
+    return Object.assign(r, { showLevelScore: true, levelPoint: real('5.0') });
+  };
+
+  test('a points record, a student of it with the score column, and back', async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+    sent,
+  }) => {
+    const s = school({ server });
+    const r = points(s);
+    await open(page, { openApp, loggedIn }, '/record_integral_detail_page', {
+      recordId: String(r.id),
+      roleType: 0,
+    });
+    const students = page.locator('[data-student]');
+    await expect(students).toHaveCount(r._studentIds.length);
+    await expect(row(page, '相关年级')).toContainText(String(r.gradeName));
+    await expect(row(page, '相关班级')).toContainText(String(r.classsName));
+    await expect(page.getByText(String(r.submitterName))).toBeVisible();
+    expect(sent('/record/getOneById')[0].query).toBe(`id=${r.id}`);
+    await shot(page, 'detail-points');
+
+    const first = s.students.find((st) => BigInt(st.userId) === BigInt(r._studentIds[0]))!;
+    await students.first().click();
+    await expectTopRoute(page, '/evaluate_content_detail_page');
+    await expect(row(page, '总积分')).toContainText('5');
+    await expect(row(page, '学生姓名')).toContainText(first.userName);
+    await expect(row(page, '登录账号')).toContainText(first.userNumber);
+    await expect(page.getByRole('columnheader', { name: '分数', exact: true })).toBeVisible();
+    await expect(page.getByRole('row').nth(1)).toHaveText(/综合积分\s*良好\s*2$/);
+    // The level-points teacher never asks for the statistics setting.
+    expect(sent('/admin/parameter/getDataStatisticsDimensionConfig')).toHaveLength(0);
+    await shot(page, 'detail-points-student');
+    await page.goBack();
+    await expectTopRoute(page, '/record_integral_detail_page');
+    await expect(students).toHaveCount(r._studentIds.length);
+    expect(sent('/record/getOneById')).toHaveLength(2);
+  });
+
+  test('without the level score: no total and no score column', async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+  }) => {
+    const r = points(school({ server }));
+    r.showLevelScore = false;
+    await open(page, { openApp, loggedIn }, '/record_integral_detail_page', { recordId: String(r.id) });
+    await page.locator('[data-student]').first().click();
+    await expect(row(page, '学生姓名')).toBeVisible();
+    await expect(row(page, '总积分')).toHaveCount(0);
+    await expect(page.getByRole('columnheader')).toHaveText(['维度', '分数等级']);
+  });
+
+  test('content that is no list of students: the head rows and no student rows', async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+  }) => {
+    const r = points(school({ server }));
+    r.content = '{"not":"a list"}';
+    await open(page, { openApp, loggedIn }, '/record_integral_detail_page', { recordId: String(r.id) });
+    await expect(row(page, '标题')).toBeVisible();
+    await expect(page.locator('[data-student]')).toHaveCount(0);
+    await expect(page.getByText(String(r.submitterName))).toBeVisible();
+  });
+
+  test('the points evaluation detail, with its points entry and the score column', async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+    sent,
+  }) => {
+    const r = points(school({ server }));
+    await open(page, { openApp, loggedIn }, '/record_integral_evaluate_detail_page', {
+      recordId: String(r.id),
+      levelPointDetailId: 4401,
+    });
+    await expect(row(page, '总积分')).toContainText('5');
+    await expect(row(page, '相关班级')).toContainText(`${r.gradeName}${r.classsName}`);
+    await expect(row(page, '相关学生')).toContainText(String(r.baneficiatorName));
+    await expect(page.getByRole('row')).toHaveCount(1 + r._studentIds.length);
+    await expect(page.getByRole('columnheader', { name: '分数', exact: true })).toBeVisible();
+    expect(sent('/record/getOneById')[0].query).toBe(`id=${r.id}&levelPointDetailId=4401`);
+    await shot(page, 'detail-points-evaluation');
+  });
+
+  test('a teacher outside the level-points scheme: 总得分, then a school that counts only', async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+    sent,
+  }) => {
+    server.store.users.find((u) => u.project === CODE)!.profile.isOpenLevel = false;
+    const s = school({ server });
+    const r = points(s);
+    await open(page, { openApp, loggedIn }, '/record_integral_evaluate_detail_page', {
+      recordId: String(r.id),
+      roleType: 0,
+    });
+    await expect(row(page, '总得分')).toContainText(r.score === 3 ? '3' : /\d/);
+    await expect(page.getByRole('columnheader', { name: '分数', exact: true })).toBeVisible();
+    expect(sent('/admin/parameter/getDataStatisticsDimensionConfig')).toHaveLength(1);
+    expect(sent('/record/getOneById')[0].query).toBe(`id=${r.id}`);
+
+    detailSettings(s).statisticsOnlyCount = true;
+    await page.getByLabel('返回').click();
+    await page.evaluate(
+      (id) => window.__quentaE2E!.push('/record_integral_evaluate_detail_page', { recordId: id }),
+      String(r.id),
+    );
+    await expect(row(page, '记录标题')).toBeVisible();
+    await expect(row(page, '总得分')).toHaveCount(0);
+    await expect(page.getByRole('columnheader')).toHaveText(['维度', '分数等级']);
+    await expect(page.getByRole('row')).toHaveCount(1);
   });
 });

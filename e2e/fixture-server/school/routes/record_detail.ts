@@ -35,14 +35,15 @@ function answerRow(ctx: RouteContext, r: EvalRecord): Row {
   return row;
 }
 
-/** The score lines a points record stores, each given a score. */
-function scoreLines(r: EvalRecord): Row[] {
-  let stored: Row[] = [];
+/** The score lines a points record stores, each given a score; null when its content is no list. */
+function scoreLines(r: EvalRecord): Row[] | null {
+  let stored: Row[];
   try {
     const v: unknown = JSON.parse(String(r.content ?? '[]'));
-    if (Array.isArray(v)) stored = v as Row[];
+    if (!Array.isArray(v)) return null;
+    stored = v as Row[];
   } catch {
-    stored = [];
+    return null;
   }
   const first = stored[0] ?? {};
   return r._studentIds.map((id, i) => ({
@@ -55,9 +56,11 @@ function scoreLines(r: EvalRecord): Row[] {
 /**
  * A points record's content as the detail page reads it: one entry per evaluated student with its
  * score lines. Asked for one points entry (`levelPointDetailId`) the content is the flat score lines.
+ * Content that is no list (a journey's broken record) is answered as it is stored.
  */
-function pointsContent(s: School, r: EvalRecord, flat: boolean): string {
+function pointsContent(s: School, r: EvalRecord, flat: boolean): unknown {
   const lines = scoreLines(r);
+  if (lines === null) return r.content;
   if (flat) return writeJson(lines);
   return writeJson(
     r._studentIds.map((id, i) => {
