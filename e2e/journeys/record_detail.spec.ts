@@ -33,7 +33,22 @@ const pick = (s: School, want: (r: EvalRecord) => boolean): EvalRecord => {
   return r;
 };
 const results = (page: Page) => page.evaluate(() => window.__quentaE2E!.results);
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/${name}.png` });
+/** A screenshot once every picture on the page has drawn. */
+async function shot(page: Page, name: string) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="net-work-img"]')]
+          .filter((c) => (c as HTMLElement).offsetParent !== null)
+          .every((c) => {
+            const img = c.querySelector('img');
+            return img !== null && img.complete && img.naturalWidth > 0;
+          }),
+      ),
+    )
+    .toBe(true);
+  await page.screenshot({ path: `test-results/shots/${name}.png` });
+}
 const row = (page: Page, label: string) => page.locator('[data-row]', { hasText: label });
 
 test.describe('the record detail page', () => {
@@ -169,6 +184,10 @@ test.describe('the roles', () => {
       await expect(page.getByText('模块名称')).toBeVisible();
       for (const t of c.sees) await expect(page.getByText(t, { exact: t.length <= 2 }).first()).toBeVisible();
       for (const t of c.hidden) await expect(page.getByText(t, { exact: t.length <= 2 })).toHaveCount(0);
+      if (c.role === 2) {
+        await page.getByText('质疑记录').scrollIntoViewIfNeeded();
+        await shot(page, 'detail-objection');
+      }
     });
   });
 
@@ -276,10 +295,11 @@ test.describe('the audits', () => {
   }) => {
     const r = pick(school({ server }), (x) => x._kind === 'importantAward' && x.auditState === '0');
     await open(page, { openApp, loggedIn }, '/record_detail_page', { recordId: String(r.id), roleType: 4 });
+    await expect(row(page, '维度名称')).toContainText('(重要奖项)');
+    await shot(page, 'detail-award-audit');
     await page.getByRole('button', { name: '审核', exact: true }).click();
     await page.getByRole('button', { name: '通过', exact: true }).click();
     await expect(page.getByText('通过后，该记录状态为已通过，是否确认通过？')).toBeVisible();
-    await shot(page, 'detail-award-audit');
     await page.getByText('确定', { exact: true }).click();
     await expectTopRoute(page, '/tab_navigator_page');
     expect(form(sent('/record/importantAward/audit')[0].body)).toEqual({ id: String(r.id), auditState: '1' });
