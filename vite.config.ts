@@ -1,9 +1,49 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
+// The settings read the VITE_ variables from the process; the build's .env files count as well.
+for (const [k, v] of Object.entries(loadEnv('production', process.cwd(), 'VITE_'))) process.env[k] ??= v;
+const { settings } = await import('./src/config/settings.ts');
+const { contentSecurityPolicy } = await import('./src/config/content_security_policy.ts');
+
+/** Writes the app's Content-Security-Policy into the built page (the dev server's page has inline helpers). */
+function contentSecurityPolicyPlugin(policy: string): Plugin {
+  return {
+    name: 'quenta-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+/**
+ * A build without the RSA public key could encrypt no password: every login would end in a
+ * developer message. Such a build stops here instead of reaching a teacher.
+ */
+function requireRsaPublicKey(): Plugin {
+  return {
+    name: 'require-rsa-public-key',
+    apply: 'build',
+    configResolved(config) {
+      const key = config.env.VITE_RSA_PUBLIC_KEY ?? process.env.VITE_RSA_PUBLIC_KEY ?? '';
+      if (!String(key).includes('PUBLIC KEY')) {
+        throw new Error(
+          'VITE_RSA_PUBLIC_KEY is not set to a PEM public key: the build would be unable to log in. ' +
+            'Set it, or use npm start / npm test, which build against the fixture server key.',
+        );
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyPlugin(contentSecurityPolicy(settings())), requireRsaPublicKey()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2022', sourcemap: false, assetsInlineLimit: 0 },
   worker: { format: 'es' },

@@ -1,5 +1,6 @@
 // @vitest-environment node
 // The app's HTTP layer over real loopback HTTP, against the fixture server.
+import { openLoginPageOnExpiry } from '@/app/login_on_expiry';
 import { SessionEvents } from '@/utils/session_events';
 import { configureSettings, resetSettings } from '@/config/settings';
 import { DioUtils, NET_ERROR_TEXT, UPLOAD_FAILED_TEXT } from '@/dio/dio_utils';
@@ -7,7 +8,7 @@ import { RequestException } from '@/dio/exception/request_exception';
 import { UserEntity } from '@/entity/user_entity';
 import { OrgAddressData } from '@/entity/org_address_entity';
 import { listOf, nullable, recordOf, Types, type TypeRef } from '@/generated/json/base/type_ref';
-import { setAppNavigator, type AppNavigator } from '@/navigator/app_navigator';
+import { appNavigator, setAppNavigator, type AppNavigator } from '@/navigator/app_navigator';
 import { setAppVersion } from '@/platform/app_info';
 import { MemoryFileSystem, setFileSystem } from '@/platform/file_system';
 import { setHttpAdapter } from '@/platform/http';
@@ -23,6 +24,7 @@ let server: FixtureServer;
 let token: string;
 let navigations: string[];
 let files: MemoryFileSystem;
+let stopShell: () => void;
 const SHORT = { connectMs: 250, receiveMs: 250, sendMs: 250 };
 
 function fakeNavigator(): AppNavigator {
@@ -69,6 +71,8 @@ const envelope = (o: Record<string, unknown>) => JSON.stringify(o);
 beforeAll(async () => {
   server = await startFixtureServer({ port: 0 });
   setHttpAdapter(nodeHttpAdapter);
+  // The shell's part: the login page when the server refuses the login.
+  stopShell = openLoginPageOnExpiry(appNavigator);
   configureSettings({
     directoryPrimaryHost: server.directoryUrl('primary'),
     directoryFallbackHost: server.directoryUrl('fallback'),
@@ -76,6 +80,7 @@ beforeAll(async () => {
 });
 afterEach(() => quiet.stop());
 afterAll(async () => {
+  stopShell();
   setHttpAdapter(null);
   setAppNavigator(null);
   setFileSystem(null);
@@ -124,10 +129,10 @@ const userPath = '/school/user/getUserInfo';
 describe('GET and POST failures', () => {
   const rows: Row[] = [
     {
-      name: 'no answer in time: connect time-out',
+      name: 'connection taken, then no answer in time: receive time-out',
       fault: { delayMs: 2000 },
-      message: '链接超时!请检测网络是否正常',
-      toasts: ['链接超时!请检测网络是否正常'],
+      message: '接收超时!',
+      toasts: ['接收超时！'],
     },
     {
       name: 'answer begun, body late: receive time-out',
@@ -224,10 +229,40 @@ describe('GET and POST failures', () => {
       toasts: [NET_ERROR_TEXT],
     },
     {
+      // No GET or POST asks for a bare body: a portal's page must not pass for a token.
       name: 'a text body for a text',
       fault: { status: 200, body: 'OK', contentType: 'text/plain' },
       type: Types.text,
-      toasts: [],
+      message: NET_ERROR_TEXT,
+      toasts: [NET_ERROR_TEXT],
+    },
+    {
+      name: "a portal's HTML page for a caller that expects nothing in particular",
+      fault: { status: 200, body: '<html><body>请先认证</body></html>', contentType: 'text/html' },
+      type: Types.any,
+      message: NET_ERROR_TEXT,
+      toasts: [NET_ERROR_TEXT],
+    },
+    {
+      name: 'an empty body for a caller that expects nothing in particular',
+      fault: { status: 200, body: '', contentType: 'text/plain' },
+      type: Types.any,
+      message: NET_ERROR_TEXT,
+      toasts: [NET_ERROR_TEXT],
+    },
+    {
+      name: 'JSON that does not parse, for a text',
+      fault: json(200, '{"success":true,"data":"tok'),
+      type: Types.text,
+      message: NET_ERROR_TEXT,
+      toasts: [NET_ERROR_TEXT],
+    },
+    {
+      name: 'JSON that does not parse, for a caller that expects nothing in particular',
+      fault: json(200, '<html>'),
+      type: Types.any,
+      message: NET_ERROR_TEXT,
+      toasts: [NET_ERROR_TEXT],
     },
     { name: 'dropped connection', fault: { drop: true }, message: NET_ERROR_TEXT, toasts: [NET_ERROR_TEXT] },
     {
@@ -273,9 +308,7 @@ describe('GET and POST failures', () => {
     if (row.fault) server.setFault(path.replace(/^\/p\/[^/]+/, ''), row.fault);
     const call = DioUtils.dioGet(path, row.type ?? recordOf(UserEntity), { showMsg: row.showMsg });
     if (row.message === undefined) {
-      const value = await call;
-      if (row.type === Types.text) expect(value).toBe('OK');
-      else expect(value).toBeNull();
+      expect(await call).toBeNull();
     } else {
       expect(await failure(call)).toBe(row.message);
     }
@@ -291,6 +324,17 @@ describe('GET and POST failures', () => {
     const message = await failure(DioUtils.dioPost('/record/save', Types.any, { data: { content: big } }));
     expect(message).toBe('请求超时!');
     expect(shownToasts()).toEqual(['请求超时！']);
+  });
+
+  it('a 401 to a request sent without a token leaves a login made meanwhile', async () => {
+    usePrefs({ token: undefined });
+    server.setFault(userPath, { ...json(401, envelope({ message: '未登录' })), delayMs: 150 });
+    const call = failure(DioUtils.dioGet(userPath, recordOf(UserEntity)));
+    await new Promise((r) => setTimeout(r, 50));
+    SPUtils.setToken('fresh');
+    expect(await call).toBe('未登录');
+    await new Promise((r) => setTimeout(r, 50));
+    expect([SPUtils.getToken(), navigations, shownToasts()]).toEqual(['fresh', [], []]);
   });
 
   it('three parallel 401s: one toast, one clearing, one navigation', async () => {

@@ -1,35 +1,69 @@
 import { DioUtils } from '@/dio/dio_utils';
+import {
+  ClassmateCommantrecordList,
+  ClassmateEntity,
+  ClassmateListEntity,
+  PraiseEntity,
+} from '@/entity/classmate_list_entity';
 import { CategoryRecordtemplateVo } from '@/entity/category_entity';
-import { ClassmateCommantrecordList, ClassmateEntity, PraiseEntity } from '@/entity/classmate_list_entity';
+import { ClassmentItemData } from '@/entity/classment_item_entity';
 import { OnlyCountEntity } from '@/entity/only_count_entity';
+import { MsgEntity } from '@/entity/msg_entity';
 import { nullable, recordOf, Types } from '@/generated/json/base/type_ref';
 
-type Form = Map<string, unknown>;
+type Form = ReadonlyMap<string, unknown>;
+const form = (...entries: [string, unknown][]): Form => new Map(entries);
 
-/** The requests of the record pages, one line each. */
+/** The requests of the records: one line each, grouped by the screens that send them. */
 export const RecordApi = {
-  // --- record detail and the points pages ---
+  // ---- the class-circle feed, its social actions and the recommended records
+  circleListPage: (query: Form) =>
+    DioUtils.dioGet('/record/school/circle/getListPage', recordOf(ClassmateListEntity), { data: query }),
+  praise: (id: unknown) =>
+    DioUtils.dioPost('/record/praise', recordOf(PraiseEntity), { data: form(['id', id]) }),
+  comment: (recordId: unknown, content: string) =>
+    DioUtils.dioPost('/record/comment', recordOf(ClassmateCommantrecordList), {
+      data: form(['recordId', recordId], ['content', content]),
+    }),
+  deleteComment: (commentId: unknown) =>
+    DioUtils.dioPost('/record/deleteComment', recordOf(ClassmateEntity), {
+      data: form(['conmentrecordId', commentId]),
+    }),
+  checkIsOpenRecommend: () =>
+    DioUtils.dioPost('/record/recommend/checkIsOpenRecommend', Types.bool, { data: form() }),
+  recommendRecordListPage: (query: Form) =>
+    DioUtils.dioGet('/record/recommend/recommendRecordListPage', recordOf(ClassmentItemData), {
+      data: query,
+    }),
+  remindMessage: () => DioUtils.dioGet('/message/getRemindMessage', recordOf(MsgEntity)),
+  readMessage: (messageIds: string) =>
+    DioUtils.dioPost('/message/read', Types.any, { data: form(['messageIds', messageIds]) }),
+  checkRemindDetail: (remindPhaseId: unknown, messageIds: string) =>
+    DioUtils.dioGet('/remind/phase/user/checkGetDetail', Types.any, {
+      data: form(['remindPhaseId', remindPhaseId], ['messageIds', messageIds]),
+    }),
+  // ---- end of the feed's requests
+
+  // ---- the record detail page (praise and comments above) and the points pages
   getOneById: (query: Form) =>
     DioUtils.dioGet('/record/getOneById', nullable(recordOf(ClassmateEntity)), { data: query }),
   templateById: (id: unknown) =>
     DioUtils.dioGet('/admin/recordtemplate/getOneById', nullable(recordOf(CategoryRecordtemplateVo)), {
-      data: new Map([['id', id]]),
+      data: form(['id', id]),
     }),
   dimensionConfig: () =>
     DioUtils.dioGet('/admin/parameter/getDataStatisticsDimensionConfig', nullable(recordOf(OnlyCountEntity))),
-  praise: (data: Form) => DioUtils.dioPost('/record/praise', nullable(recordOf(PraiseEntity)), { data }),
-  comment: (data: Form) =>
-    DioUtils.dioPost('/record/comment', nullable(recordOf(ClassmateCommantrecordList)), { data }),
-  deleteComment: (data: Form) =>
-    DioUtils.dioPost('/record/deleteComment', nullable(recordOf(ClassmateEntity)), { data }),
   sensitiveAudit: (data: Form) => DioUtils.dioPost('/record/sensitive/audit', Types.any, { data }),
   awardAudit: (data: Form) => DioUtils.dioPost('/record/importantAward/audit', Types.any, { data }),
-  awardAuditReset: (data: Form) =>
-    DioUtils.dioPost('/record/importantAward/audit/reset', Types.any, { data }),
+  awardAuditReset: (ids: unknown) =>
+    DioUtils.dioPost('/record/importantAward/audit/reset', Types.any, { data: form(['ids', ids]) }),
+  // ---- end of the detail page's requests
 };
 
+export type RecordApiType = typeof RecordApi;
+
 export type RecordDetailApi = Pick<
-  typeof RecordApi,
+  RecordApiType,
   | 'getOneById'
   | 'templateById'
   | 'dimensionConfig'

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { RouteArgs } from '@/navigator/app_navigator';
 import { useEntry } from '@/navigator/stack_navigator';
 import { SPUtils } from '@/utils/sp_utils';
 import { useBaseState, type BaseState, type PageCallback } from '@/base/base_state';
@@ -28,8 +27,6 @@ export interface BasePageOptions {
 }
 
 export interface BasePageState extends BaseState {
-  /** The page's own copy of its route arguments; absent when it was opened without any. */
-  readonly arguments: RouteArgs | undefined;
   /** Shows the page's loading dialog "加载中..."; one dialog, however many shows are open. */
   dialogShow(): void;
   /** Ends one show; the page's own loading dialog closes when the last show has ended. */
@@ -122,7 +119,6 @@ export function useBasePageState(options: BasePageOptions = {}): BasePageState {
 
   return {
     ...base,
-    arguments: entry && entry.args.size > 0 ? entry.args : undefined,
     dialogShow,
     hideDialog,
     closeKeyboard,

@@ -1,7 +1,7 @@
 import { loadAppVersion } from '@/platform/app_info';
 import { exitApp } from '@/platform/app_lifecycle';
 import { showToast } from '@/platform/toast';
-import { shellApi } from '@/base/shell_api';
+import { shellApi } from '@/api/shell_api';
 import type { CheckDeps } from '@/base/foreground_checks';
 import { pushDirectPage } from '@/route/direct_pages';
 

@@ -33,6 +33,8 @@ export interface Settings {
   ssoAuthHost: string;
   ssoAppId: string;
   ssoEvaluationHost: string;
+  /** Further origins whose pages the app may show in a frame (the projects' web hosts), comma-separated. */
+  webFrameHosts: readonly string[];
 }
 
 const defaults: Settings = {
@@ -53,6 +55,10 @@ const defaults: Settings = {
   ssoAuthHost: pick('VITE_SSO_AUTH_HOST', '/sso-auth'),
   ssoAppId: pick('VITE_SSO_APP_ID', 'quenta-teacher'),
   ssoEvaluationHost: pick('VITE_SSO_EVALUATION_HOST', '/capital-evaluation'),
+  webFrameHosts: pick('VITE_WEB_FRAME_HOSTS', '')
+    .split(',')
+    .map((h) => h.trim())
+    .filter((h) => h !== ''),
 };
 
 /** A setting that cannot work is an error at start, not a silent failure of every request. */

@@ -9,7 +9,6 @@ import { parseJson } from '@/generated/json/base/json_reader';
 import { isJsonObject, type JsonValue } from '@/generated/json/base/json_value';
 import { stringifyJson } from '@/generated/json/base/json_writer';
 import { Types, type TypeRef } from '@/generated/json/base/type_ref';
-import { appNavigator } from '@/navigator/app_navigator';
 import { loadAppVersion } from '@/platform/app_info';
 import { fileSystem, safeBaseName } from '@/platform/file_system';
 import {
@@ -23,7 +22,14 @@ import { initPreferences, preferencesLoaded } from '@/platform/preferences';
 import { showToast } from '@/platform/toast';
 import { LogUtils, urlForLog } from '@/utils/log/log_utils';
 import { SPUtils } from '@/utils/sp_utils';
-import { SessionEvents } from '@/utils/session_events';
+import { endSession } from '@/app/session';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Runs when the request is handed to the transport. */
+    onSent?: () => void;
+  }
+}
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 export const NET_ERROR_TEXT = '网络异常，请稍后再试。';
@@ -41,6 +47,8 @@ export interface GetOptions {
    * exchange). It is never stored, and like the stored one it goes only to the server's origin.
    */
   bearer?: string;
+  /** Runs once the request leaves, its headers taken (a caller that clears the login right after). */
+  onSent?: () => void;
 }
 
 export interface PostOptions {
@@ -149,7 +157,11 @@ export class DioUtils {
 
   private constructor(readonly timeouts: HttpTimeouts = DEFAULT_TIMEOUTS) {
     this.http = axios.create({
-      adapter: (config) => httpAdapter().then((send) => send(config)),
+      adapter: (config) => {
+        // Signed and with every header set: nothing stored is read for this request any more.
+        config.onSent?.();
+        return httpAdapter().then((send) => send(config));
+      },
       // Bodies stay text: the lossless reader parses them, never JSON.parse.
       transformRequest: [(d: unknown) => d],
       transformResponse: [(d: unknown) => d],
@@ -181,7 +193,7 @@ export class DioUtils {
     type: TypeRef<T> = Types.any as TypeRef<T>,
     options: GetOptions = {},
   ): Promise<T> {
-    return this.send('GET', path, type, options.data, options.showMsg ?? true, undefined, options.bearer);
+    return this.send('GET', path, type, options.data, options.showMsg ?? true, undefined, options);
   }
 
   dioPost<T = JsonValue>(
@@ -199,8 +211,9 @@ export class DioUtils {
     data: RequestData | null | undefined,
     showMsg: boolean,
     baseUrl?: string,
-    bearer?: string,
+    get: GetOptions = {},
   ): Promise<T> {
+    const { bearer } = get;
     const info: RequestInfo = { url: path, method, data, headers: {}, logoutEpoch: this.logoutEpoch };
     let answer: HttpAnswer<JsonValue> | null = null;
     try {
@@ -219,6 +232,7 @@ export class DioUtils {
         data: method === 'POST' ? encodeParams(data) : undefined,
         responseType: 'text',
         timeouts: this.timeouts,
+        onSent: get.onSent,
       });
       answer = answerOf(res.status, res.headers, res.data);
       return this.resolveResponse(answer, type, info);
@@ -250,17 +264,8 @@ export class DioUtils {
     }
     LogUtils.debugPrint('请求成功 ==');
     const body = answer.data;
-    if (!isJsonObject(body)) {
-      // Not an envelope: handed back as it stands when it is of the kind asked for.
-      const name = type.name.replaceAll('?', '');
-      if (name.startsWith('List<') || JsonConvert.isRegistered(name))
-        throw fail(new Error('the answer is not an envelope'));
-      try {
-        return JsonConvert.fromJsonAsM(body, type);
-      } catch (e) {
-        throw fail(e);
-      }
-    }
+    // Anything but an envelope (a portal's page, an empty or broken body) confirms nothing.
+    if (!isJsonObject(body)) throw fail(new Error('the answer is not an envelope'));
     const success = body.get('success');
     if (typeof success !== 'boolean') throw fail(new Error('the envelope has no success flag'));
     if (!success) {
@@ -326,7 +331,7 @@ export class DioUtils {
   }
 
   /**
-   * Ends the login after a 401: one toast, one clearing and one navigation however many requests
+   * Ends the login after a 401: one toast and one end of the session however many requests
    * failed together. A request sent before the last logout, or with a token since replaced, is
    * already dealt with.
    */
@@ -338,25 +343,14 @@ export class DioUtils {
     // A host that never received the token (directory, version service, storage) cannot end the login.
     if (sentWith && !sameOrigin(sentWith.url, SPUtils.getBaseUrl())) return;
     const token = SPUtils.getToken() ?? '';
-    const sentAuth = sentWith?.headers.Authorization;
-    if (sentAuth && sentAuth !== `Bearer ${token}`) return;
+    // Only the login whose token the request carried ends; a request sent without one (the
+    // login page's notices) leaves a login made while it was in flight.
+    const sentAuth = sentWith?.headers.Authorization ?? '';
+    if (sentWith && sentAuth !== (token === '' ? '' : `Bearer ${token}`)) return;
     this.logoutEpoch++;
-    if (token !== '') {
-      showToast(LOGIN_EXPIRED_TEXT);
-      SPUtils.setToken('');
-    }
-    SessionEvents.ended();
-    this.toLoginPage();
-  }
-
-  /** Opens the edition's login page over an emptied stack. */
-  toLoginPage(): void {
-    const route = SPUtils.getTreeCode() === 'norvale-gz' ? '/nw_login_page' : '/login_page';
-    try {
-      appNavigator().pushAndClear(route);
-    } catch (e) {
-      LogUtils.debugPrint(`toLoginPage: ${textOf(e)}`);
-    }
+    if (token !== '') showToast(LOGIN_EXPIRED_TEXT);
+    // The session clears the login and the shell opens the login page: this layer never navigates.
+    endSession('expired');
   }
 
   /** Where a download of `savePath` lands in the app's folder. */

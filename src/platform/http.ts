@@ -4,8 +4,8 @@ import { clock, type TimerHandle } from '@/platform/clock';
 
 /**
  * The HTTP transport under the app's one axios instance. In the browser it is XHR; on the phone it
- * is the native HTTP of Capacitor, because project servers send no CORS headers. The choice is
- * made once, on first use; tests install a Node transport over loopback.
+ * is our own native request plugin (project servers send no CORS headers), which hands back the
+ * body's bytes untouched. The choice is made once, on first use; tests install a Node transport.
  */
 
 /** How a request failed below the answer. `unknown` is anything the transport cannot name. */
@@ -77,15 +77,20 @@ export function settle(answer: HttpAnswer): HttpAnswer {
 }
 
 /**
- * The three timers of one request: connect runs until the answer begins, send until the body is
- * out, receive from the answer's start while its body keeps coming (each piece restarts it, so a
- * large download on a slow network is not cut off while data still flows).
+ * The three timers of one request: connect runs until the connection stands (or, where the
+ * transport cannot tell, until the answer begins), send until the body is out, receive from then
+ * on while the answer keeps coming (each piece restarts it, so a large download on a slow network
+ * is not cut off while data still flows). A server that took the connection and then says
+ * nothing is thus a receive time-out wherever the transport reports the connection.
  */
 export class PhaseTimers {
   private connect: TimerHandle | null = null;
   private send: TimerHandle | null = null;
   private receive: TimerHandle | null = null;
   private over = false;
+  private isConnected = false;
+  private bodyPending = false;
+  private isAnswered = false;
 
   constructor(
     private readonly t: HttpTimeouts,
@@ -94,19 +99,40 @@ export class PhaseTimers {
 
   start(hasBody: boolean): void {
     this.connect = this.arm(this.t.connectMs, 'connectionTimeout');
+    this.bodyPending = hasBody;
     if (hasBody) this.send = this.arm(this.t.sendMs, 'sendTimeout');
+  }
+
+  /** The connection stands: from here, waiting for the answer is the receive time-out. */
+  connected(): void {
+    if (this.over || this.isConnected) return;
+    this.isConnected = true;
+    clock().clearTimeout(this.connect);
+    this.connect = null;
+    if (!this.bodyPending) this.waitForAnswer();
   }
 
   sent(): void {
     clock().clearTimeout(this.send);
     this.send = null;
+    this.bodyPending = false;
+    if (this.isConnected) this.waitForAnswer();
   }
 
+  /** The answer began (status line and headers): the receive time-out counts from here. */
   answered(): void {
-    if (this.over || this.receive) return;
-    this.sent();
+    if (this.over || this.isAnswered) return;
+    this.isAnswered = true;
+    clock().clearTimeout(this.send);
+    this.send = null;
     clock().clearTimeout(this.connect);
     this.connect = null;
+    clock().clearTimeout(this.receive);
+    this.receive = this.arm(this.t.receiveMs, 'receiveTimeout');
+  }
+
+  private waitForAnswer(): void {
+    if (this.over || this.receive) return;
     this.receive = this.arm(this.t.receiveMs, 'receiveTimeout');
   }
 
@@ -190,7 +216,7 @@ let current: AxiosAdapter | null = null;
 export async function httpAdapter(): Promise<AxiosAdapter> {
   if (current) return current;
   const chosen = Capacitor.isNativePlatform()
-    ? (await import('@/platform/http_capacitor')).capacitorHttpAdapter
+    ? (await import('@/platform/http_native')).nativeHttpAdapter
     : (await import('@/platform/http_xhr')).xhrAdapter;
   current ??= chosen;
   return current;

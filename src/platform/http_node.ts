@@ -44,6 +44,12 @@ export const nodeHttpAdapter: AxiosAdapter = async (config) => {
     const req = send(url, { method: (config.method ?? 'get').toUpperCase(), headers });
     req.on('error', (e: NodeJS.ErrnoException) => finish(new HttpTransportError(kindOfSocketError(e))));
     req.on('finish', () => timers.sent());
+    // Node tells when the connection stands, so a server that accepts and then stays silent is
+    // the receive time-out, not the connect one.
+    req.on('socket', (socket) => {
+      if (!socket.connecting) return timers.connected();
+      socket.once(url.protocol === 'https:' ? 'secureConnect' : 'connect', () => timers.connected());
+    });
     req.on('response', (res: IncomingMessage) => {
       timers.answered();
       const total = Number(res.headers['content-length'] ?? NaN);

@@ -97,17 +97,21 @@ describe('xhrAdapter', () => {
     expect((e as HttpTransportError).response).toMatchObject({ statusCode: 404, data: '{"message":"无"}' });
   });
 
+  // XHR cannot see the connection, so a silent server counts as not connected; Node can.
   it.each([
-    ['xhr', xhrAdapter],
-    ['node', nodeHttpAdapter],
-  ])('%s: tells the time-outs apart, and a body that keeps coming is not cut off', async (_name, adapter) => {
-    const client = axios.create({ adapter, transformResponse: [(d: unknown) => d] });
-    const get = (path: string) => client.get(base + path, { responseType: 'text', timeouts });
-    expect(await kindOf(get('/slow-head'))).toBe('connectionTimeout');
-    expect(await kindOf(get('/slow-body'))).toBe('receiveTimeout');
-    // Six pieces 100 ms apart: longer than the receive time-out in all, never idle that long.
-    expect((await get('/trickle')).data).toBe('012345');
-  });
+    ['xhr', xhrAdapter, 'connectionTimeout'],
+    ['node', nodeHttpAdapter, 'receiveTimeout'],
+  ])(
+    '%s: tells the time-outs apart, and a body that keeps coming is not cut off',
+    async (_name, adapter, silent) => {
+      const client = axios.create({ adapter, transformResponse: [(d: unknown) => d] });
+      const get = (path: string) => client.get(base + path, { responseType: 'text', timeouts });
+      expect(await kindOf(get('/slow-head'))).toBe(silent);
+      expect(await kindOf(get('/slow-body'))).toBe('receiveTimeout');
+      // Six pieces 100 ms apart: longer than the receive time-out in all, never idle that long.
+      expect((await get('/trickle')).data).toBe('012345');
+    },
+  );
 
   it('reports a refused connection and a cancellation', async () => {
     expect(await kindOf(http.get('http://127.0.0.1:9/', { responseType: 'text', timeouts }))).toBe(

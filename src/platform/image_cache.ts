@@ -1,4 +1,5 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { DEFAULT_TIMEOUTS } from '@/platform/http';
 import type { CacheEntry, CacheIndexOp } from '@/platform/image_cache_sql';
 
 /**
@@ -132,17 +133,24 @@ function headerOf(headers: Record<string, string>, name: string): string | null 
   return null;
 }
 
-/** The phone: native HTTP, as project servers send no CORS headers. */
+/** The phone: our native request plugin, as project servers send no CORS headers. */
 export const nativeFetchImage: ImageFetcher = async (url, headers) => {
-  const res = await CapacitorHttp.get({ url, headers, responseType: 'blob' });
+  const { NativeRequest, bytesOfBase64 } = await import('@/platform/http_native');
+  const res = await NativeRequest.request({
+    id: `img-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`,
+    method: 'GET',
+    url,
+    headers,
+    connectTimeout: DEFAULT_TIMEOUTS.connectMs,
+    receiveTimeout: DEFAULT_TIMEOUTS.receiveMs,
+    sendTimeout: DEFAULT_TIMEOUTS.sendMs,
+  });
   const ok = res.status >= 200 && res.status < 300;
-  let body: Blob | null = null;
-  if (ok && typeof res.data === 'string') {
-    const s = atob(res.data);
-    const bytes = new Uint8Array(s.length);
-    for (let i = 0; i < s.length; i++) bytes[i] = s.charCodeAt(i);
-    body = new Blob([bytes], { type: headerOf(res.headers, 'content-type') ?? '' });
-  }
+  const body = ok
+    ? new Blob([bytesOfBase64(res.body) as Uint8Array<ArrayBuffer>], {
+        type: headerOf(res.headers, 'content-type') ?? '',
+      })
+    : null;
   return {
     status: res.status,
     body,

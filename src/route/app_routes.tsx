@@ -5,6 +5,9 @@ import { PlaceholderPage } from '@/route/placeholder_page';
 import { pageComponent } from '@/route/lazy_page';
 import { pageTable } from '@/route/page_table';
 import type { TabSlot } from '@/route/page_registry';
+import { setDirectPagePlaceholder } from '@/route/direct_pages';
+
+setDirectPagePlaceholder(PlaceholderPage);
 
 const builders = new Map<string, RouteBuilder>();
 

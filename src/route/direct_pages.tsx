@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { appNavigator, type RouteArgs } from '@/navigator/app_navigator';
 import { pageComponent } from '@/route/lazy_page';
 import { pageTable } from '@/route/page_table';
@@ -6,11 +6,13 @@ import type { DirectPage } from '@/route/page_registry';
 
 export type { DirectPage } from '@/route/page_registry';
 
-// The placeholder runs the page base, which opens direct pages itself: loading it on use keeps the
-// two modules out of each other's static imports.
-const Placeholder = lazy(() =>
-  import('@/route/placeholder_page').then((m) => ({ default: m.PlaceholderPage })),
-);
+// The placeholder runs the page base, which opens direct pages itself, so the route table hands it
+// in rather than this module importing it.
+let Placeholder: ComponentType<{ title: string }> = () => null;
+
+export function setDirectPagePlaceholder(page: ComponentType<{ title: string }>): void {
+  Placeholder = page;
+}
 
 const pages = new Map<DirectPage, ComponentType>();
 
@@ -30,14 +32,7 @@ function directPage(page: DirectPage): ComponentType | null {
 export function pushDirectPage(page: DirectPage, args?: RouteArgs): Promise<unknown> {
   const Page = directPage(page);
   return appNavigator().pushEntry(
-    () =>
-      Page ? (
-        <Page />
-      ) : (
-        <Suspense fallback={null}>
-          <Placeholder title={page} />
-        </Suspense>
-      ),
+    () => (Page ? <Page /> : <Placeholder title={page} />),
     { kind: 'page' },
     args,
   );

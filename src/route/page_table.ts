@@ -13,11 +13,11 @@ import { routes as web } from '@/pages/web/routes';
 export const pageTable = mergeFolderRoutes([
   selectAppModel,
   tab,
+  home,
   selectProject,
   login,
   web,
   password,
   username,
   mine,
-  home,
 ]);

@@ -207,7 +207,7 @@ export const readSetPasswordArgs = setPassword.read;
 export type SetPasswordArgs = ArgsOf<typeof setPassword>;
 
 /** `password`: the login password in forced mode; `pwd_tip`: the reason shown on top. */
-const updatePassword = defineArgs({ password: text, pwd_tip: text, user_id: id });
+const updatePassword = defineArgs({ password: text, pwd_tip: text, user_id: int });
 export const updatePasswordArgs = updatePassword.build;
 export const readUpdatePasswordArgs = updatePassword.read;
 export type UpdatePasswordArgs = ArgsOf<typeof updatePassword>;

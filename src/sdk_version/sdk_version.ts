@@ -1,16 +1,24 @@
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 
 /** Where the SDK level comes from; replaceable (tests). */
 export interface SdkVersionPlatform {
   buildVersion(): Promise<number | null>;
 }
 
-/** Android: the level Device reports; other native systems have none. */
-export class DeviceSdkVersion implements SdkVersionPlatform {
+/** The native side of the "sdk_version" channel (android/…/SdkVersionPlugin.java). */
+export interface SdkVersionPlugin {
+  buildVersion(): Promise<{ value: number }>;
+}
+
+const SdkVersionNative = registerPlugin<SdkVersionPlugin>('SdkVersion');
+
+/** Android: the level our own plugin reports; a missing or odd answer is no level. */
+export class NativeSdkVersion implements SdkVersionPlatform {
+  constructor(private readonly plugin: SdkVersionPlugin = SdkVersionNative) {}
+
   async buildVersion(): Promise<number | null> {
-    const info = await Device.getInfo();
-    return typeof info.androidSDKVersion === 'number' ? info.androidSDKVersion : null;
+    const { value } = await this.plugin.buildVersion();
+    return Number.isInteger(value) ? value : null;
   }
 }
 
@@ -25,9 +33,13 @@ export class SdkVersion {
   private static platform: SdkVersionPlatform | null = null;
 
   static get instance(): SdkVersionPlatform {
-    return (SdkVersion.platform ??= Capacitor.isNativePlatform()
-      ? new DeviceSdkVersion()
-      : new WebSdkVersion());
+    SdkVersion.platform ??=
+      Capacitor.getPlatform() === 'android'
+        ? new NativeSdkVersion()
+        : Capacitor.isNativePlatform()
+          ? { buildVersion: async () => null } // another phone system has no Android level
+          : new WebSdkVersion();
+    return SdkVersion.platform;
   }
 
   static set instance(p: SdkVersionPlatform | null) {

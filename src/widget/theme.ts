@@ -35,6 +35,12 @@ export const colors = {
   success: argb(0xff52c41a),
   mask: argb(0x99000000),
   maskLight: argb(0x66000000),
+  /** The feed's module lines, praise names and commenters. */
+  recordLink: argb(0xff237adb),
+  praiseBar: argb(0xffa5a5a5),
+  lineLight: argb(0xffebebeb),
+  /** The feed card's praise/comment menu: black at 60%. */
+  menuBackground: argb(0x99000000),
   /** Audit and review states of a record. */
   auditPending: argb(0xffff9500),
   auditPassed: argb(0xff4ada62),
@@ -46,7 +52,6 @@ export const colors = {
   /** The tinted boxes of an objection's arbitration and ruling. */
   reviewTint: argb(0xffeef5ff),
   labelGrey: argb(0xff555555),
-  bubble: argb(0x99000000),
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -255,7 +255,7 @@ describe('the load', () => {
           calls.push('config'),
           onlyCount ? read(OnlyCountEntity, onlyCount) : null
         ),
-        getOneById: async (q: Map<string, unknown>) => (
+        getOneById: async (q: ReadonlyMap<string, unknown>) => (
           calls.push(`record ${JSON.stringify(Object.fromEntries(q))}`),
           record ? rec(record) : null
         ),

@@ -111,7 +111,13 @@ export function detailRows(
     rows.push(RecordTitleAndContent.star(label(template?.starLevel, '星级'), Number(record.starLevel)));
   }
   const pictures = record.attachments ?? [];
-  if (pictures.length > 0) rows.push(RecordTitleAndContent.image('图片', pictures.map((p) => p ?? '')));
+  if (pictures.length > 0)
+    rows.push(
+      RecordTitleAndContent.image(
+        '图片',
+        pictures.map((p) => p ?? ''),
+      ),
+    );
   return rows;
 }
 

@@ -86,7 +86,7 @@ describe('the points pages load', () => {
                 recordOf(OnlyCountEntity),
               );
         },
-        getOneById: async (q: Map<string, unknown>) => {
+        getOneById: async (q: ReadonlyMap<string, unknown>) => {
           calls.push(JSON.stringify(Object.fromEntries(q)));
           return rec('{"id":"77"}');
         },

@@ -2,6 +2,8 @@ import { folderRoutes } from '@/route/page_registry';
 import { RouteNames } from '@/route/route_names';
 
 export const routes = folderRoutes({
+  tabs: { HomePage: () => import('@/pages/home/home_page') },
+  direct: { RecommendRecordPage: () => import('@/pages/home/recommended_record_page') },
   named: {
     // --- record detail and the points pages ---
     [RouteNames.recordDetailPage]: () => import('@/pages/home/record_detail_page'),

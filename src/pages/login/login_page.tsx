@@ -1,8 +1,15 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { SliderEntity } from '@/entity/slider_entity';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
+import { isSliderEdition, offersUnifiedSignOn, showsForgotPassword } from '@/app/edition';
 import { ExitApp } from '@/base/exit_app';
 import { RouteNames } from '@/route/route_names';
+import {
+  firstUpdateUsernameArgs,
+  selectProjectArgs,
+  updatePasswordArgs,
+  updateUsernameArgs,
+} from '@/route/route_args';
 import { LoginHeader } from '@/pages/login/login_header';
 import { showToast } from '@/platform/toast';
 import { SPUtils } from '@/utils/sp_utils';
@@ -12,21 +19,17 @@ import { MySlider } from '@/widget/my_slider';
 import { ShakeController } from '@/widget/shake_view';
 import { argb } from '@/widget/colors';
 import { blueButton, Divider, PasswordField, TextField } from '@/pages/password/account_widgets';
-import { AccountApi } from '@/pages/login/account_api';
+import { AccountApi } from '@/api/account_api';
 import { AgreementRow } from '@/pages/login/agreement_row';
 import { runLogin } from '@/pages/login/login_flow';
 import {
   AGREE_FIRST,
   canLogin,
   forgotPasswordRoute,
-  isSliderEdition,
   loginTap,
-  showForgotLink,
   type LoginInput,
 } from '@/pages/login/login_logic';
 import { VerificationCodeWidget } from '@/pages/login/verification_code_widget';
-
-const NORVALE = 'norvale-gz';
 
 /** The password login of every edition. */
 export default function LoginPageWidget() {
@@ -87,16 +90,13 @@ export default function LoginPageWidget() {
     if (!alive.current) return;
     if (next === null) return loginError();
     if (next.kind === 'wizard')
-      page.startPage(RouteNames.firstUpdateUsername, new Map([['userId', next.userId]]));
+      page.startPage(RouteNames.firstUpdateUsername, firstUpdateUsernameArgs({ userId: next.userId }));
     else if (next.kind === 'updateUsername')
-      page.startPage(RouteNames.updateUsername, new Map([['fromLogin', true]]));
+      page.startPage(RouteNames.updateUsername, updateUsernameArgs({ fromLogin: true }));
     else if (next.kind === 'updatePassword')
       page.startPage(
         RouteNames.updatePassword,
-        new Map<string, unknown>([
-          ['password', next.password],
-          ['user_id', next.userId],
-        ]),
+        updatePasswordArgs({ password: next.password, user_id: next.userId }),
       );
     else return page.startPageNotBack(RouteNames.tabNavigatorPage);
     // The captcha is spent: back from a forced step, the page offers a fresh one.
@@ -118,7 +118,9 @@ export default function LoginPageWidget() {
       <div style={{ flex: 1, overflowY: 'auto', background: '#fff', padding: '0 30px' }}>
         <LoginHeader
           orgName={orgName}
-          onSwitchProject={() => page.startPage(RouteNames.selectProject, new Map([['canLogin', true]]))}
+          onSwitchProject={() =>
+            page.startPage(RouteNames.selectProject, selectProjectArgs({ canLogin: true }))
+          }
         />
         <div style={{ marginTop: 40, display: 'flex', alignItems: 'center' }}>
           <TextField aria-label="账号" placeholder="请输入用户名" value={account} onChange={setAccount} />
@@ -166,7 +168,7 @@ export default function LoginPageWidget() {
           style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 }}
         >
           <MyCheckBox checked={remember} onTap={() => setRemember((r) => !r)} text="记住账号" />
-          {showForgotLink(treeCode, changeAllowed) && (
+          {showsForgotPassword(treeCode, changeAllowed) && (
             <span
               role="link"
               onClick={() => page.startPage(forgotPasswordRoute(treeCode))}
@@ -190,7 +192,7 @@ export default function LoginPageWidget() {
         <div style={{ marginTop: 16 }}>
           <AgreementRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} shake={shake} />
         </div>
-        {treeCode === NORVALE && (
+        {offersUnifiedSignOn(treeCode) && (
           <div style={{ textAlign: 'center', marginTop: 24 }}>
             <span
               role="link"

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { RouteNames } from '@/route/route_names';
+import { selectSchoolArgs } from '@/route/route_args';
 import { webView, type WebViewSession } from '@/platform/web_view';
 import { FastCupertinoIndicator } from '@/widget/fast_cupertino_indicator';
 import { TitleWidget } from '@/widget/title_widget';
@@ -49,7 +50,7 @@ export default function LoginWebPageWidget() {
         (r) => {
           if (!alive) return;
           if (r.kind === 'schools')
-            nav.current.startPageNotBack(RouteNames.selectSchool, new Map([['list', r.list]]));
+            nav.current.startPageNotBack(RouteNames.selectSchool, selectSchoolArgs({ list: r.list }));
           else nav.current.startPageNotBack(RouteNames.tabNavigatorPage);
         },
         // The HTTP layer has said why; the teacher can go back and start again.

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { ExitApp } from '@/base/exit_app';
 import { RouteNames } from '@/route/route_names';
+import { selectProjectArgs } from '@/route/route_args';
 import { LoginHeader } from '@/pages/login/login_header';
 import { showToast } from '@/platform/toast';
 import { SPUtils } from '@/utils/sp_utils';
@@ -33,7 +34,9 @@ export default function NvLoginPageWidget() {
       <div style={{ flex: 1, overflowY: 'auto', background: '#fff', padding: '0 30px' }}>
         <LoginHeader
           orgName={orgName}
-          onSwitchProject={() => page.startPage(RouteNames.selectProject, new Map([['canLogin', true]]))}
+          onSwitchProject={() =>
+            page.startPage(RouteNames.selectProject, selectProjectArgs({ canLogin: true }))
+          }
         />
         <div style={{ display: 'flex', justifyContent: 'center', margin: '40px 0' }}>
           <NvLoginPicture />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { VkTeacherEntity } from '@/entity/vk_teacher_entity';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { RouteNames } from '@/route/route_names';
+import { readSelectSchoolArgs } from '@/route/route_args';
 import { FastButton } from '@/widget/fast_button';
 import { argb } from '@/widget/colors';
 import { TickIcon } from '@/pages/password/account_widgets';
@@ -18,10 +19,7 @@ export default function SelectSchoolWidget() {
       return false;
     },
   });
-  const [list] = useState<VkTeacherEntity[]>(() => {
-    const l = page.arguments?.get('list');
-    return Array.isArray(l) ? (l as VkTeacherEntity[]) : [];
-  });
+  const [list] = useState<VkTeacherEntity[]>(() => readSelectSchoolArgs(page.arguments).list ?? []);
   const [selected, setSelected] = useState(0);
   const [busy, setBusy] = useState(false);
 

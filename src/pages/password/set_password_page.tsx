@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { RouteNames } from '@/route/route_names';
+import { readSetPasswordArgs } from '@/route/route_args';
 import { showToast } from '@/platform/toast';
 import { FastButton } from '@/widget/fast_button';
 import { TitleWidget } from '@/widget/title_widget';
 import { argb } from '@/widget/colors';
-import { AccountApi } from '@/pages/login/account_api';
+import { AccountApi } from '@/api/account_api';
 import { blueButton, Divider, PasswordField, TextField } from '@/pages/password/account_widgets';
 import { encryptAll } from '@/pages/password/rsa_fields';
 import { ruleTip } from '@/pages/password/password_rule';
@@ -16,9 +17,7 @@ import { RecoveryHelp } from '@/pages/password/find_password_page';
 /** The new password after the messaging code was checked. */
 export default function SetPasswordPageWidget() {
   const page = useBasePageState();
-  const userNumber = String(page.arguments?.get('userNumber') ?? '');
-  const userId = page.arguments?.get('userId');
-  const wechatCode = page.arguments?.get('wechatCode');
+  const { userNumber = '', userId, wechatCode } = readSetPasswordArgs(page.arguments);
   const [pwd, setPwd] = useState('');
   const [confirm, setConfirm] = useState('');
   const { holder, rule, refresh } = usePasswordRule();

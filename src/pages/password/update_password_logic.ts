@@ -1,5 +1,6 @@
 import { passesRule, ruleTip, type LoadedRule } from '@/pages/password/password_rule';
 import { encryptAll } from '@/pages/password/rsa_fields';
+import { readUpdatePasswordArgs as readRouteArgs } from '@/route/route_args';
 
 export const DEFAULT_PWD_TIP = '为了账号使用安全，请您修改密码';
 /** Shown when the project's rule has no words of its own. */
@@ -13,13 +14,11 @@ export interface UpdatePasswordArgs {
 }
 
 export function readUpdatePasswordArgs(args: Map<string, unknown> | undefined): UpdatePasswordArgs {
-  const password = args?.get('password');
-  const tip = args?.get('pwd_tip');
-  const id = args?.get('user_id');
+  const { password, pwd_tip, user_id } = readRouteArgs(args);
   return {
-    password: typeof password === 'string' ? password : '',
-    pwdTip: typeof tip === 'string' ? tip : '',
-    userId: typeof id === 'number' || typeof id === 'bigint' ? id : null,
+    password: password ?? '',
+    pwdTip: pwd_tip ?? '',
+    userId: user_id ?? null,
   };
 }
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { appNavigator } from '@/navigator/app_navigator';
+import { pageOpener } from '@/base/base_state';
 import { imageAsset } from '@/widget/assets';
 import { startFirstPageDecision } from '@/pages/select_app_model/start_decision';
 
@@ -8,7 +8,7 @@ export function SelectAppModelPage() {
   useEffect(() => {
     let alive = true;
     const frame = requestAnimationFrame(() => {
-      void startFirstPageDecision(appNavigator(), () => alive);
+      void startFirstPageDecision(pageOpener(), () => alive);
     });
     return () => {
       alive = false;

@@ -2,13 +2,13 @@ import { installFakePreferences } from '@/platform/preferences_fake';
 import { installFakeClock } from '@/platform/clock_fake';
 import { setClock } from '@/platform/clock';
 import { setAppPlatform, type AppPlatform } from '@/platform/app_lifecycle';
-import type { AppNavigator } from '@/navigator/app_navigator';
-import { setShellApi } from '@/base/shell_api';
-import { FakeShellApi, orgAddress, settle } from '@/base/testing/fake_shell_api';
+import type { PageOpener } from '@/base/base_state';
+import { setShellApi } from '@/api/shell_api';
+import { FakeShellApi, orgAddress, settle } from '@/api/testing/fake_shell_api';
 import { startFirstPageDecision } from '@/pages/select_app_model/start_decision';
 
-function navigator(opened: string[]): AppNavigator {
-  return { pushAndClear: (name: string) => opened.push(name) } as unknown as AppNavigator;
+function navigator(opened: string[]): PageOpener {
+  return { pushAndClear: (name: string) => void opened.push(name) };
 }
 
 function launchedBy(url: string | null | Error) {

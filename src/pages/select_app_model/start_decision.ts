@@ -1,8 +1,8 @@
 import { appPlatform } from '@/platform/app_lifecycle';
 import { clock } from '@/platform/clock';
-import type { AppNavigator } from '@/navigator/app_navigator';
+import type { PageOpener } from '@/base/base_state';
 import { codeFromLink, dealWithCode } from '@/base/scheme';
-import { shellApi } from '@/base/shell_api';
+import { shellApi } from '@/api/shell_api';
 import { userInfoModel } from '@/provider/notifier/user_info_model';
 import { RouteNames } from '@/route/route_names';
 import { getFirstPageWidget, START_DELAY_MS, type FirstPageDeps } from '@/pages/select_app_model/first_page';
@@ -23,7 +23,7 @@ async function launchCode(): Promise<string | null> {
  * The start page's one decision: a launch link's project code goes through the deep-link lookup
  * (which decides at once for a logged-in teacher); a normal start waits 1 s first.
  */
-export async function startFirstPageDecision(nav: AppNavigator, isAlive: () => boolean): Promise<void> {
+export async function startFirstPageDecision(nav: PageOpener, isAlive: () => boolean): Promise<void> {
   const deps: FirstPageDeps = {
     api: shellApi(),
     updateUserInfo: (u) => userInfoModel.updateUserInfo(u),

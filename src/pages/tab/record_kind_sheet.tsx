@@ -1,4 +1,4 @@
-import { appNavigator, type EntryContext } from '@/navigator/app_navigator';
+import { pushPageEntry, type EntryContext } from '@/base/base_state';
 import { RouteNames } from '@/route/route_names';
 import { imageAsset } from '@/widget/assets';
 import { argb } from '@/widget/colors';
@@ -79,7 +79,7 @@ function RecordKindSheet({ ctx, startPage }: { ctx: EntryContext; startPage(rout
 
 /** The sheet of the two ways of writing a record; an entry closes it and opens its page. */
 export function openRecordKindSheet(startPage: (route: string) => void): Promise<unknown> {
-  return appNavigator().pushEntry((ctx) => <RecordKindSheet ctx={ctx} startPage={startPage} />, {
+  return pushPageEntry((ctx) => <RecordKindSheet ctx={ctx} startPage={startPage} />, {
     kind: 'sheet',
     barrierDismissible: true,
     backDismissible: true,

@@ -4,9 +4,9 @@ import { setAppNavigator } from '@/navigator/app_navigator';
 import { NavigatorHost, StackNavigator } from '@/navigator/stack_navigator';
 import { installFakePreferences } from '@/platform/preferences_fake';
 import { setCheckDeps } from '@/base/check_deps';
-import { setShellApi } from '@/base/shell_api';
+import { setShellApi } from '@/api/shell_api';
 import { resetVersionCheckFlags } from '@/base/foreground_checks';
-import { FakeShellApi } from '@/base/testing/fake_shell_api';
+import { FakeShellApi } from '@/api/testing/fake_shell_api';
 import { useBasePageState, type BasePageState } from '@/base/base_page_state';
 import { TabNavigator } from '@/pages/tab/tab_navigator';
 import { setTabPage, type TabPageName } from '@/pages/tab/tab_pages';
@@ -27,7 +27,8 @@ function probe(name: TabPageName) {
   };
 }
 
-for (const name of ['HomePage', 'WorkPage', 'StatisticsPage', 'MinePage'] as const) setTabPage(name, probe(name));
+for (const name of ['HomePage', 'WorkPage', 'StatisticsPage', 'MinePage'] as const)
+  setTabPage(name, probe(name));
 
 let nav: StackNavigator;
 beforeEach(() => {

@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { EntryScope, useEntry, type StackEntryContext } from '@/navigator/stack_navigator';
-import { useBaseState } from '@/base/base_state';
+import { useEffect, useRef, useState } from 'react';
+import { useBaseState, useKeyBack } from '@/base/base_state';
+import { SlotScope, useSlotEntries } from '@/base/slot_scope';
 import { ExitApp } from '@/base/exit_app';
-import { shellApi } from '@/base/shell_api';
+import { shellApi } from '@/api/shell_api';
 import { isOstraEdition } from '@/app/edition';
 import { useAppNotifiers } from '@/provider/app_notifiers';
 import { RouteNames } from '@/route/route_names';
@@ -28,7 +28,6 @@ const BUTTON = 56;
 
 /** The main screen after login: four pages switched by the bottom bar, and the record button. */
 export function TabNavigator() {
-  const entry = useEntry();
   const { userInfoModel } = useAppNotifiers();
   const { startPage } = useBaseState();
   const [current, setCurrent] = useState(0);
@@ -40,18 +39,12 @@ export function TabNavigator() {
     currentRef.current = current;
   });
   // A hidden tab's page is not the top page: its notices and top-page checks wait.
-  const slotEntries = useMemo<StackEntryContext[] | null>(
-    () =>
-      entry
-        ? labels.map((_, i) => ({ ...entry, isTop: () => currentRef.current === i && entry.isTop() }))
-        : null,
-    [entry],
-  );
+  const slotEntries = useSlotEntries(labels.length, () => currentRef.current);
   // Every tap rebuilds the shell, the current tab's too, so the statistics slot follows the user.
   const [, rebuild] = useState(0);
   const exit = useRef(new ExitApp());
 
-  useEffect(() => entry?.onBack(exit.current.keyBack), [entry]);
+  useKeyBack(() => exit.current.keyBack());
   useEffect(() => {
     let alive = true;
     void startTabShell({
@@ -106,13 +99,9 @@ export function TabNavigator() {
               hidden={current !== i}
               style={{ position: 'absolute', inset: 0, display: current === i ? 'block' : 'none' }}
             >
-              {slotEntry ? (
-                <EntryScope value={slotEntry}>
-                  <Page />
-                </EntryScope>
-              ) : (
+              <SlotScope value={slotEntry ?? null}>
                 <Page />
-              )}
+              </SlotScope>
             </div>
           );
         })}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
+import { readXwebArgs } from '@/route/route_args';
 import { imageAsset } from '@/widget/assets';
 import { TitleWidget } from '@/widget/title_widget';
 import { fileSystem } from '@/platform/file_system';
@@ -41,7 +42,7 @@ function FileImageView({ path }: { path: string }) {
 /** A local picture under the title "附件". */
 export default function XWebPageWidget() {
   const page = useBasePageState();
-  const savePath = page.arguments?.get('savePath');
+  const savePath = readXwebArgs(page.arguments).savePath;
   return (
     <PageFrame>
       <TitleWidget whiteStyle title="附件" onBack={() => page.finish()} />

@@ -18,14 +18,6 @@ export function detailSettings(s: School): DetailSettings {
   return got;
 }
 
-let nextCommentId = 990001;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-function now(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
 const userName = (ctx: RouteContext) => String(ctx.user?.profile.name ?? '');
 
 /** The record as the signed-in teacher sees it: `isPraise` is theirs. */
@@ -80,7 +72,7 @@ function recordOf(ctx: RouteContext, key: string): EvalRecord | undefined {
   return findRecord(schoolOf(ctx), param(ctx, key));
 }
 
-/** The record detail page and its actions: the record, its template, praise, comments, audits. */
+/** The record detail page: the record, its template, the statistics setting and the audits (praise and comments are the feed's). */
 export function register(server: RouteRegistry): void {
   const auth = { auth: true };
 
@@ -117,66 +109,6 @@ export function register(server: RouteRegistry): void {
     (ctx) => {
       const { statisticsOnlyCount } = detailSettings(schoolOf(ctx));
       return ok({ configured: true, type: statisticsOnlyCount ? '1' : '0', statisticsOnlyCount });
-    },
-    auth,
-  );
-
-  server.route(
-    'POST',
-    '/record/praise',
-    (ctx) => {
-      const r = recordOf(ctx, 'id');
-      if (!r) return fail('记录不存在');
-      const me = userName(ctx);
-      const names = ((r.praiseNameList as string[] | null) ?? []).filter((n) => n !== me);
-      const praised = names.length === ((r.praiseNameList as string[] | null) ?? []).length;
-      if (praised) names.push(me);
-      r.praiseNameList = names;
-      r.praiseCount = names.length;
-      return ok({ id: String(r.id), isPraise: praised, praiseNameList: names });
-    },
-    auth,
-  );
-
-  server.route(
-    'POST',
-    '/record/comment',
-    (ctx) => {
-      const r = recordOf(ctx, 'recordId');
-      const content = ctx.form.get('content') ?? '';
-      if (!r) return fail('记录不存在');
-      if (content === '') return fail('请输入评论内容');
-      const comment: Row = {
-        id: nextCommentId++,
-        submiter: String(ctx.user?.id ?? ''),
-        name: userName(ctx),
-        content,
-        commentTime: now(),
-      };
-      const list = [...((r.commentrecordList as Row[] | null) ?? []), comment];
-      r.commentrecordList = list;
-      r.commentrecordCount = list.length;
-      return ok(comment);
-    },
-    auth,
-  );
-
-  server.route(
-    'POST',
-    '/record/deleteComment',
-    (ctx) => {
-      const id = param(ctx, 'conmentrecordId');
-      const s = schoolOf(ctx);
-      const r = s.records.find((x) =>
-        ((x.commentrecordList as Row[] | null) ?? []).some((c) => String(c.id) === id),
-      );
-      if (!r) return fail('评论不存在');
-      const list = (r.commentrecordList as Row[]).filter((c) => String(c.id) !== id);
-      const gone = (r.commentrecordList as Row[]).find((c) => String(c.id) === id)!;
-      if (String(gone.submiter) !== String(ctx.user?.id)) return fail('只能删除自己的评论');
-      r.commentrecordList = list;
-      r.commentrecordCount = list.length;
-      return ok(answerRow(ctx, r));
     },
     auth,
   );

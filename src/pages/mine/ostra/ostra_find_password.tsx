@@ -2,11 +2,12 @@ import { useRef, useState } from 'react';
 import { PageFrame } from '@/base/base_page_state';
 import { useBaseState } from '@/base/base_state';
 import { RouteNames } from '@/route/route_names';
+import { userProtectionArgs } from '@/route/route_args';
 import { showToast } from '@/platform/toast';
 import { FastButton } from '@/widget/fast_button';
 import { TitleWidget } from '@/widget/title_widget';
 import { argb } from '@/widget/colors';
-import { AccountApi } from '@/pages/login/account_api';
+import { AccountApi } from '@/api/account_api';
 import { UserProfileInputWidget } from '@/pages/mine/ostra/item/input_widget';
 import { identityOutcome } from '@/pages/mine/ostra/ostra_logic';
 
@@ -26,11 +27,11 @@ export default function OstraFindPasswordPage() {
       if (outcome.kind === 'questions')
         base.startPage(
           RouteNames.userProtectionPage,
-          new Map<string, unknown>([
-            ['type', 2],
-            ['userInfoCheckCode', outcome.userInfoCheckCode],
-            ['questions', outcome.questions],
-          ]),
+          userProtectionArgs({
+            type: 2,
+            userInfoCheckCode: outcome.userInfoCheckCode,
+            questions: outcome.questions,
+          }),
         );
       else if (outcome.kind === 'refused') {
         showToast(outcome.toast);

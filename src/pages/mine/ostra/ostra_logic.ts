@@ -4,6 +4,7 @@ import type { Int64 } from '@/generated/json/base/json_value';
 import { stringifyJson } from '@/generated/json/base/json_writer';
 import { passesRule, ruleTip, type LoadedRule } from '@/pages/password/password_rule';
 import { encryptAll } from '@/pages/password/rsa_fields';
+import { readUserProtectionArgs } from '@/route/route_args';
 
 export const MAX_INPUT = 18;
 
@@ -56,14 +57,13 @@ export interface ProtectionArgs {
 }
 
 export function readProtectionArgs(args: Map<string, unknown> | undefined): ProtectionArgs {
-  const type = args?.get('type');
-  const q = args?.get('questions');
-  const code = args?.get('userInfoCheckCode');
+  const raw = args?.get('type');
+  const { type, firstSet, userInfoCheckCode, questions } = readUserProtectionArgs(args);
   return {
-    mode: type === undefined || type === null || type === 1 || type === 1n ? 'set' : 'verify',
-    firstSet: args?.get('firstSet') === true,
-    userInfoCheckCode: typeof code === 'string' ? code : '',
-    questions: Array.isArray(q) ? (q as PasswordQuestion[]) : [],
+    mode: raw === undefined || raw === null || type === 1 || type === 1n ? 'set' : 'verify',
+    firstSet: firstSet === true,
+    userInfoCheckCode: userInfoCheckCode ?? '',
+    questions: questions ?? [],
   };
 }
 

@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PageFrame } from '@/base/base_page_state';
 import { useBaseState } from '@/base/base_state';
-import { useEntry } from '@/navigator/stack_navigator';
 import { RouteNames } from '@/route/route_names';
+import { readOstraSetPasswordArgs } from '@/route/route_args';
 import { showToast } from '@/platform/toast';
 import { BackNextButtons } from '@/pages/mine/ostra/item/back_next_buttons';
 import { LoadingWidget } from '@/widget/loading_widget';
 import { TitleWidget } from '@/widget/title_widget';
 import { argb } from '@/widget/colors';
-import { AccountApi } from '@/pages/login/account_api';
+import { AccountApi } from '@/api/account_api';
 import { PasswordField } from '@/pages/password/account_widgets';
 import { RuleHolder, ruleTip } from '@/pages/password/password_rule';
 import { OSTRA_RULE_FALLBACK, ostraResetSent, ostraSetPasswordError } from '@/pages/mine/ostra/ostra_logic';
@@ -41,9 +41,8 @@ function Row({
 
 /** Ostra recovery, last step: the new password, sealed with the proof of the answers. */
 export default function OstraSetPasswordPage() {
-  const entry = useEntry();
   const base = useBaseState();
-  const code = String(entry?.args.get('userQuestionCheckCode') ?? '');
+  const code = readOstraSetPasswordArgs(base.arguments).userQuestionCheckCode ?? '';
   const [pwd, setPwd] = useState('');
   const [confirm, setConfirm] = useState('');
   const holder = useMemo(() => new RuleHolder(() => AccountApi.passwordRule()), []);
@@ -63,9 +62,9 @@ export default function OstraSetPasswordPage() {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const quick = ostraSetPasswordError(pwd, confirm, { msg: null, pattern: null });
     if (quick) return showToast(quick);
+    // Without a rule the password goes unchecked: the server checks it.
     const rule = await holder.get();
-    if (!rule) return;
-    const error = ostraSetPasswordError(pwd, confirm, rule);
+    const error = rule && ostraSetPasswordError(pwd, confirm, rule);
     if (error) return showToast(error);
     const sent = ostraResetSent(code, pwd, confirm);
     if (!sent || busy.current) return;

@@ -4,15 +4,15 @@ import { SelectContentEntity } from '@/entity/select_content_entity';
 import type { Int64 } from '@/generated/json/base/json_value';
 import { PageFrame } from '@/base/base_page_state';
 import { useBaseState } from '@/base/base_state';
-import { useEntry } from '@/navigator/stack_navigator';
 import { RouteNames } from '@/route/route_names';
+import { ostraSetPasswordArgs } from '@/route/route_args';
 import { showToast } from '@/platform/toast';
 import { SPUtils } from '@/utils/sp_utils';
 import { FastButton } from '@/widget/fast_button';
 import { BackNextButtons } from '@/pages/mine/ostra/item/back_next_buttons';
 import { TitleWidget } from '@/widget/title_widget';
 import { argb } from '@/widget/colors';
-import { AccountApi } from '@/pages/login/account_api';
+import { AccountApi } from '@/api/account_api';
 import { UserProfileInputWidget } from '@/pages/mine/ostra/item/input_widget';
 import { UserProfileSelectWidget } from '@/pages/mine/ostra/item/select_widget';
 import {
@@ -35,9 +35,8 @@ function mark(list: SelectContentEntity[], id: Int64 | null) {
 
 /** Security questions: set them (own tab) or answer them (Ostra recovery). */
 export default function UserProtectionPage() {
-  const entry = useEntry();
   const base = useBaseState();
-  const [args] = useState(() => readProtectionArgs(entry?.args));
+  const [args] = useState(() => readProtectionArgs(base.arguments));
   const setMode = args.mode === 'set';
   const [lists, setLists] = useState<SelectContentEntity[][]>([[], [], []]);
   // Typing changes a row without a redraw; the rows are read at the next one.
@@ -127,7 +126,7 @@ export default function UserProtectionPage() {
         setWrongIds(null);
         base.startPage(
           RouteNames.ostraSetPasswordPage,
-          new Map([['userQuestionCheckCode', outcome.userQuestionCheckCode]]),
+          ostraSetPasswordArgs({ userQuestionCheckCode: outcome.userQuestionCheckCode }),
         );
       } else if (outcome.kind === 'wrong') {
         setWrongIds(outcome.ids);

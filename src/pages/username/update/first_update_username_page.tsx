@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { isOstraEdition } from '@/app/edition';
 import { PageFrame } from '@/base/base_page_state';
 import { useBaseState } from '@/base/base_state';
-import { useEntry } from '@/navigator/stack_navigator';
 import { RouteNames } from '@/route/route_names';
+import { readFirstUpdateUsernameArgs } from '@/route/route_args';
 import { showToast } from '@/platform/toast';
 import { imageAsset } from '@/widget/assets';
 import { FastButton } from '@/widget/fast_button';
 import { argb } from '@/widget/colors';
-import { AccountApi } from '@/pages/login/account_api';
+import { AccountApi } from '@/api/account_api';
 import { Divider, PasswordField } from '@/pages/password/account_widgets';
 import { usePasswordRule } from '@/pages/password/use_password_rule';
 import { AccountField } from '@/pages/username/update/account_field';
@@ -26,9 +26,8 @@ const hint = { fontSize: 12, color: argb(0xffaaaaaa), margin: '6px 0 16px' } as 
 
 /** First login: a new account number, then a new password, then the summary. */
 export default function FirstUpdateUsernamePage() {
-  const entry = useEntry();
   const base = useBaseState();
-  const userId = entry?.args.get('userId');
+  const userId = readFirstUpdateUsernameArgs(base.arguments).userId;
   const [step, setStep] = useState<WizardStep>(1);
   const [username, setUsername] = useState('');
   const [account, setAccount] = useState('');
@@ -41,9 +40,9 @@ export default function FirstUpdateUsernamePage() {
   const updatePassword = async () => {
     const quick = wizardPasswordError(pwd, pwdAgain, { msg: null, pattern: null });
     if (quick) return showToast(quick);
+    // Without a rule the password goes unchecked: the server checks it.
     const rule = await holder.get();
-    if (!rule) return;
-    const error = wizardPasswordError(pwd, pwdAgain, rule);
+    const error = rule && wizardPasswordError(pwd, pwdAgain, rule);
     if (error) return showToast(error);
     const sent = wizardPasswordSent(pwd, userId, isOstraEdition());
     if (sent === null) return;

@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
 import { PageFrame } from '@/base/base_page_state';
 import { useBaseState } from '@/base/base_state';
-import { useEntry } from '@/navigator/stack_navigator';
 import { RouteNames } from '@/route/route_names';
+import { readUpdateUsernameArgs, updateUsernameResultArgs } from '@/route/route_args';
 import { showToast } from '@/platform/toast';
-import { userInfoModel } from '@/provider/notifier/user_info_model';
+import { storeSessionUser } from '@/app/session';
 import { SPUtils } from '@/utils/sp_utils';
 import { TitleWidget } from '@/widget/title_widget';
 import { argb } from '@/widget/colors';
-import { AccountApi } from '@/pages/login/account_api';
-import { hasForcedStep, storeUserPrefs } from '@/pages/login/account_session';
+import { AccountApi } from '@/api/account_api';
+import { hasForcedStep } from '@/pages/login/account_session';
 import { Divider } from '@/pages/password/account_widgets';
 import { AccountField } from '@/pages/username/update/account_field';
 import { accountError, ACCOUNT_TIP } from '@/pages/username/update/username_logic';
@@ -31,9 +31,8 @@ export async function changeAccountNumber(account: string, confirm: string): Pro
 
 /** A new account number, typed twice. */
 export default function UpdateUsernamePage() {
-  const entry = useEntry();
   const base = useBaseState();
-  const fromLogin = entry?.args.get('fromLogin') === true;
+  const fromLogin = readUpdateUsernameArgs(base.arguments).fromLogin === true;
   const [account, setAccount] = useState('');
   const [confirm, setConfirm] = useState('');
   const busy = useRef(false);
@@ -48,11 +47,10 @@ export default function UpdateUsernamePage() {
     if (!done) return;
     SPUtils.setUserNumber(account);
     showToast('操作成功');
-    if (!fromLogin) return base.finish(new Map([['userNumber', account]]));
+    if (!fromLogin) return base.finish(updateUsernameResultArgs({ userNumber: account }));
     try {
       const user = await AccountApi.getUserInfo();
-      storeUserPrefs(user, hasForcedStep(user));
-      userInfoModel.updateUserInfo(user);
+      storeSessionUser(user, hasForcedStep(user));
       base.startPageNotBack(RouteNames.tabNavigatorPage);
     } catch {
       base.finish();

@@ -1,0 +1,74 @@
+// Checks what `npm run android:sync` left in android/: the app id and name, the plugins the CLI
+// found, our own plugins' registration, the manifest's permissions and link filter, the web app.
+import { existsSync, readFileSync } from 'node:fs';
+
+const read = (p) => readFileSync(p, 'utf8');
+const problems = [];
+const expect = (ok, what) => ok || problems.push(what);
+
+const APP_ID = 'com.quenta.teacher';
+const MAIN = 'android/app/src/main';
+const config = JSON.parse(read(`${MAIN}/assets/capacitor.config.json`));
+expect(config.appId === APP_ID, `capacitor.config.json: appId ${config.appId}`);
+expect(config.appName === 'Quenta教师版', `capacitor.config.json: appName ${config.appName}`);
+expect(config.plugins?.CapacitorHttp?.enabled === false, 'the stock HTTP plugin must stay off');
+expect(read('android/app/build.gradle').includes(`applicationId "${APP_ID}"`), 'build.gradle: applicationId');
+expect(
+  read('android/app/build.gradle').includes("'../../native/request-core/src'"),
+  'build.gradle: the request core is not compiled into the app',
+);
+
+const pkg = JSON.parse(read('package.json'));
+const nativePlugins = Object.keys(pkg.dependencies).filter(
+  (d) => existsSync(`node_modules/${d}/android`) && d !== '@capacitor/android',
+);
+const synced = JSON.parse(read(`${MAIN}/assets/capacitor.plugins.json`)).map((p) => p.pkg);
+expect(
+  JSON.stringify([...synced].sort()) === JSON.stringify([...nativePlugins].sort()),
+  `plugins synced ${synced.join(', ')}; expected ${nativePlugins.join(', ')}`,
+);
+const settingsGradle = read('android/capacitor.settings.gradle');
+for (const p of nativePlugins)
+  expect(settingsGradle.includes(`node_modules/${p}/android`), `gradle lacks ${p}`);
+expect(
+  JSON.parse(read('node_modules/@capacitor/core/package.json')).version ===
+    pkg.dependencies['@capacitor/android'],
+  '@capacitor/core and @capacitor/android differ',
+);
+
+const activity = read(`${MAIN}/java/com/quenta/teacher/MainActivity.java`);
+for (const c of ['NativeRequestPlugin', 'SdkVersionPlugin'])
+  expect(activity.includes(`registerPlugin(${c}.class)`), `MainActivity does not register ${c}`);
+
+const manifest = read(`${MAIN}/AndroidManifest.xml`);
+for (const perm of ['INTERNET', 'ACCESS_NETWORK_STATE', 'CAMERA', 'READ_MEDIA_IMAGES'])
+  expect(manifest.includes(`android.permission.${perm}"`), `manifest lacks ${perm}`);
+expect(
+  /READ_EXTERNAL_STORAGE"\s+android:maxSdkVersion="32"/.test(manifest),
+  'manifest: storage permission must end at SDK 32',
+);
+const filter =
+  /<intent-filter>(?:(?!<\/intent-filter>)[\s\S])*android\.intent\.action\.VIEW[\s\S]*?<\/intent-filter>/.exec(
+    manifest,
+  )?.[0];
+expect(!!filter, 'manifest lacks the link intent filter');
+if (filter) {
+  expect(filter.includes('android.intent.category.BROWSABLE'), 'link filter is not browsable');
+  expect(filter.includes('android:scheme="${linkScheme}"'), 'link filter scheme is not the setting');
+  expect(filter.includes('android:host="${linkHost}"'), 'link filter host is not the setting');
+}
+const props = read('android/gradle.properties');
+expect(
+  /^quentaLinkScheme=\S+/m.test(props) && /^quentaLinkHost=\S+/m.test(props),
+  'gradle.properties: link settings',
+);
+
+const index = `${MAIN}/assets/public/index.html`;
+expect(existsSync(index), 'the web app was not copied');
+if (existsSync(index)) expect(read(index).includes('Content-Security-Policy'), 'the synced app has no CSP');
+
+if (problems.length) {
+  console.error('android shell check failed:\n  ' + problems.join('\n  '));
+  process.exit(1);
+}
+console.log(`android shell check: ${synced.length} plugins, app ${APP_ID}, manifest and links as set`);

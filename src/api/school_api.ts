@@ -1,0 +1,27 @@
+import { DioUtils } from '@/dio/dio_utils';
+import { CategoryEntity } from '@/entity/category_entity';
+import { ClassEntity } from '@/entity/class_entity';
+import { GradeEntity } from '@/entity/grade_entity';
+import { StudentEntity } from '@/entity/student_entity';
+import { listOf, recordOf } from '@/generated/json/base/type_ref';
+
+type Form = ReadonlyMap<string, unknown>;
+const form = (...entries: [string, unknown][]): Form => new Map(entries);
+
+/** The school's structure: grades, classes, rosters, modules. */
+export const SchoolApi = {
+  grades: () => DioUtils.dioGet('/school/grade/getListAll', listOf(recordOf(GradeEntity))),
+  classesByGrade: (gradeId: unknown) =>
+    DioUtils.dioGet('/school/classs/getClassByGradeId', listOf(recordOf(ClassEntity)), {
+      data: form(['gradeId', gradeId]),
+    }),
+  /** `classKey` is the edition's class key (`classKey()` of the edition rules). */
+  studentsByClass: (classKey: string, classValue: unknown) =>
+    DioUtils.dioGet('/school/user/getStudentByClassId', listOf(recordOf(StudentEntity)), {
+      data: form([classKey, classValue]),
+    }),
+  categoriesByOrg: (orgId: unknown) =>
+    DioUtils.dioGet('/admin/category/getUpAllAndTemByOrgId', listOf(recordOf(CategoryEntity)), {
+      data: form(['orgId', orgId]),
+    }),
+};
