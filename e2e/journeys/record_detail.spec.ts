@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, expectTopRoute, test, type ShellFixtures } from './fixtures';
 // The journeys read and change the demo school in-process.
 // eslint-disable-next-line no-restricted-imports
-import type { EvalRecord, School } from '../fixture-server/school/state';
+import { feedRecords, type EvalRecord, type School } from '../fixture-server/school/state';
 // eslint-disable-next-line no-restricted-imports
 import { detailSettings } from '../fixture-server/school/routes/record_detail';
 // eslint-disable-next-line no-restricted-imports
@@ -79,7 +79,7 @@ test.describe('the record detail page', () => {
     await expect(row(page, '维度名称')).toContainText(String(r.recordTemplateName));
     await expect(row(page, '相关学生')).toContainText(String(r.baneficiatorName));
     await expect(row(page, '图片').locator('[data-testid="net-work-img"]').first()).toBeVisible();
-    await expect(page.getByText(String(r.submitterName)).first()).toBeVisible();
+    await expect(page.getByText(String(r.submitterName)).filter({ visible: true }).first()).toBeVisible();
     await expect(page.getByRole('tab', { name: '评论(0)' })).toBeVisible();
     await page.getByRole('tab', { name: `点赞(${(r.praiseNameList as unknown[]).length})` }).click();
     await expect(page.locator('[data-praise-name]').first()).toHaveText(/赞/);
@@ -589,5 +589,40 @@ test.describe('the points pages', () => {
     await expect(row(page, '总得分')).toHaveCount(0);
     await expect(page.getByRole('columnheader')).toHaveText(['维度', '分数等级']);
     await expect(page.getByRole('row')).toHaveCount(1);
+  });
+});
+
+test.describe('from the feed and back', () => {
+  test('a comment and a praise in the detail page show on the feed card, without reloading the feed', async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+    sent,
+  }) => {
+    const s = school({ server });
+    const first = feedRecords(s).find(
+      (r) =>
+        r.style !== 1 &&
+        (r.praiseNameList as string[]).length === 0 &&
+        (r.commentrecordList as []).length === 0,
+    )!;
+    await openApp(loggedIn(CODE, { msg_id: 'n-2025-09' }));
+    const card = page.locator(`[data-record-id="${first.id}"]`);
+    await card.click({ position: { x: 200, y: 20 } });
+    await expectTopRoute(page, '/record_detail_page');
+    await page.getByRole('button', { name: '点赞', exact: true }).click();
+    await expect(page.getByRole('tab', { name: '点赞(1)' })).toBeVisible();
+    await page.getByText('说点什么吧').click();
+    await page.getByRole('textbox').fill('在详情里评论');
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByRole('tab', { name: '评论(1)' })).toBeVisible();
+    const feedLoads = sent('/record/school/circle/getListPage').length;
+
+    await page.goBack();
+    await expectTopRoute(page, '/tab_navigator_page');
+    await expect(card.getByTestId('comment-row')).toContainText('在详情里评论');
+    await expect(card.getByTestId('praise-row')).toBeVisible();
+    expect(sent('/record/school/circle/getListPage')).toHaveLength(feedLoads);
   });
 });

@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { RecordApi } from '@/api/record_api';
 import { isOstraEdition } from '@/app/edition';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
+import type { PageCallback } from '@/base/base_state';
 import type { ClassmateEntity } from '@/entity/classmate_list_entity';
 import { useUserInfoModel, userInfoModel } from '@/provider/notifier/user_info_model';
 import { pushDirectPage } from '@/route/direct_pages';
+import { readRecordDetailResult } from '@/route/route_args';
 import { RouteNames } from '@/route/route_names';
 import { SPUtils } from '@/utils/sp_utils';
 import { imageAsset } from '@/widget/assets';
@@ -61,7 +63,8 @@ function FilterTag({ text, open, onTap }: { text: string; open: boolean; onTap: 
 
 /** The class circle: the school's records, filtered by grade/class/student and by module. */
 export function HomePage() {
-  const base = useBasePageState({ role: 'homeFeed' });
+  const detailResult = useRef<PageCallback>(() => {});
+  const base = useBasePageState({ role: 'homeFeed', onPageCallback: (r) => detailResult.current(r) });
   const user = useUserInfoModel().userEntity;
   const [{ filter, filterRound }, setFilterState] = useState({
     filter: NO_FILTER as FeedFilter,
@@ -81,6 +84,14 @@ export function HomePage() {
     deps: [filter],
   });
   const social = useFeedSocial(list);
+  useEffect(() => {
+    // The detail page hands back the record a praise or comment changed, or asks for a reload.
+    detailResult.current = (result) => {
+      const { back, record } = readRecordDetailResult(result);
+      if (record) list.patch(String(record.id), () => record);
+      else if (back) void list.refresh();
+    };
+  });
 
   const checkRecommend = useCallback(() => {
     let live = true;
