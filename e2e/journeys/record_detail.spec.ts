@@ -489,7 +489,7 @@ test.describe('the points pages', () => {
     await expect(students).toHaveCount(r._studentIds.length);
     await expect(row(page, '相关年级')).toContainText(String(r.gradeName));
     await expect(row(page, '相关班级')).toContainText(String(r.classsName));
-    await expect(page.getByText(String(r.submitterName))).toBeVisible();
+    await expect(page.getByText(String(r.submitterName)).filter({ visible: true })).toBeVisible();
     expect(sent('/record/getOneById')[0].query).toBe(`id=${r.id}`);
     await shot(page, 'detail-points');
 
@@ -536,7 +536,7 @@ test.describe('the points pages', () => {
     await open(page, { openApp, loggedIn }, '/record_integral_detail_page', { recordId: String(r.id) });
     await expect(row(page, '标题')).toBeVisible();
     await expect(page.locator('[data-student]')).toHaveCount(0);
-    await expect(page.getByText(String(r.submitterName))).toBeVisible();
+    await expect(page.getByText(String(r.submitterName)).filter({ visible: true })).toBeVisible();
   });
 
   test('the points evaluation detail, with its points entry and the score column', async ({
