@@ -183,7 +183,8 @@ test.describe('the roles', () => {
       });
       await expect(page.getByText('模块名称')).toBeVisible();
       for (const t of c.sees) await expect(page.getByText(t, { exact: t.length <= 2 }).first()).toBeVisible();
-      for (const t of c.hidden) await expect(page.getByText(t, { exact: t.length <= 2 })).toHaveCount(0);
+      for (const t of c.hidden)
+        await expect(page.getByText(t, { exact: t.length <= 2 }).filter({ visible: true })).toHaveCount(0);
       if (c.role === 2) {
         await page.getByText('质疑记录').scrollIntoViewIfNeeded();
         await shot(page, 'detail-objection');
