@@ -9,33 +9,6 @@ const noNavigator = {
   group: ['@/navigator/*'],
   message: 'Pages read arguments and navigate through the page base (@/base/base_state).',
 };
-// Files that still share code across page folders; each moves into api/ or widget/ as the screens
-// are ported, and leaves this list.
-const crossFolderLegacy = [
-  'src/pages/login/agreement_row.tsx',
-  'src/pages/login/login_flow.ts',
-  'src/pages/login/login_page.tsx',
-  'src/pages/login/select_school_page.tsx',
-  'src/pages/mine/ostra/item/input_widget.tsx',
-  'src/pages/mine/ostra/ostra_find_password.tsx',
-  'src/pages/mine/ostra/ostra_logic.test.ts',
-  'src/pages/mine/ostra/ostra_logic.ts',
-  'src/pages/mine/ostra/ostra_requests.test.ts',
-  'src/pages/mine/ostra/ostra_set_password.tsx',
-  'src/pages/mine/ostra/user_protection_page.tsx',
-  'src/pages/password/find_password_page.tsx',
-  'src/pages/password/password_requests.test.ts',
-  'src/pages/password/set_password_page.tsx',
-  'src/pages/password/update_password_page.tsx',
-  'src/pages/password/use_password_rule.ts',
-  'src/pages/select_project/select_project_page.tsx',
-  'src/pages/username/update/account_field.tsx',
-  'src/pages/username/update/first_update_username_page.tsx',
-  'src/pages/username/update/update_username_page.tsx',
-  'src/pages/username/update/username_logic.test.ts',
-  'src/pages/username/update/username_logic.ts',
-  'src/pages/username/update/username_requests.test.ts',
-];
 const pageFolders = readdirSync('src/pages', { withFileTypes: true })
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
@@ -56,12 +29,30 @@ const pageGuards = pageFolders.flatMap((area) => {
       rules: rule([parentRelative, noNavigator, otherFolders]),
     },
     { files: [`src/pages/${area}/**/*.test.{ts,tsx}`], rules: rule([parentRelative, otherFolders]) },
-    {
-      files: crossFolderLegacy.filter((f) => f.startsWith(`src/pages/${area}/`)),
-      rules: rule([parentRelative, noNavigator]),
-    },
-  ].filter((c) => c.files.length > 0);
+  ];
 });
+
+// Colours come from the theme (src/widget/theme.ts), never as literals in a page.
+const colourPattern = String.raw`/#[0-9a-fA-F]{3,8}\b|\brgba?\(/`;
+const noColourLiterals = [
+  { selector: 'TSEnumDeclaration', message: 'Use an as-const union instead of enum.' },
+  ...['Literal[value', 'TemplateElement[value.raw'].map((attribute) => ({
+    selector: `${attribute}=${colourPattern}]`,
+    message: 'Take colours from the theme (src/widget/theme.ts).',
+  })),
+  {
+    selector: "CallExpression[callee.name='argb']",
+    message: 'Take colours from the theme (src/widget/theme.ts).',
+  },
+];
+// Temporary: pages still being written or not yet ported keep their literals until the
+// integrator ports them; then this list goes.
+const colourExempt = [
+  'src/pages/home/**',
+  'src/pages/record/**',
+  'src/pages/statistics/**',
+  'src/pages/tab/**',
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'android'] },
@@ -100,6 +91,11 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [parentRelative, noNavigator] }] },
   },
   ...pageGuards,
+  {
+    files: ['src/pages/**/*.{ts,tsx}'],
+    ignores: ['src/pages/**/*.test.{ts,tsx}', ...colourExempt],
+    rules: { 'no-restricted-syntax': ['error', ...noColourLiterals] },
+  },
   {
     // The HTTP layer ends a login through the session; the shell, not it, opens the login page.
     files: ['src/dio/**/*.ts'],

@@ -25,7 +25,7 @@ const env = { ...process.env, VITE_RSA_PUBLIC_KEY: key.stdout.trim() };
 let failed = 0;
 for (const f of files) {
   console.log(`\n== ${f}`);
-  const r = spawnSync('npx', ['tsx', '--tsconfig', 'tsconfig.json', f], { stdio: 'inherit', env });
+  const r = spawnSync('node', ['--expose-gc', '--import', 'tsx', f], { stdio: 'inherit', env });
   if (r.status !== 0) failed++;
 }
 process.exit(failed ? 1 : 0);

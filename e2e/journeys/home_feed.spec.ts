@@ -228,7 +228,8 @@ test.describe('social actions and recommended records', () => {
     await expect(mine).toHaveCount(0);
 
     // A praise whose answer comes after the list was loaded again still lands on its record.
-    server.setFault('/record/praise', { delayMs: 1200, times: 1 });
+    // Long enough that the refresh and the second tap surely come while it runs, on a loaded machine too.
+    server.setFault('/record/praise', { delayMs: 4000, times: 1 });
     await card.getByRole('button', { name: '更多' }).click();
     await page.getByRole('menuitem', { name: '取消' }).click();
     await page.getByRole('button', { name: '模块' }).click();
@@ -237,7 +238,7 @@ test.describe('social actions and recommended records', () => {
     // A second tap while the first runs sends nothing.
     await card.getByRole('button', { name: '更多' }).click();
     await page.getByRole('menuitem', { name: '取消' }).click();
-    await expect.poll(() => first.isPraise).toBe(false);
+    await expect.poll(() => first.isPraise, { timeout: 10_000 }).toBe(false);
     await expect(card.getByTestId('praise-row')).toHaveCount(0);
     expect(sent('/record/praise')).toHaveLength(2);
   });

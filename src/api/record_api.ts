@@ -9,7 +9,11 @@ import { CategoryRecordtemplateVo } from '@/entity/category_entity';
 import { ClassmentItemData } from '@/entity/classment_item_entity';
 import { OnlyCountEntity } from '@/entity/only_count_entity';
 import { MsgEntity } from '@/entity/msg_entity';
-import { nullable, recordOf, Types } from '@/generated/json/base/type_ref';
+import { listOf, nullable, recordOf, Types } from '@/generated/json/base/type_ref';
+import { ModuleDataRecordtemplateVo } from '@/entity/module_entity';
+import { OstraStatisticalNumberEntity } from '@/entity/ostra_statistical_number_entity';
+import { StatisticsDetailEntity } from '@/entity/statistics_detail_entity';
+import { StatisticsEntity } from '@/entity/statistics_entity';
 
 type Form = ReadonlyMap<string, unknown>;
 const form = (...entries: [string, unknown][]): Form => new Map(entries);
@@ -74,3 +78,35 @@ export type RecordDetailApi = Pick<
   | 'awardAudit'
   | 'awardAuditReset'
 >;
+
+// ---- statistics tab ----------------------------------------------------------------------
+
+/** The statistics tab: points ranking, a student's point lines, completion progress (Ostra). */
+export const StatisticsApi = {
+  /** `query`: "gradeId", "classInfoId". */
+  rankList: (query: Form) =>
+    DioUtils.dioGet('/level/point/statistics/getRankListWithWeekChange', listOf(recordOf(StatisticsEntity)), {
+      data: query,
+    }),
+  /** `query`: "userId". */
+  weekListByStudent: (query: Form) =>
+    DioUtils.dioGet('/level/point/detail/getWeekListByStudent', listOf(recordOf(StatisticsDetailEntity)), {
+      data: query,
+    }),
+  /** `query`: "orgId". */
+  completeTemplateList: (query: Form) =>
+    DioUtils.dioGet(
+      '/statistics/completeProgress/orgStat/getTemplateList',
+      listOf(recordOf(ModuleDataRecordtemplateVo)),
+      { data: query },
+    ),
+  /** `query`: "recordSchoolyearId", "encryptClasssInfoId", "search". */
+  headStudentList: (query: Form) =>
+    DioUtils.dioGet(
+      '/statistics/completeProgress/getHeadStudentList',
+      listOf(recordOf(OstraStatisticalNumberEntity)),
+      { data: query },
+    ),
+};
+
+export type StatisticsApiType = typeof StatisticsApi;

@@ -1,27 +1,46 @@
 import { DioUtils } from '@/dio/dio_utils';
 import { CategoryEntity } from '@/entity/category_entity';
+import { ClassCourseClubEntity } from '@/entity/class_course_club_entity';
 import { ClassEntity } from '@/entity/class_entity';
 import { GradeEntity } from '@/entity/grade_entity';
+import { SchoolYearSemesterEntity } from '@/entity/school_year_semester_entity';
 import { StudentEntity } from '@/entity/student_entity';
-import { listOf, recordOf } from '@/generated/json/base/type_ref';
+import { listOf, nullable, recordOf } from '@/generated/json/base/type_ref';
 
 type Form = ReadonlyMap<string, unknown>;
 const form = (...entries: [string, unknown][]): Form => new Map(entries);
+const none: Form = new Map();
 
-/** The school's structure: grades, classes, rosters, modules. */
+/** The school's structure: grades, classes, rosters, courses, years and the modules of records. */
 export const SchoolApi = {
   grades: () => DioUtils.dioGet('/school/grade/getListAll', listOf(recordOf(GradeEntity))),
-  classesByGrade: (gradeId: unknown) =>
+  /** `more`: the parameters after the grade (the filter dialogs send the teacher's term). */
+  classesByGrade: (gradeId: unknown, more: Form = none) =>
     DioUtils.dioGet('/school/classs/getClassByGradeId', listOf(recordOf(ClassEntity)), {
-      data: form(['gradeId', gradeId]),
+      data: form(['gradeId', gradeId], ...more),
     }),
-  /** `classKey` is the edition's class key (`classKey()` of the edition rules). */
-  studentsByClass: (classKey: string, classValue: unknown) =>
+  /** `classKey` is the edition's class key (`classKey()` of the edition rules); `more` follows it. */
+  studentsByClass: (classKey: string, classValue: unknown, more: Form = none) =>
     DioUtils.dioGet('/school/user/getStudentByClassId', listOf(recordOf(StudentEntity)), {
-      data: form([classKey, classValue]),
+      data: form([classKey, classValue], ...more),
     }),
   categoriesByOrg: (orgId: unknown) =>
     DioUtils.dioGet('/admin/category/getUpAllAndTemByOrgId', listOf(recordOf(CategoryEntity)), {
       data: form(['orgId', orgId]),
     }),
+
+  // ---- the filter dialogs ----
+  importantCategoriesByOrg: (orgId: unknown) =>
+    DioUtils.dioGet('/admin/category/getImportantTemByOrgId', listOf(recordOf(CategoryEntity)), {
+      data: form(['orgId', orgId]),
+    }),
+  /** The teacher's classes, courses and clubs in a term. */
+  classesCoursesClubsOfRole: (schoolyearId: unknown, schoolsemesterId: unknown) =>
+    DioUtils.dioGet('/school/user/getClassAndClubInfoByUserRole', nullable(recordOf(ClassCourseClubEntity)), {
+      data: form(['schoolyearId', schoolyearId], ['schoolsemesterId', schoolsemesterId]),
+    }),
+  schoolYears: () =>
+    DioUtils.dioGet('/school/schoolyear/getListAll', listOf(recordOf(SchoolYearSemesterEntity))),
 };
+
+export type SchoolApiType = typeof SchoolApi;

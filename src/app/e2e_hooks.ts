@@ -7,6 +7,9 @@ declare global {
       openPrivacyWithdraw(): void;
       /** What the pages opened through `push` closed with, in order (maps as plain objects). */
       results: unknown[];
+      /** Opens a shared filter dialog; its answer lands in `filterResults`, as JSON text. */
+      openFilter(name: string, options?: Record<string, unknown>): void;
+      filterResults: string[];
     };
   }
 }
@@ -29,10 +32,13 @@ export function installE2EHooks(nav: StackNavigator): void {
   const results: unknown[] = [];
   window.__quentaE2E = {
     push: (name, args) =>
-      void nav
-        .push(name, new Map(Object.entries(args ?? {})))
-        .then((r) => results.push(plain(r) ?? null)),
+      void nav.push(name, new Map(Object.entries(args ?? {}))).then((r) => results.push(plain(r) ?? null)),
     openPrivacyWithdraw: () => void import('@/pages/web/web_page').then((m) => m.buildPrivacyWithdrawPage()),
     results,
+    openFilter: (name, options = {}) =>
+      void import('@/pages/home/dialog/e2e_filter_gallery').then((m) =>
+        m.openFilter(name, options).then((r) => window.__quentaE2E!.filterResults.push(r)),
+      ),
+    filterResults: [],
   };
 }

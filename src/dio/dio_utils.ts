@@ -6,6 +6,7 @@ import { encodeParams, withQuery, type RequestData } from '@/dio/form_serializer
 import { SignInterceptors } from '@/dio/interceptors/sign_interceptors';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { parseJson } from '@/generated/json/base/json_reader';
+import { decodeEnvelopeAs } from '@/generated/json/base/record_reader';
 import { isJsonObject, type JsonValue } from '@/generated/json/base/json_value';
 import { stringifyJson } from '@/generated/json/base/json_writer';
 import { Types, type TypeRef } from '@/generated/json/base/type_ref';
@@ -97,6 +98,13 @@ function answerOf(status: number, rawHeaders: unknown, text: unknown): HttpAnswe
   const h = rawHeaders as { toJSON?: () => unknown } | null | undefined;
   const headers = (typeof h?.toJSON === 'function' ? h.toJSON() : (h ?? {})) as Record<string, string>;
   return { statusCode: status, headers, data: decodeBody(typeof text === 'string' ? text : '', headers) };
+}
+
+/** The records of a successful JSON envelope straight from the text; null: the general path decides. */
+function typedAnswer<T>(rawHeaders: unknown, text: unknown, type: TypeRef<T>): { value: T } | null {
+  const { headers } = answerOf(200, rawHeaders, '');
+  if (typeof text !== 'string' || !/json/i.test(headers['content-type'] ?? '')) return null;
+  return decodeEnvelopeAs(text, type);
 }
 
 /** The user text of a bad answer: the JSON body's `message`, a text body, or the common text. */
@@ -234,6 +242,8 @@ export class DioUtils {
         timeouts: this.timeouts,
         onSent: get.onSent,
       });
+      const typed = res.status === 200 ? typedAnswer(res.headers, res.data, type) : null;
+      if (typed) return typed.value;
       answer = answerOf(res.status, res.headers, res.data);
       return this.resolveResponse(answer, type, info);
     } catch (e) {

@@ -5,6 +5,7 @@ import { routes as mine } from '@/pages/mine/routes';
 import { routes as password } from '@/pages/password/routes';
 import { routes as selectAppModel } from '@/pages/select_app_model/routes';
 import { routes as selectProject } from '@/pages/select_project/routes';
+import { routes as statistics } from '@/pages/statistics/routes';
 import { routes as tab } from '@/pages/tab/routes';
 import { routes as username } from '@/pages/username/routes';
 import { routes as web } from '@/pages/web/routes';
@@ -20,4 +21,5 @@ export const pageTable = mergeFolderRoutes([
   password,
   username,
   mine,
+  statistics,
 ]);

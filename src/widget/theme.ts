@@ -20,6 +20,8 @@ export const colors = {
   text: argb(0xff333333),
   textStrong: '#000',
   textSecondary: argb(0xff666666),
+  /** Labels before a figure ("总积分:"). */
+  textLabel: argb(0xff555555),
   textMuted: argb(0xff999999),
   textFaint: argb(0xffaaaaaa),
   textHint: argb(0xffbbbbbb),
@@ -35,6 +37,10 @@ export const colors = {
   success: argb(0xff52c41a),
   mask: argb(0x99000000),
   maskLight: argb(0x66000000),
+  /** The dimmed screen under a drop-down filter. */
+  shade: argb(0x8a000000),
+  /** The grey of a bottom sheet's body. */
+  sheetGrey: argb(0xfff2f2f2),
   /** The feed's module lines, praise names and commenters. */
   recordLink: argb(0xff237adb),
   praiseBar: argb(0xffa5a5a5),
@@ -52,6 +58,37 @@ export const colors = {
   /** The tinted boxes of an objection's arbitration and ruling. */
   reviewTint: argb(0xffeef5ff),
   labelGrey: argb(0xff555555),
+  /** The blue of a pressed button. */
+  primaryPressed: argb(0xff237adb),
+  /** Black at 60% and 40%: notices and tips on white, the eye icon. */
+  textDim: argb(0x99000000),
+  textDimmer: argb(0x66000000),
+  borderGrey: argb(0xffdddddd),
+  /** A choice card that is not chosen. */
+  cardGrey: argb(0xfff7f7f7),
+  backgroundPale: argb(0xfff6f6f6),
+  /** A field or button that cannot be used. */
+  fieldDisabled: argb(0x99f6f6f6),
+  disabledGrey: argb(0xffededed),
+  /** The reminder under the first-login summary. */
+  attention: argb(0xffff6b56),
+  /** The first-login wizard's top picture, drawn until the picture is there. */
+  wizardTopGradient: 'linear-gradient(135deg, #e8f2ff, #cfe3ff)',
+} as const;
+
+/**
+ * The colours of the widgets that take 0xAARRGGBB numbers (FastButton), named like those above.
+ */
+export const argbColors = {
+  white: 0xffffffff,
+  primary: 0xff2a8eff,
+  primaryPressed: 0xff237adb,
+  primaryHalf: 0x802a8eff,
+  /** The light blue of a secondary button, and of it pressed. */
+  primaryQuarter: 0x3f2a8eff,
+  primaryPressedLight: 0x662a8eff,
+  placeholder: 0xff888888,
+  disabledGrey: 0xffededed,
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -2,9 +2,9 @@ import type { SliderEntity } from '@/entity/slider_entity';
 import { loadAppVersion } from '@/platform/app_info';
 import { startSession } from '@/app/session';
 import { SPUtils } from '@/utils/sp_utils';
-import { encryptAll } from '@/pages/password/rsa_fields';
+import { encryptAll } from '@/widget/account/rsa_fields';
 import { AccountApi } from '@/api/account_api';
-import { hasForcedStep, nextAfterLogin, type AfterLogin } from '@/pages/login/account_session';
+import { hasForcedStep, nextAfterLogin, type AfterLogin } from '@/app/account_session';
 import {
   afterTokenPrefs,
   captchaFields,

@@ -16,7 +16,7 @@ import {
   trackText,
   type LoginInput,
 } from '@/pages/login/login_logic';
-import { hasForcedStep, nextAfterLogin } from '@/pages/login/account_session';
+import { hasForcedStep, nextAfterLogin } from '@/app/account_session';
 
 const base: LoginInput = {
   slider: false,

@@ -1,8 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { SliderEntity } from '@/entity/slider_entity';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { isSliderEdition, offersUnifiedSignOn, showsForgotPassword } from '@/app/edition';
 import { ExitApp } from '@/base/exit_app';
+import { useAction } from '@/base/use_action';
+import { useLoad } from '@/base/use_load';
 import { RouteNames } from '@/route/route_names';
 import {
   firstUpdateUsernameArgs,
@@ -17,10 +19,10 @@ import { FastButton } from '@/widget/fast_button';
 import { MyCheckBox } from '@/widget/check_box';
 import { MySlider } from '@/widget/my_slider';
 import { ShakeController } from '@/widget/shake_view';
-import { argb } from '@/widget/colors';
-import { blueButton, Divider, PasswordField, TextField } from '@/pages/password/account_widgets';
+import { colors, textStyles } from '@/widget/theme';
+import { blueButton, Divider, PasswordField, TextField } from '@/widget/account/account_widgets';
 import { AccountApi } from '@/api/account_api';
-import { AgreementRow } from '@/pages/login/agreement_row';
+import { AgreementRow } from '@/widget/account/agreement_row';
 import { runLogin } from '@/pages/login/login_flow';
 import {
   AGREE_FIRST,
@@ -45,31 +47,12 @@ export default function LoginPageWidget() {
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [agreed, setAgreed] = useState(false);
-  const [captcha, setCaptcha] = useState<{ flag: string | null; imgsrc: string | null }>({
-    flag: null,
-    imgsrc: null,
+  const captcha = useLoad(() => (slider ? Promise.resolve(null) : AccountApi.validateCode()), {
+    isEmpty: () => false,
   });
   const [track, setTrack] = useState<SliderEntity[] | null>(null);
   const [trackAccepted, setTrackAccepted] = useState(false);
-  const busy = useRef(false);
-  const alive = useRef(true);
-
-  const getVerificationCode = () => {
-    AccountApi.validateCode().then(
-      (v) => alive.current && setCaptcha({ flag: v?.flag ?? null, imgsrc: v?.imgsrc ?? null }),
-      () => undefined,
-    );
-  };
-
-  useEffect(() => {
-    alive.current = true;
-    if (!slider) getVerificationCode();
-    return () => {
-      alive.current = false;
-      shake.stop();
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useEffect(() => () => shake.stop(), [shake]);
 
   const input: LoginInput = { slider, agreed, account, password, code, track };
 
@@ -77,17 +60,14 @@ export default function LoginPageWidget() {
     if (slider) {
       setTrackAccepted(false);
       setTrack(null);
-    } else getVerificationCode();
+    } else captcha.reload();
   };
 
-  const login = async () => {
-    // One login at a time: a second tap while one runs would spend the captcha twice.
-    if (busy.current) return;
-    busy.current = true;
+  // One login at a time: a second tap while one runs would spend the captcha twice.
+  const login = useAction(async () => {
     page.closeKeyboard();
-    const next = await runLogin({ ...input, remember, captchaFlag: captcha.flag });
-    busy.current = false;
-    if (!alive.current) return;
+    const next = await runLogin({ ...input, remember, captchaFlag: captcha.data?.flag ?? null });
+    if (!page.isCurrentPageOnTop()) return;
     if (next === null) return loginError();
     if (next.kind === 'wizard')
       page.startPage(RouteNames.firstUpdateUsername, firstUpdateUsernameArgs({ userId: next.userId }));
@@ -101,11 +81,11 @@ export default function LoginPageWidget() {
     else return page.startPageNotBack(RouteNames.tabNavigatorPage);
     // The captcha is spent: back from a forced step, the page offers a fresh one.
     loginError();
-  };
+  });
 
   const onLoginTap = () => {
     const tap = loginTap(input);
-    if (tap === 'login') void login();
+    if (tap === 'login') void login.run();
     else if (tap === 'agreeFirst') {
       page.closeKeyboard();
       showToast(AGREE_FIRST);
@@ -114,96 +94,92 @@ export default function LoginPageWidget() {
   };
 
   return (
-    <PageFrame>
-      <div style={{ flex: 1, overflowY: 'auto', background: '#fff', padding: '0 30px' }}>
-        <LoginHeader
-          orgName={orgName}
-          onSwitchProject={() =>
-            page.startPage(RouteNames.selectProject, selectProjectArgs({ canLogin: true }))
-          }
-        />
-        <div style={{ marginTop: 40, display: 'flex', alignItems: 'center' }}>
-          <TextField aria-label="账号" placeholder="请输入用户名" value={account} onChange={setAccount} />
-          {account !== '' && (
-            <button
-              type="button"
-              aria-label="清除账号"
-              onClick={() => setAccount('')}
-              style={{ border: 'none', background: 'none', fontSize: 18, color: argb(0xffbbbbbb) }}
-            >
-              ×
-            </button>
-          )}
-        </div>
-        <Divider />
-        <PasswordField aria-label="密码" placeholder="请输入密码" value={password} onChange={setPassword} />
-        <Divider />
-        {slider ? (
-          <div style={{ marginTop: 20 }}>
-            <MySlider
-              accepted={trackAccepted}
-              callback={(t) => {
-                setTrack([...t]);
-                setTrackAccepted(true);
-              }}
-            />
-          </div>
-        ) : (
-          <>
-            <div style={{ display: 'flex', alignItems: 'center' }}>
-              <TextField
-                aria-label="验证码"
-                placeholder="请输入验证码"
-                inputMode="numeric"
-                maxLength={4}
-                value={code}
-                onChange={setCode}
-              />
-              <VerificationCodeWidget imgsrc={captcha.imgsrc} onTap={getVerificationCode} />
-            </div>
-            <Divider />
-          </>
-        )}
-        <div
-          style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 }}
-        >
-          <MyCheckBox checked={remember} onTap={() => setRemember((r) => !r)} text="记住账号" />
-          {showsForgotPassword(treeCode, changeAllowed) && (
-            <span
-              role="link"
-              onClick={() => page.startPage(forgotPasswordRoute(treeCode))}
-              style={{ fontSize: 14, color: argb(0xff666666), cursor: 'pointer' }}
-            >
-              忘记密码
-            </span>
-          )}
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 40 }}>
-          <FastButton
-            text="登录"
-            width={300}
-            {...blueButton}
-            height={48}
-            radius={24}
-            enabled={canLogin(input)}
-            onTap={onLoginTap}
-          />
-        </div>
-        <div style={{ marginTop: 16 }}>
-          <AgreementRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} shake={shake} />
-        </div>
-        {offersUnifiedSignOn(treeCode) && (
-          <div style={{ textAlign: 'center', marginTop: 24 }}>
-            <span
-              role="link"
-              onClick={() => page.startPageNotBack(RouteNames.nwLoginPage)}
-              style={{ color: argb(0xff2a8eff), fontSize: 14, cursor: 'pointer' }}
-            >
-              返回统一认证登录
-            </span>
-          </div>
+    <PageFrame background={colors.white} bodyStyle={{ display: 'block', padding: '0 30px' }}>
+      <LoginHeader
+        orgName={orgName}
+        onSwitchProject={() =>
+          page.startPage(RouteNames.selectProject, selectProjectArgs({ canLogin: true }))
+        }
+      />
+      <div style={{ marginTop: 40, display: 'flex', alignItems: 'center' }}>
+        <TextField aria-label="账号" placeholder="请输入用户名" value={account} onChange={setAccount} />
+        {account !== '' && (
+          <button
+            type="button"
+            aria-label="清除账号"
+            onClick={() => setAccount('')}
+            style={{ border: 'none', background: 'none', fontSize: 18, color: colors.textHint }}
+          >
+            ×
+          </button>
         )}
       </div>
+      <Divider />
+      <PasswordField aria-label="密码" placeholder="请输入密码" value={password} onChange={setPassword} />
+      <Divider />
+      {slider ? (
+        <div style={{ marginTop: 20 }}>
+          <MySlider
+            accepted={trackAccepted}
+            callback={(t) => {
+              setTrack([...t]);
+              setTrackAccepted(true);
+            }}
+          />
+        </div>
+      ) : (
+        <>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <TextField
+              aria-label="验证码"
+              placeholder="请输入验证码"
+              inputMode="numeric"
+              maxLength={4}
+              value={code}
+              onChange={setCode}
+            />
+            <VerificationCodeWidget imgsrc={captcha.data?.imgsrc ?? null} onTap={captcha.reload} />
+          </div>
+          <Divider />
+        </>
+      )}
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 }}>
+        <MyCheckBox checked={remember} onTap={() => setRemember((r) => !r)} text="记住账号" />
+        {showsForgotPassword(treeCode, changeAllowed) && (
+          <span
+            role="link"
+            onClick={() => page.startPage(forgotPasswordRoute(treeCode))}
+            style={{ ...textStyles.body, color: colors.textSecondary, cursor: 'pointer' }}
+          >
+            忘记密码
+          </span>
+        )}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 40 }}>
+        <FastButton
+          text="登录"
+          width={300}
+          {...blueButton}
+          height={48}
+          radius={24}
+          enabled={canLogin(input)}
+          onTap={onLoginTap}
+        />
+      </div>
+      <div style={{ marginTop: 16 }}>
+        <AgreementRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} shake={shake} />
+      </div>
+      {offersUnifiedSignOn(treeCode) && (
+        <div style={{ textAlign: 'center', marginTop: 24 }}>
+          <span
+            role="link"
+            onClick={() => page.startPageNotBack(RouteNames.nwLoginPage)}
+            style={{ ...textStyles.link, cursor: 'pointer' }}
+          >
+            返回统一认证登录
+          </span>
+        </div>
+      )}
     </PageFrame>
   );
 }

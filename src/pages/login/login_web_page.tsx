@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
+import { useAction } from '@/base/use_action';
 import { RouteNames } from '@/route/route_names';
 import { selectSchoolArgs } from '@/route/route_args';
 import { webView, type WebViewSession } from '@/platform/web_view';
-import { FastCupertinoIndicator } from '@/widget/fast_cupertino_indicator';
-import { TitleWidget } from '@/widget/title_widget';
+import { WebViewBody } from '@/widget/account/web_view_body';
 import { serviceTokenOf, signOnStartUrl, TokenOnce, webLoginTitle } from '@/pages/login/sso_logic';
 import { signOn } from '@/pages/login/sso_flow';
 
@@ -31,62 +31,37 @@ export default function LoginWebPageWidget() {
   });
   const host = useRef<HTMLDivElement>(null);
   const once = useMemo(() => new TokenOnce(), []);
-  const nav = useRef(page);
-  useEffect(() => {
-    nav.current = page;
+  const { finish } = page;
+
+  // A failure: the HTTP layer has said why; the teacher can go back and start again.
+  const { run: signIn } = useAction(async (token: string) => {
+    const r = await signOn(token);
+    // Left meanwhile, the page leads nowhere.
+    if (!page.isCurrentPageOnTop()) return;
+    if (r.kind === 'schools')
+      page.startPageNotBack(RouteNames.selectSchool, selectSchoolArgs({ list: r.list }));
+    else page.startPageNotBack(RouteNames.tabNavigatorPage);
   });
 
   useEffect(() => {
     const s = webView().open({ url: signOnStartUrl(), userAgent: SSO_USER_AGENT }, host.current!);
     session.current = s;
-    let alive = true;
     s.onLoaded(() => setLoading(false));
     s.onTitle((t) => setTitle(webLoginTitle(t)));
-    s.onClosed(() => nav.current.finish());
+    s.onClosed(() => finish());
     s.onAddress((url) => {
       const token = once.take(serviceTokenOf(url));
-      if (token === null) return;
-      signOn(token).then(
-        (r) => {
-          if (!alive) return;
-          if (r.kind === 'schools')
-            nav.current.startPageNotBack(RouteNames.selectSchool, selectSchoolArgs({ list: r.list }));
-          else nav.current.startPageNotBack(RouteNames.tabNavigatorPage);
-        },
-        // The HTTP layer has said why; the teacher can go back and start again.
-        () => undefined,
-      );
+      if (token !== null) void signIn(token);
     });
     return () => {
-      alive = false;
       session.current = null;
       s.close({ clearData: true });
     };
-  }, [once]);
+  }, [once, signIn, finish]);
 
   return (
-    <PageFrame>
-      <TitleWidget whiteStyle title={title} onBack={back} />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <div ref={host} style={{ height: '100%', visibility: loading ? 'hidden' : 'visible' }} />
-        {loading && (
-          <div
-            style={{
-              position: 'absolute',
-              top: '50%',
-              left: 0,
-              right: 0,
-              height: 50,
-              marginTop: -25,
-              display: 'flex',
-              justifyContent: 'center',
-              alignItems: 'center',
-            }}
-          >
-            <FastCupertinoIndicator radius={10} />
-          </div>
-        )}
-      </div>
+    <PageFrame title={title} whiteTitle onBack={back} scroll={false}>
+      <WebViewBody host={host} loading={loading} hideWhileLoading />
     </PageFrame>
   );
 }

@@ -8,8 +8,8 @@ import { showToast } from '@/platform/toast';
 import { SPUtils } from '@/utils/sp_utils';
 import { FastButton } from '@/widget/fast_button';
 import { ShakeController } from '@/widget/shake_view';
-import { argb } from '@/widget/colors';
-import { AgreementRow } from '@/pages/login/agreement_row';
+import { argbColors, colors } from '@/widget/theme';
+import { AgreementRow } from '@/widget/account/agreement_row';
 import { AGREE_FIRST } from '@/pages/login/login_logic';
 
 /** The capital-city edition's login page: the unified sign-on, or the password login for "EX" accounts. */
@@ -30,42 +30,40 @@ export default function NvLoginPageWidget() {
   };
 
   return (
-    <PageFrame>
-      <div style={{ flex: 1, overflowY: 'auto', background: '#fff', padding: '0 30px' }}>
-        <LoginHeader
-          orgName={orgName}
-          onSwitchProject={() =>
-            page.startPage(RouteNames.selectProject, selectProjectArgs({ canLogin: true }))
-          }
+    <PageFrame background={colors.white} bodyStyle={{ display: 'block', padding: '0 30px' }}>
+      <LoginHeader
+        orgName={orgName}
+        onSwitchProject={() =>
+          page.startPage(RouteNames.selectProject, selectProjectArgs({ canLogin: true }))
+        }
+      />
+      <div style={{ display: 'flex', justifyContent: 'center', margin: '40px 0' }}>
+        <NvLoginPicture />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <FastButton
+          text="Norvale市统一认证登录"
+          width={300}
+          height={48}
+          radius={24}
+          fontSize={16}
+          textColor={argbColors.white}
+          backgroundColor={agreed ? argbColors.primary : argbColors.primaryHalf}
+          onTap={login}
         />
-        <div style={{ display: 'flex', justifyContent: 'center', margin: '40px 0' }}>
-          <NvLoginPicture />
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <FastButton
-            text="Norvale市统一认证登录"
-            width={300}
-            height={48}
-            radius={24}
-            fontSize={16}
-            textColor={0xffffffff}
-            backgroundColor={agreed ? 0xff2a8eff : 0x802a8eff}
-            onTap={login}
-          />
-        </div>
-        <div style={{ marginTop: 16 }}>
-          <AgreementRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} shake={shake} />
-        </div>
-        <div style={{ textAlign: 'center', marginTop: 24, fontSize: 13, color: argb(0xff999999) }}>
-          如果您使用的教师账号包含EX，请
-          <span
-            role="link"
-            onClick={() => page.startPageNotBack(RouteNames.loginPage)}
-            style={{ color: argb(0xff2a8eff), cursor: 'pointer' }}
-          >
-            点击此处登录
-          </span>
-        </div>
+      </div>
+      <div style={{ marginTop: 16 }}>
+        <AgreementRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} shake={shake} />
+      </div>
+      <div style={{ textAlign: 'center', marginTop: 24, fontSize: 13, color: colors.textMuted }}>
+        如果您使用的教师账号包含EX，请
+        <span
+          role="link"
+          onClick={() => page.startPageNotBack(RouteNames.loginPage)}
+          style={{ color: colors.primary, cursor: 'pointer' }}
+        >
+          点击此处登录
+        </span>
       </div>
     </PageFrame>
   );
@@ -75,15 +73,15 @@ export default function NvLoginPageWidget() {
 function NvLoginPicture() {
   return (
     <svg width={146} height={115} viewBox="0 0 146 115" aria-hidden>
-      <ellipse cx="73" cy="104" rx="52" ry="8" fill={argb(0xffeaf4ff)} />
+      <ellipse cx="73" cy="104" rx="52" ry="8" fill={colors.primaryPale} />
       <path
         d="M73 8l40 14v28c0 26-17 44-40 52-23-8-40-26-40-52V22z"
-        fill={argb(0xffeaf4ff)}
-        stroke={argb(0xff2a8eff)}
+        fill={colors.primaryPale}
+        stroke={colors.primary}
         strokeWidth="3"
       />
-      <circle cx="73" cy="44" r="11" fill={argb(0xff2a8eff)} />
-      <path d="M52 78c3-12 12-18 21-18s18 6 21 18" fill={argb(0xff2a8eff)} />
+      <circle cx="73" cy="44" r="11" fill={colors.primary} />
+      <path d="M52 78c3-12 12-18 21-18s18 6 21 18" fill={colors.primary} />
     </svg>
   );
 }

@@ -4,8 +4,9 @@ import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { RouteNames } from '@/route/route_names';
 import { readSelectSchoolArgs } from '@/route/route_args';
 import { FastButton } from '@/widget/fast_button';
-import { argb } from '@/widget/colors';
-import { TickIcon } from '@/pages/password/account_widgets';
+import { colors, textStyles } from '@/widget/theme';
+import { useAction } from '@/base/use_action';
+import { blueButton, TickIcon } from '@/widget/account/account_widgets';
 import { chooseSchool, signOff } from '@/pages/login/sso_flow';
 
 /** One school account of the signed-on person is chosen, or the person logs out. */
@@ -21,73 +22,62 @@ export default function SelectSchoolWidget() {
   });
   const [list] = useState<VkTeacherEntity[]>(() => readSelectSchoolArgs(page.arguments).list ?? []);
   const [selected, setSelected] = useState(0);
-  const [busy, setBusy] = useState(false);
-
-  const changeToken = async () => {
+  const changeToken = useAction(async () => {
     const account = list[selected];
-    if (!account || busy) return;
-    setBusy(true);
-    try {
-      await chooseSchool(account);
-      page.startPageNotBack(RouteNames.tabNavigatorPage);
-    } catch {
-      setBusy(false);
-    }
-  };
+    if (!account) return;
+    await chooseSchool(account);
+    page.startPageNotBack(RouteNames.tabNavigatorPage);
+  });
 
   return (
-    <PageFrame>
-      <div style={{ flex: 1, overflowY: 'auto', background: '#fff', padding: '0 20px' }}>
-        <div style={{ paddingTop: 'calc(env(safe-area-inset-top, 0px) + 12px)', textAlign: 'right' }}>
-          <span
-            role="link"
-            onClick={logout}
-            style={{ color: argb(0xff2a8eff), fontSize: 14, cursor: 'pointer' }}
-          >
+    <PageFrame
+      background={colors.white}
+      header={
+        <div
+          style={{
+            padding: '0 20px',
+            paddingTop: 'calc(env(safe-area-inset-top, 0px) + 12px)',
+            textAlign: 'right',
+          }}
+        >
+          <span role="link" onClick={logout} style={{ ...textStyles.link, cursor: 'pointer' }}>
             退出登录
           </span>
         </div>
-        <div style={{ fontSize: 24, fontWeight: 600, margin: '30px 0 20px' }}>请选择使用学校</div>
-        {list.map((a, i) => {
-          const on = i === selected;
-          return (
-            <div
-              key={String(a.id) + i}
-              role="radio"
-              aria-checked={on}
-              onClick={() => i !== selected && setSelected(i)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                padding: 12,
-                marginBottom: 12,
-                borderRadius: 6,
-                cursor: 'pointer',
-                border: `1px solid ${on ? argb(0xff2a8eff) : argb(0xffdddddd)}`,
-                background: on ? argb(0xffeaf4ff) : argb(0xfff7f7f7),
-              }}
-            >
-              <TickIcon on={on} size={24} />
-              <div style={{ width: 1, height: 30, background: argb(0xffdddddd), margin: '0 12px' }} />
-              <div>
-                <div style={{ fontSize: 15 }}>{a.orgName}</div>
-                <div style={{ fontSize: 12, color: argb(0xff999999), marginTop: 4 }}>{a.userNumber}</div>
-              </div>
+      }
+      bodyStyle={{ display: 'block', padding: '0 20px' }}
+    >
+      <div style={{ fontSize: 24, fontWeight: 600, margin: '30px 0 20px' }}>请选择使用学校</div>
+      {list.map((a, i) => {
+        const on = i === selected;
+        return (
+          <div
+            key={String(a.id) + i}
+            role="radio"
+            aria-checked={on}
+            onClick={() => i !== selected && setSelected(i)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              padding: 12,
+              marginBottom: 12,
+              borderRadius: 6,
+              cursor: 'pointer',
+              border: `1px solid ${on ? colors.primary : colors.borderGrey}`,
+              background: on ? colors.primaryPale : colors.cardGrey,
+            }}
+          >
+            <TickIcon on={on} size={24} />
+            <div style={{ width: 1, height: 30, background: colors.borderGrey, margin: '0 12px' }} />
+            <div>
+              <div style={{ fontSize: 15 }}>{a.orgName}</div>
+              <div style={{ ...textStyles.caption, marginTop: 4 }}>{a.userNumber}</div>
             </div>
-          );
-        })}
-        <div style={{ marginTop: 30 }}>
-          <FastButton
-            text="确定选择进入"
-            width="100%"
-            height={44}
-            radius={22}
-            fontSize={16}
-            textColor={0xffffffff}
-            backgroundColor={0xff2a8eff}
-            onTap={() => void changeToken()}
-          />
-        </div>
+          </div>
+        );
+      })}
+      <div style={{ marginTop: 30 }}>
+        <FastButton text="确定选择进入" width="100%" {...blueButton} onTap={() => void changeToken.run()} />
       </div>
     </PageFrame>
   );

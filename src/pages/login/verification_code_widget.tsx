@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { argb } from '@/widget/colors';
+import { colors } from '@/widget/theme';
 
 /** The picture captcha: the old picture stays until the new one is decoded; a blue box while none. */
 export function VerificationCodeWidget({ imgsrc, onTap }: { imgsrc: string | null; onTap: () => void }) {
@@ -24,7 +24,7 @@ export function VerificationCodeWidget({ imgsrc, onTap }: { imgsrc: string | nul
       {shown ? (
         <img src={shown} alt="" width={70} height={30} style={{ display: 'block', objectFit: 'fill' }} />
       ) : (
-        <div style={{ width: 70, height: 30, background: argb(0xff2a8eff) }} />
+        <div style={{ width: 70, height: 30, background: colors.primary }} />
       )}
     </div>
   );

@@ -1,4 +1,4 @@
-import { passesRule, ruleTip, type LoadedRule } from '@/pages/password/password_rule';
+import { passesRule, ruleTip, type LoadedRule } from '@/widget/account/password_rule';
 
 export const CODE_SECONDS = 60;
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
+import { useAction } from '@/base/use_action';
 import { RouteNames } from '@/route/route_names';
 import { setPasswordArgs } from '@/route/route_args';
 import { clock, type TimerHandle } from '@/platform/clock';
@@ -7,12 +8,12 @@ import { showToast } from '@/platform/toast';
 import { SPUtils } from '@/utils/sp_utils';
 import { imageAsset } from '@/widget/assets';
 import { FastButton } from '@/widget/fast_button';
-import { TitleWidget } from '@/widget/title_widget';
 import { showDayPicker } from '@/widget/date_picker';
-import { argb } from '@/widget/colors';
+import { colors, textStyles } from '@/widget/theme';
 import { AccountApi } from '@/api/account_api';
-import { blueButton, Divider, TextField } from '@/pages/password/account_widgets';
-import { encryptAll } from '@/pages/password/rsa_fields';
+import { blueButton, Divider, TextField } from '@/widget/account/account_widgets';
+import { encryptAll } from '@/widget/account/rsa_fields';
+import { RecoveryHelp } from '@/pages/password/recovery_help';
 import {
   birthdayText,
   CODE_SECONDS,
@@ -20,19 +21,6 @@ import {
   codeRequestError,
   findPasswordError,
 } from '@/pages/password/find_password_logic';
-
-export function RecoveryHelp() {
-  return (
-    <div style={{ fontSize: 13, color: argb(0xff666666), lineHeight: 1.6 }}>
-      <div style={{ fontWeight: 700, color: '#000', marginBottom: 6 }}>以下两种方式进行密码找回</div>
-      <div>1. 联系学校管理员，管理员在系统中重置教师的登录密码</div>
-      <div>
-        2.
-        通过微信找回账号密码（未在微信公众号“Vellora”开通找回密码功能，不能使用此种方式找回密码；开通过输入正确的验证信息，通过“微信”接收验证码，完成重置）
-      </div>
-    </div>
-  );
-}
 
 /** Recovery through the messaging app: phone, birthday and the code it delivers. */
 export default function FindPasswordPageWidget() {
@@ -42,14 +30,7 @@ export default function FindPasswordPageWidget() {
   const [code, setCode] = useState('');
   const [countdown, setCountdown] = useState(0);
   const timer = useRef<TimerHandle | null>(null);
-  const sending = useRef(false);
-
-  useEffect(
-    () => () => {
-      clock().clearTimeout(timer.current);
-    },
-    [],
-  );
+  useEffect(() => () => clock().clearTimeout(timer.current), []);
 
   // One tick a second; the one that reaches 0 stops.
   const startTimer = () => {
@@ -63,21 +44,17 @@ export default function FindPasswordPageWidget() {
     timer.current = clock().setTimeout(tick, 1000);
   };
 
-  const getVerificationCode = async () => {
+  // A failed request starts no countdown: the teacher may ask again at once.
+  const sendCode = useAction(async (enc: string) => {
+    await AccountApi.sendMessage(enc, birthday, SPUtils.getTreeCode() ?? '');
+    startTimer();
+  });
+  const getVerificationCode = () => {
     const error = codeRequestError(phone, birthday, countdown);
-    if (error === 'busy' || sending.current) return;
+    if (error === 'busy') return;
     if (error) return showToast(error);
     const enc = encryptAll([phone]);
-    if (!enc) return;
-    sending.current = true;
-    try {
-      await AccountApi.sendMessage(enc[0], birthday, SPUtils.getTreeCode() ?? '');
-      startTimer();
-    } catch {
-      // No countdown: the teacher may ask again at once.
-    } finally {
-      sending.current = false;
-    }
+    if (enc) void sendCode.run(enc[0]);
   };
 
   const selectDate = async () => {
@@ -87,82 +64,80 @@ export default function FindPasswordPageWidget() {
     if (picked) setBirthday(birthdayText(picked));
   };
 
-  const findPassword = async () => {
+  const check = useAction(async (enc: string) => {
+    const found = await AccountApi.wechatCodeAuth(enc, birthday, code);
+    page.startPage(
+      RouteNames.setPassword,
+      setPasswordArgs({ userNumber: found.userNumber, userId: found.id, wechatCode: code }),
+    );
+  });
+  const findPassword = () => {
     page.closeKeyboard();
     const error = findPasswordError(phone, birthday);
     if (error) return showToast(error);
     const enc = encryptAll([phone]);
-    if (!enc) return;
-    try {
-      const found = await AccountApi.wechatCodeAuth(enc[0], birthday, code);
-      page.startPage(
-        RouteNames.setPassword,
-        setPasswordArgs({ userNumber: found.userNumber, userId: found.id, wechatCode: code }),
-      );
-    } catch {
-      // The HTTP layer's toast.
-    }
+    if (enc) void check.run(enc[0]);
   };
 
   return (
-    <PageFrame>
-      <TitleWidget whiteStyle title="忘记密码" onBack={() => page.finish()} />
+    <PageFrame
+      title="忘记密码"
+      whiteTitle
+      background={colors.white}
+      bodyStyle={{ display: 'block', overscrollBehavior: 'none', padding: 20 }}
+    >
+      <RecoveryHelp />
+      <div style={{ fontSize: 20, fontWeight: 700, margin: '30px 0 10px' }}>微信找回账号密码</div>
+      <TextField
+        aria-label="手机号"
+        placeholder="请输入手机号"
+        type="tel"
+        inputMode="numeric"
+        value={phone}
+        onChange={setPhone}
+      />
+      <Divider />
       <div
-        style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none', background: '#fff', padding: 20 }}
+        role="button"
+        onClick={() => void selectDate()}
+        style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
       >
-        <RecoveryHelp />
-        <div style={{ fontSize: 20, fontWeight: 700, margin: '30px 0 10px' }}>微信找回账号密码</div>
         <TextField
-          aria-label="手机号"
-          placeholder="请输入手机号"
-          type="tel"
-          inputMode="numeric"
-          value={phone}
-          onChange={setPhone}
+          aria-label="出生日期"
+          placeholder="请选择出生日期"
+          readOnly
+          value={birthday}
+          onChange={() => undefined}
         />
-        <Divider />
-        <div
+        <img src={imageAsset('right_back.png')} width={16} height={16} alt="" />
+      </div>
+      <Divider />
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <TextField
+          aria-label="验证码"
+          placeholder="请输入6位微信验证码"
+          inputMode="numeric"
+          maxLength={6}
+          value={code}
+          onChange={setCode}
+        />
+        <span
           role="button"
-          onClick={() => void selectDate()}
-          style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+          onClick={getVerificationCode}
+          style={{ ...textStyles.link, cursor: 'pointer', whiteSpace: 'nowrap' }}
         >
-          <TextField
-            aria-label="出生日期"
-            placeholder="请选择出生日期"
-            readOnly
-            value={birthday}
-            onChange={() => undefined}
-          />
-          <img src={imageAsset('right_back.png')} width={16} height={16} alt="" />
-        </div>
-        <Divider />
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <TextField
-            aria-label="验证码"
-            placeholder="请输入6位微信验证码"
-            inputMode="numeric"
-            maxLength={6}
-            value={code}
-            onChange={setCode}
-          />
-          <span
-            role="button"
-            onClick={() => void getVerificationCode()}
-            style={{ color: argb(0xff2a8eff), fontSize: 14, cursor: 'pointer', whiteSpace: 'nowrap' }}
-          >
-            {codeLabel(countdown)}
-          </span>
-        </div>
-        <Divider />
-        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 40 }}>
-          <FastButton
-            text="确认"
-            width={300}
-            {...blueButton}
-            enabled={phone !== '' && birthday !== '' && code !== ''}
-            onTap={() => void findPassword()}
-          />
-        </div>
+          {codeLabel(countdown)}
+        </span>
+      </div>
+      <Divider />
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 40 }}>
+        <FastButton
+          text="确认"
+          width={300}
+          {...blueButton}
+          enabled={phone !== '' && birthday !== '' && code !== ''}
+          onTap={findPassword}
+        />
       </div>
     </PageFrame>
   );

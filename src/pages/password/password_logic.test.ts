@@ -1,5 +1,5 @@
 import { PasswordRule } from '@/entity/password_rule';
-import { compileRule, passesRule, RuleHolder, ruleTip } from '@/pages/password/password_rule';
+import { compileRule, passesRule, RuleHolder, ruleTip } from '@/widget/account/password_rule';
 import {
   canTapUpdate,
   readUpdatePasswordArgs,

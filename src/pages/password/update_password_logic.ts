@@ -1,5 +1,5 @@
-import { passesRule, ruleTip, type LoadedRule } from '@/pages/password/password_rule';
-import { encryptAll } from '@/pages/password/rsa_fields';
+import { passesRule, ruleTip, type LoadedRule } from '@/widget/account/password_rule';
+import { encryptAll } from '@/widget/account/rsa_fields';
 import { readUpdatePasswordArgs as readRouteArgs } from '@/route/route_args';
 
 export const DEFAULT_PWD_TIP = '为了账号使用安全，请您修改密码';

@@ -1,15 +1,16 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { isOstraEdition } from '@/app/edition';
 import { endSession } from '@/app/session';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
+import { useAction } from '@/base/use_action';
 import { RouteNames } from '@/route/route_names';
 import { showToast } from '@/platform/toast';
 import { imageAsset } from '@/widget/assets';
 import { FastButton } from '@/widget/fast_button';
-import { argb } from '@/widget/colors';
+import { colors, textStyles } from '@/widget/theme';
 import { AccountApi } from '@/api/account_api';
-import { blueButton, Divider, PasswordField } from '@/pages/password/account_widgets';
-import { usePasswordRule } from '@/pages/password/use_password_rule';
+import { blueButton, Divider, PasswordField } from '@/widget/account/account_widgets';
+import { usePasswordRule } from '@/widget/account/use_password_rule';
 import {
   canTapUpdate,
   DEFAULT_PWD_TIP,
@@ -30,11 +31,9 @@ export default function UpdatePasswordPageWidget() {
   const [newText, setNew] = useState('');
   const [confirmText, setConfirm] = useState('');
   const { holder, rule, refresh } = usePasswordRule();
-  const busy = useRef(false);
   const input: UpdatePasswordInput = { args, oldText, newText, confirmText };
 
-  const updatePassWord = async () => {
-    page.closeKeyboard();
+  const updatePassWord = useAction(async () => {
     const error = updatePasswordInputError(input);
     if (error) return showToast(error);
     const loaded = await holder.get();
@@ -43,19 +42,13 @@ export default function UpdatePasswordPageWidget() {
     if (!loaded) return;
     const ruleError = updatePasswordRuleError(input, loaded);
     if (ruleError) return showToast(ruleError);
+    // Failed, the fields stay for another try.
     const sent = updatePasswordForm(input, isOstraEdition());
-    if (!sent || busy.current) return;
-    busy.current = true;
-    try {
-      await AccountApi.changePassword(sent);
-      showToast('操作成功');
-      page.startPageNotBack(RouteNames.loginPage);
-    } catch {
-      // The HTTP layer's toast; the fields stay for another try.
-    } finally {
-      busy.current = false;
-    }
-  };
+    if (!sent) return;
+    await AccountApi.changePassword(sent);
+    showToast('操作成功');
+    page.startPageNotBack(RouteNames.loginPage);
+  });
 
   const onBack = () => {
     // Leaving the forced change leaves the login unfinished: it ends here.
@@ -64,61 +57,56 @@ export default function UpdatePasswordPageWidget() {
   };
 
   return (
-    <PageFrame>
-      <div style={{ flex: 1, overflowY: 'auto', background: '#fff', padding: '0 24px' }}>
-        <div
-          style={{
-            height: 44,
-            display: 'flex',
-            alignItems: 'center',
-            paddingTop: 'env(safe-area-inset-top, 0px)',
-          }}
-        >
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={onBack}
-            style={{ border: 'none', background: 'none', padding: 0, lineHeight: 0 }}
-          >
+    <PageFrame
+      header={
+        <div style={{ ...backRow, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+          <button type="button" aria-label="返回" onClick={onBack} style={bareButton}>
             <img src={imageAsset('back.png')} width={22} height={22} alt="" />
           </button>
         </div>
-        <div style={{ fontSize: 26, fontWeight: 600, marginTop: 20 }}>修改密码</div>
+      }
+      background={colors.white}
+      bodyStyle={{ display: 'block', padding: '0 24px' }}
+    >
+      <div style={{ fontSize: 26, fontWeight: 600, marginTop: 20 }}>修改密码</div>
+      {!forced && (
+        <div style={{ ...textStyles.body, color: colors.textMuted, marginTop: 10 }}>
+          {args.pwdTip || DEFAULT_PWD_TIP}
+        </div>
+      )}
+      <div style={{ marginTop: 30 }}>
         {!forced && (
-          <div style={{ fontSize: 14, color: argb(0xff999999), marginTop: 10 }}>
-            {args.pwdTip || DEFAULT_PWD_TIP}
-          </div>
+          <>
+            <PasswordField aria-label="旧密码" placeholder="旧密码" value={oldText} onChange={setOld} />
+            <Divider />
+          </>
         )}
-        <div style={{ marginTop: 30 }}>
-          {!forced && (
-            <>
-              <PasswordField aria-label="旧密码" placeholder="旧密码" value={oldText} onChange={setOld} />
-              <Divider />
-            </>
-          )}
-          <PasswordField aria-label="新密码" placeholder="新密码" value={newText} onChange={setNew} />
-          <Divider />
-          <PasswordField
-            aria-label="确认密码"
-            placeholder="确认密码"
-            value={confirmText}
-            onChange={setConfirm}
-          />
-          <Divider />
-        </div>
-        <div style={{ fontSize: 12, color: argb(0xff999999), marginTop: 10, minHeight: 16 }}>
-          {rule?.msg ?? ''}
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 40 }}>
-          <FastButton
-            text="确认"
-            width={200}
-            {...blueButton}
-            enabled={canTapUpdate(input)}
-            onTap={() => void updatePassWord()}
-          />
-        </div>
+        <PasswordField aria-label="新密码" placeholder="新密码" value={newText} onChange={setNew} />
+        <Divider />
+        <PasswordField
+          aria-label="确认密码"
+          placeholder="确认密码"
+          value={confirmText}
+          onChange={setConfirm}
+        />
+        <Divider />
+      </div>
+      <div style={{ ...textStyles.caption, marginTop: 10, minHeight: 16 }}>{rule?.msg ?? ''}</div>
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 40 }}>
+        <FastButton
+          text="确认"
+          width={200}
+          {...blueButton}
+          enabled={canTapUpdate(input)}
+          onTap={() => {
+            page.closeKeyboard();
+            void updatePassWord.run();
+          }}
+        />
       </div>
     </PageFrame>
   );
 }
+
+const backRow = { height: 44, display: 'flex', alignItems: 'center', padding: '0 24px' } as const;
+const bareButton = { border: 'none', background: 'none', padding: 0, lineHeight: 0 } as const;

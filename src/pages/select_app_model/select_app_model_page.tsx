@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 import { pageOpener } from '@/base/base_state';
+import { PageFrame } from '@/base/page_frame';
+import { colors } from '@/widget/theme';
 import { imageAsset } from '@/widget/assets';
 import { startFirstPageDecision } from '@/pages/select_app_model/start_decision';
 
@@ -16,26 +18,16 @@ export function SelectAppModelPage() {
     };
   }, []);
   return (
-    <div
-      data-testid="splash"
-      style={{
-        height: '100%',
-        background: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-      }}
-    >
-      <img
-        src={imageAsset('icon_splash_logo.png')}
-        alt=""
-        style={{ margin: '150px 100px 0', width: 'calc(100% - 200px)' }}
-      />
-      <img
-        src={imageAsset('icon_splash_text.png')}
-        alt=""
-        style={{ margin: '0 100px 100px', width: 'calc(100% - 200px)' }}
-      />
-    </div>
+    <PageFrame background={colors.white}>
+      <div
+        data-testid="splash"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
+      >
+        <img src={imageAsset('icon_splash_logo.png')} alt="" style={{ margin: '150px 100px 0', ...logo }} />
+        <img src={imageAsset('icon_splash_text.png')} alt="" style={{ margin: '0 100px 100px', ...logo }} />
+      </div>
+    </PageFrame>
   );
 }
+
+const logo = { width: 'calc(100% - 200px)' } as const;

@@ -1,14 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { settings } from '@/config/settings';
 import type { OrgAddressData } from '@/entity/org_address_entity';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { EXIT_HINT } from '@/base/exit_app';
+import { useLoad, type LoadStatus } from '@/base/use_load';
 import { exitApp } from '@/platform/app_lifecycle';
 import { clock } from '@/platform/clock';
 import { showToast } from '@/platform/toast';
 import { SuperListView, SuperListViewState } from '@/widget/super_list_view';
 import { showYesMsgDialog } from '@/widget/dialog/yes_msg_dialog';
-import { argb } from '@/widget/colors';
+import { colors, textStyles } from '@/widget/theme';
 import { AccountApi } from '@/api/account_api';
 import {
   INCOMPLETE_PROJECT,
@@ -37,9 +38,9 @@ function ItemView({ entry, onTap }: { entry: OrgAddressData; onTap: (e: OrgAddre
           justifyContent: 'center',
           fontSize: 15,
           cursor: 'pointer',
-          color: touched ? argb(0xff2a8eff) : '#000',
-          background: touched ? argb(0xffeaf4ff) : argb(0xfff5f5f5),
-          border: `1px solid ${touched ? argb(0xff2a8eff) : argb(0xffdddddd)}`,
+          color: touched ? colors.primary : colors.black,
+          background: touched ? colors.primaryPale : colors.backgroundGrey,
+          border: `1px solid ${touched ? colors.primary : colors.borderGrey}`,
         }}
       >
         {entry.name ?? ''}
@@ -64,37 +65,13 @@ export default function SelectProjectWidget() {
       return false;
     },
   });
-  const [list, setList] = useState<OrgAddressData[]>([]);
-  const [viewState, setViewState] = useState<SuperListViewState>(SuperListViewState.first_loading);
-
-  const getData = useCallback(() => {
-    const s = settings();
-    return loadDirectory(AccountApi.directory, s.directoryPrimaryHost, s.directoryFallbackHost).then(
-      (answer) => {
-        setList(answer);
-        setViewState(SuperListViewState.content);
-      },
-      () => setViewState(SuperListViewState.error),
-    );
-  }, []);
-
-  useEffect(() => {
-    const s = settings();
-    let alive = true;
-    loadDirectory(AccountApi.directory, s.directoryPrimaryHost, s.directoryFallbackHost).then(
-      (answer) => {
-        if (!alive) return;
-        setList(answer);
-        setViewState(SuperListViewState.content);
-      },
-      () => {
-        if (alive) setViewState(SuperListViewState.error);
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const directory = useLoad(
+    () => {
+      const s = settings();
+      return loadDirectory(AccountApi.directory, s.directoryPrimaryHost, s.directoryFallbackHost);
+    },
+    { isEmpty: () => false },
+  );
 
   const selectItem = (entry: OrgAddressData) => {
     const choice = judgeProject(entry);
@@ -114,24 +91,34 @@ export default function SelectProjectWidget() {
   };
 
   return (
-    <PageFrame>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff', minHeight: 0 }}>
+    <PageFrame
+      background={colors.white}
+      scroll={false}
+      header={
         <div style={{ paddingTop: 'calc(env(safe-area-inset-top, 0px) + 40px)', textAlign: 'center' }}>
           <div style={{ fontSize: 24, fontWeight: 600 }}>选择项目</div>
-          <div style={{ color: argb(0xff999999), fontSize: 14, margin: '10px 0 20px' }}>
+          <div style={{ ...textStyles.body, color: colors.textMuted, margin: '10px 0 20px' }}>
             请选择您所在区域的项目
           </div>
         </div>
-        <SuperListView
-          list={list}
-          viewState={viewState}
-          showLine={false}
-          itemKey={(e, i) => String(e.id ?? i)}
-          itemBuilder={(e) => <ItemView entry={e} onTap={selectItem} />}
-          tapRefresh={() => void getData()}
-          style={{ flex: 1, minHeight: 0 }}
-        />
-      </div>
+      }
+    >
+      <SuperListView
+        list={directory.data ?? []}
+        viewState={listState[directory.status]}
+        showLine={false}
+        itemKey={(e, i) => String(e.id ?? i)}
+        itemBuilder={(e) => <ItemView entry={e} onTap={selectItem} />}
+        tapRefresh={directory.reload}
+        style={{ flex: 1, minHeight: 0 }}
+      />
     </PageFrame>
   );
 }
+
+const listState: Record<LoadStatus, SuperListViewState> = {
+  loading: SuperListViewState.first_loading,
+  content: SuperListViewState.content,
+  empty: SuperListViewState.content,
+  error: SuperListViewState.error,
+};

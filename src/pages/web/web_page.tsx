@@ -6,10 +6,10 @@ import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { pushPageEntry } from '@/base/base_state';
 import { exitApp } from '@/platform/app_lifecycle';
 import { preferences } from '@/platform/preferences';
-import { webView, type WebViewSession } from '@/platform/web_view';
-import { TitleWidget } from '@/widget/title_widget';
+import { webView } from '@/platform/web_view';
 import { showYesOrNoDialog } from '@/widget/dialog/yes_or_no_dialog';
-import { argb } from '@/widget/colors';
+import { colors } from '@/widget/theme';
+import { WebViewBody } from '@/widget/account/web_view_body';
 
 export const WITHDRAW_MSG = '撤回同意协议将自动退出APP，是否确定执行撤回操作？';
 
@@ -32,49 +32,49 @@ export async function withdrawConsent(): Promise<void> {
   exitApp();
 }
 
+const withdrawStyle = { color: colors.primary, fontSize: 16, padding: '0 15px', cursor: 'pointer' } as const;
+
 /** One web address in the in-app web view under a title bar. */
 export function WebPageWidget({ url, title, withdrawText }: WebPageWidgetProps) {
   const [loading, setLoading] = useState(true);
-  const page = useBasePageState({
+  const { finish } = useBasePageState({
     keyBack: () => {
       setLoading(true);
       return true;
     },
   });
   const host = useRef<HTMLDivElement>(null);
-  const { finish } = page;
   useEffect(() => {
-    const session: WebViewSession = webView().open({ url }, host.current!);
+    const session = webView().open({ url }, host.current!);
     session.onLoaded(() => setLoading(false));
     // The phone's own close button leaves the page too.
     session.onClosed(() => finish());
     return () => session.close();
   }, [url, finish]);
 
-  const showMsg = () => {
-    void showYesOrNoDialog({ message: WITHDRAW_MSG, confirmText: '确定' }).closed.then((r) => {
-      if (r === 'confirm') void withdrawConsent();
-    });
+  const showMsg = async () => {
+    const r = await showYesOrNoDialog({ message: WITHDRAW_MSG, confirmText: '确定' }).closed;
+    if (r === 'confirm') void withdrawConsent();
   };
 
   return (
-    <PageFrame>
-      <TitleWidget
-        whiteStyle
-        title={title}
-        onBack={() => {
-          setLoading(true);
-          page.finish();
-        }}
-        showRight={!!withdrawText}
-        onRight={showMsg}
-        rightWidget={
-          <span style={{ color: argb(0xff2a8eff), fontSize: 16, padding: '0 15px', cursor: 'pointer' }}>
+    <PageFrame
+      title={title}
+      whiteTitle
+      scroll={false}
+      onBack={() => {
+        setLoading(true);
+        finish();
+      }}
+      actions={
+        withdrawText ? (
+          <span role="button" onClick={() => void showMsg()} style={withdrawStyle}>
             撤回
           </span>
-        }
-      />
-      <div ref={host} style={{ flex: 1, minHeight: 0, visibility: loading ? 'hidden' : 'visible' }} />
+        ) : undefined
+      }
+    >
+      <WebViewBody host={host} loading={loading} hideWhileLoading spinner={false} />
     </PageFrame>
   );
 }

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { readXwebArgs } from '@/route/route_args';
 import { imageAsset } from '@/widget/assets';
-import { TitleWidget } from '@/widget/title_widget';
 import { fileSystem } from '@/platform/file_system';
 
 export const isPictureFile = (path: unknown): path is string =>
@@ -41,14 +40,10 @@ function FileImageView({ path }: { path: string }) {
 
 /** A local picture under the title "附件". */
 export default function XWebPageWidget() {
-  const page = useBasePageState();
-  const savePath = readXwebArgs(page.arguments).savePath;
+  const savePath = readXwebArgs(useBasePageState().arguments).savePath;
   return (
-    <PageFrame>
-      <TitleWidget whiteStyle title="附件" onBack={() => page.finish()} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        {isPictureFile(savePath) && <FileImageView path={savePath} />}
-      </div>
+    <PageFrame title="附件" whiteTitle scroll={false}>
+      {isPictureFile(savePath) && <FileImageView path={savePath} />}
     </PageFrame>
   );
 }

@@ -37,6 +37,11 @@ export function setAgreementDocumentOpener(opener: AgreementDocumentOpener): voi
   documentOpener = opener;
 }
 
+/** Opens one of the two documents the way the app has set up (the document page once started). */
+export function openAgreementDocument(doc: AgreementDocument): void {
+  documentOpener(doc);
+}
+
 export interface AgreementDialogsProps {
   onDisagree?: () => void;
   onAgree?: () => void;

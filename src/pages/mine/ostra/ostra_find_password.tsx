@@ -1,13 +1,14 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { PageFrame } from '@/base/base_page_state';
+import { useAction } from '@/base/use_action';
 import { useBaseState } from '@/base/base_state';
 import { RouteNames } from '@/route/route_names';
 import { userProtectionArgs } from '@/route/route_args';
 import { showToast } from '@/platform/toast';
 import { FastButton } from '@/widget/fast_button';
-import { TitleWidget } from '@/widget/title_widget';
-import { argb } from '@/widget/colors';
+import { argbColors, colors } from '@/widget/theme';
 import { AccountApi } from '@/api/account_api';
+import { blueColors } from '@/widget/account/account_widgets';
 import { UserProfileInputWidget } from '@/pages/mine/ostra/item/input_widget';
 import { identityOutcome } from '@/pages/mine/ostra/ostra_logic';
 
@@ -16,60 +17,52 @@ export default function OstraFindPasswordPage() {
   const base = useBaseState();
   const [name, setName] = useState('');
   const [account, setAccount] = useState('');
-  const busy = useRef(false);
   const enabled = name !== '' && account !== '';
 
-  const check = async () => {
-    if (!enabled || busy.current) return;
-    busy.current = true;
-    try {
-      const outcome = identityOutcome(await AccountApi.checkUser(name, account));
-      if (outcome.kind === 'questions')
-        base.startPage(
-          RouteNames.userProtectionPage,
-          userProtectionArgs({
-            type: 2,
-            userInfoCheckCode: outcome.userInfoCheckCode,
-            questions: outcome.questions,
-          }),
-        );
-      else if (outcome.kind === 'refused') {
-        showToast(outcome.toast);
-        base.startPageNotBack(RouteNames.loginPage);
-      }
-    } catch {
-      // The HTTP layer's toast; the input stays.
-    } finally {
-      busy.current = false;
+  // A failure: the HTTP layer's toast; the input stays.
+  const check = useAction(async () => {
+    const outcome = identityOutcome(await AccountApi.checkUser(name, account));
+    if (outcome.kind === 'questions')
+      base.startPage(
+        RouteNames.userProtectionPage,
+        userProtectionArgs({
+          type: 2,
+          userInfoCheckCode: outcome.userInfoCheckCode,
+          questions: outcome.questions,
+        }),
+      );
+    else if (outcome.kind === 'refused') {
+      showToast(outcome.toast);
+      base.startPageNotBack(RouteNames.loginPage);
     }
-  };
+  });
 
   return (
-    <PageFrame>
-      <TitleWidget title="找回密码" onBack={() => base.finish()} />
-      <div style={{ flex: 1, overflowY: 'auto', background: '#fff', padding: '20px 16px' }}>
-        <div style={{ fontSize: 20, fontWeight: 700, color: '#000' }}>提示</div>
-        <div style={{ fontSize: 14, color: argb(0x99000000), margin: '8px 0 24px' }}>
-          请勿擅自或恶意地尝试恢复其他用户的密码，系统会全面记录并保留所有相关的历史操作记录。
-        </div>
-        <UserProfileInputWidget label="姓名" hint="请输入姓名" callback={setName} />
-        <div style={{ height: 16 }} />
-        <UserProfileInputWidget label="登录账号" hint="请输入登录账号" callback={setAccount} />
-        <div style={{ marginTop: 40 }}>
-          <FastButton
-            text="下一步"
-            width="100%"
-            height={38}
-            radius={19}
-            textColor={0xffffffff}
-            backgroundColor={0xff2a8eff}
-            pressedBackgroundColor={0xff237adb}
-            disabledTextColor={0xff888888}
-            disabledBackgroundColor={0xffededed}
-            enabled={enabled}
-            onTap={() => void check()}
-          />
-        </div>
+    <PageFrame
+      title="找回密码"
+      background={colors.white}
+      bodyStyle={{ display: 'block', padding: '20px 16px' }}
+    >
+      <div style={{ fontSize: 20, fontWeight: 700, color: colors.black }}>提示</div>
+      <div style={{ fontSize: 14, color: colors.textDim, margin: '8px 0 24px' }}>
+        请勿擅自或恶意地尝试恢复其他用户的密码，系统会全面记录并保留所有相关的历史操作记录。
+      </div>
+      <UserProfileInputWidget label="姓名" hint="请输入姓名" callback={setName} />
+      <div style={{ height: 16 }} />
+      <UserProfileInputWidget label="登录账号" hint="请输入登录账号" callback={setAccount} />
+      <div style={{ marginTop: 40 }}>
+        <FastButton
+          text="下一步"
+          width="100%"
+          height={38}
+          radius={19}
+          {...blueColors}
+          pressedBackgroundColor={argbColors.primaryPressed}
+          disabledTextColor={argbColors.placeholder}
+          disabledBackgroundColor={argbColors.disabledGrey}
+          enabled={enabled}
+          onTap={() => enabled && void check.run()}
+        />
       </div>
     </PageFrame>
   );

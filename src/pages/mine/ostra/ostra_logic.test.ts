@@ -1,6 +1,6 @@
 import { PasswordQuestionCheck } from '@/entity/password_question_check';
 import { PasswordRule } from '@/entity/password_rule';
-import { compileRule } from '@/pages/password/password_rule';
+import { compileRule } from '@/widget/account/password_rule';
 import {
   AnswerRows,
   checkOutcome,

@@ -2,8 +2,8 @@ import type { PasswordQuestion } from '@/entity/password_question';
 import type { PasswordQuestionCheck } from '@/entity/password_question_check';
 import type { Int64 } from '@/generated/json/base/json_value';
 import { stringifyJson } from '@/generated/json/base/json_writer';
-import { passesRule, ruleTip, type LoadedRule } from '@/pages/password/password_rule';
-import { encryptAll } from '@/pages/password/rsa_fields';
+import { passesRule, ruleTip, type LoadedRule } from '@/widget/account/password_rule';
+import { encryptAll } from '@/widget/account/rsa_fields';
 import { readUserProtectionArgs } from '@/route/route_args';
 
 export const MAX_INPUT = 18;

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { ACCOUNT_TYPING } from '@/pages/username/update/username_logic';
-import { TextField } from '@/pages/password/account_widgets';
+import { TextField } from '@/widget/account/account_widgets';
 
 /** An account-number field: an edit that would put anything but ASCII letters and digits in is refused. */
 export function AccountField({

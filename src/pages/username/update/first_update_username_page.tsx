@@ -1,20 +1,21 @@
 import { useState } from 'react';
 import { isOstraEdition } from '@/app/edition';
 import { PageFrame } from '@/base/base_page_state';
+import { useAction } from '@/base/use_action';
 import { useBaseState } from '@/base/base_state';
 import { RouteNames } from '@/route/route_names';
 import { readFirstUpdateUsernameArgs } from '@/route/route_args';
 import { showToast } from '@/platform/toast';
 import { imageAsset } from '@/widget/assets';
 import { FastButton } from '@/widget/fast_button';
-import { argb } from '@/widget/colors';
+import { argbColors, colors, textStyles } from '@/widget/theme';
 import { AccountApi } from '@/api/account_api';
-import { Divider, PasswordField } from '@/pages/password/account_widgets';
-import { usePasswordRule } from '@/pages/password/use_password_rule';
+import { blueColors, Divider, PasswordField } from '@/widget/account/account_widgets';
+import { usePasswordRule } from '@/widget/account/use_password_rule';
 import { AccountField } from '@/pages/username/update/account_field';
-import { changeAccountNumber } from '@/pages/username/update/update_username_page';
 import {
   ACCOUNT_TIP,
+  changeAccountNumber,
   stepMarkers,
   wizardPasswordError,
   wizardPasswordSent,
@@ -22,7 +23,7 @@ import {
   type WizardStep,
 } from '@/pages/username/update/username_logic';
 
-const hint = { fontSize: 12, color: argb(0xffaaaaaa), margin: '6px 0 16px' } as const;
+const hint = { fontSize: 12, color: colors.textFaint, margin: '6px 0 16px' } as const;
 
 /** First login: a new account number, then a new password, then the summary. */
 export default function FirstUpdateUsernamePage() {
@@ -34,7 +35,6 @@ export default function FirstUpdateUsernamePage() {
   const [accountAgain, setAccountAgain] = useState('');
   const [pwd, setPwd] = useState('');
   const [pwdAgain, setPwdAgain] = useState('');
-  const [busy, setBusy] = useState(false);
   const { holder } = usePasswordRule();
 
   const updatePassword = async () => {
@@ -51,140 +51,133 @@ export default function FirstUpdateUsernamePage() {
     setStep(3);
   };
 
-  const next = async () => {
+  // A failure: the HTTP layer's toast; the step and its inputs stay.
+  const submit = useAction(async () => {
+    if (step === 1) {
+      if (await changeAccountNumber(account, accountAgain)) setStep(2);
+    } else await updatePassword();
+  });
+  const next = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (step === 3) return base.startPageNotBack(RouteNames.loginPage);
-    if (busy) return;
-    setBusy(true);
-    try {
-      if (step === 1) {
-        if (await changeAccountNumber(account, accountAgain)) setStep(2);
-      } else await updatePassword();
-    } catch {
-      // The HTTP layer's toast; the step and its inputs stay.
-    } finally {
-      setBusy(false);
-    }
+    void submit.run();
   };
 
   const w = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth, 600);
   return (
-    <PageFrame>
-      <div style={{ flex: 1, position: 'relative', background: '#fff', overflow: 'hidden' }}>
+    <PageFrame
+      background={colors.white}
+      scroll={false}
+      bodyStyle={{ display: 'block', position: 'relative', overflowX: 'hidden' }}
+    >
+      <div
+        style={{
+          height: (w * 157) / 375,
+          background: `url(${imageAsset('update_username_top.png')}) center/100% 100%, ${colors.wizardTopGradient}`,
+        }}
+      />
+      <div
+        style={{ position: 'absolute', top: (w * 151) / 375 - 40, left: 16, fontSize: 24, fontWeight: 700 }}
+      >
+        <span style={{ background: `linear-gradient(transparent 60%, ${colors.primaryHalf} 60%)` }}>
+          账号安全
+        </span>
+        设置
+      </div>
+      <div style={{ padding: '12px 16px 0' }}>
+        <div style={textStyles.caption}>Ostra省普通高中学生综合素质评价系统价系统</div>
         <div
-          style={{
-            height: (w * 157) / 375,
-            background: `url(${imageAsset('update_username_top.png')}) center/100% 100%, linear-gradient(135deg, #e8f2ff, #cfe3ff)`,
-          }}
-        />
-        <div
-          style={{ position: 'absolute', top: (w * 151) / 375 - 40, left: 16, fontSize: 24, fontWeight: 700 }}
+          style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'center', margin: '20px 0' }}
         >
-          <span style={{ background: `linear-gradient(transparent 60%, ${argb(0x802a8eff)} 60%)` }}>
-            账号安全
-          </span>
-          设置
-        </div>
-        <div style={{ padding: '12px 16px 0' }}>
-          <div style={{ fontSize: 12, color: argb(0xff999999) }}>
-            Ostra省普通高中学生综合素质评价系统价系统
-          </div>
-          <div
-            style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'center', margin: '20px 0' }}
-          >
-            {stepMarkers(step).map((m, i) => (
-              <div key={m.label} style={{ display: 'flex', alignItems: 'flex-start' }}>
-                {i > 0 && (
-                  <div style={{ width: 56, height: 2, background: argb(0xff2a8eff), marginTop: 15 }} />
-                )}
-                <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 64 }}>
-                  <StepPicture name={m.picture} n={i + 1} current={i + 1 === step} />
-                  <span
-                    style={{
-                      fontSize: 12,
-                      whiteSpace: 'pre',
-                      marginTop: 4,
-                      color: i + 1 === step ? argb(0xff2a8eff) : argb(0xff999999),
-                    }}
-                  >
-                    {m.label}
-                  </span>
-                </div>
-              </div>
-            ))}
-          </div>
-          {step === 1 && (
-            <>
-              <AccountField label="新账号" value={account} onChange={setAccount} />
-              <Divider />
-              <div style={hint}>{ACCOUNT_TIP}</div>
-              <AccountField label="确认新账号" value={accountAgain} onChange={setAccountAgain} />
-              <Divider />
-              <div style={hint}>请确保两次输入的账号一致</div>
-            </>
-          )}
-          {step === 2 && (
-            <>
-              <PasswordField aria-label="新密码" placeholder="新密码" value={pwd} onChange={setPwd} />
-              <Divider />
-              <div style={hint}>{WIZARD_RULE_FALLBACK}</div>
-              <PasswordField
-                aria-label="确认新密码"
-                placeholder="确认新密码"
-                value={pwdAgain}
-                onChange={setPwdAgain}
-              />
-              <Divider />
-              <div style={hint}>请确保两次输入的密码一致</div>
-            </>
-          )}
-          {step === 3 && (
-            <div style={{ textAlign: 'center' }}>
-              <img src={imageAsset('update_username_finish_icon.png')} width={64} height={64} alt="" />
-              <div style={{ fontWeight: 700, marginTop: 8 }}>设置完成</div>
-              <div style={{ fontSize: 13, color: argb(0xff666666), marginTop: 6 }}>
-                您已成功设置新的账号和密码，请妥善保管
-              </div>
-              <div
-                style={{
-                  background: argb(0xfff5f5f5),
-                  borderRadius: 6,
-                  padding: 12,
-                  margin: '16px 0',
-                  textAlign: 'left',
-                  fontSize: 13,
-                  lineHeight: 1.8,
-                }}
-              >
-                <div>您的登录信息</div>
-                <div>新账号：{username}</div>
-                <div>新密码：已设置（出于安全考虑不显示）</div>
-              </div>
-              <div style={{ color: argb(0xffff6b56), fontSize: 13 }}>
-                <img
-                  src={imageAsset('update_username_attention.png')}
-                  width={14}
-                  height={14}
-                  alt=""
-                  style={{ verticalAlign: 'middle', marginRight: 4 }}
-                />
-                请务必记住您的新账号和密码
+          {stepMarkers(step).map((m, i) => (
+            <div key={m.label} style={{ display: 'flex', alignItems: 'flex-start' }}>
+              {i > 0 && <div style={{ width: 56, height: 2, background: colors.primary, marginTop: 15 }} />}
+              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 64 }}>
+                <StepPicture name={m.picture} n={i + 1} current={i + 1 === step} />
+                <span
+                  style={{
+                    fontSize: 12,
+                    whiteSpace: 'pre',
+                    marginTop: 4,
+                    color: i + 1 === step ? colors.primary : colors.textMuted,
+                  }}
+                >
+                  {m.label}
+                </span>
               </div>
             </div>
-          )}
-          <div style={{ display: 'flex', justifyContent: 'center', marginTop: 30 }}>
-            <FastButton
-              text={step === 3 ? '使用新的账号和密码登录系统' : '下一步'}
-              width={step === 3 ? 260 : 126}
-              height={40}
-              radius={20}
-              fontSize={15}
-              textColor={0xffffffff}
-              backgroundColor={0xff2a8eff}
-              pressedBackgroundColor={0xff237adb}
-              onTap={() => void next()}
+          ))}
+        </div>
+        {step === 1 && (
+          <>
+            <AccountField label="新账号" value={account} onChange={setAccount} />
+            <Divider />
+            <div style={hint}>{ACCOUNT_TIP}</div>
+            <AccountField label="确认新账号" value={accountAgain} onChange={setAccountAgain} />
+            <Divider />
+            <div style={hint}>请确保两次输入的账号一致</div>
+          </>
+        )}
+        {step === 2 && (
+          <>
+            <PasswordField aria-label="新密码" placeholder="新密码" value={pwd} onChange={setPwd} />
+            <Divider />
+            <div style={hint}>{WIZARD_RULE_FALLBACK}</div>
+            <PasswordField
+              aria-label="确认新密码"
+              placeholder="确认新密码"
+              value={pwdAgain}
+              onChange={setPwdAgain}
             />
+            <Divider />
+            <div style={hint}>请确保两次输入的密码一致</div>
+          </>
+        )}
+        {step === 3 && (
+          <div style={{ textAlign: 'center' }}>
+            <img src={imageAsset('update_username_finish_icon.png')} width={64} height={64} alt="" />
+            <div style={{ fontWeight: 700, marginTop: 8 }}>设置完成</div>
+            <div style={{ fontSize: 13, color: colors.textSecondary, marginTop: 6 }}>
+              您已成功设置新的账号和密码，请妥善保管
+            </div>
+            <div
+              style={{
+                background: colors.backgroundGrey,
+                borderRadius: 6,
+                padding: 12,
+                margin: '16px 0',
+                textAlign: 'left',
+                fontSize: 13,
+                lineHeight: 1.8,
+              }}
+            >
+              <div>您的登录信息</div>
+              <div>新账号：{username}</div>
+              <div>新密码：已设置（出于安全考虑不显示）</div>
+            </div>
+            <div style={{ color: colors.attention, fontSize: 13 }}>
+              <img
+                src={imageAsset('update_username_attention.png')}
+                width={14}
+                height={14}
+                alt=""
+                style={{ verticalAlign: 'middle', marginRight: 4 }}
+              />
+              请务必记住您的新账号和密码
+            </div>
           </div>
+        )}
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 30 }}>
+          <FastButton
+            text={step === 3 ? '使用新的账号和密码登录系统' : '下一步'}
+            width={step === 3 ? 260 : 126}
+            height={40}
+            radius={20}
+            fontSize={15}
+            {...blueColors}
+            pressedBackgroundColor={argbColors.primaryPressed}
+            onTap={next}
+          />
         </div>
       </div>
     </PageFrame>
@@ -206,8 +199,8 @@ function StepPicture({ name, n, current }: { name: string; n: number; current: b
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: 14,
-        color: on ? '#fff' : argb(0xff999999),
-        background: on ? argb(0xff2a8eff) : argb(0xffeeeeee),
+        color: on ? colors.white : colors.textMuted,
+        background: on ? colors.primary : colors.borderLight,
       }}
     >
       {done ? '✓' : n}

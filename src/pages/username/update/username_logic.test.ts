@@ -1,5 +1,5 @@
 import { PasswordRule } from '@/entity/password_rule';
-import { compileRule } from '@/pages/password/password_rule';
+import { compileRule } from '@/widget/account/password_rule';
 import {
   accountError,
   ACCOUNT_TIP,

@@ -1,5 +1,7 @@
-import { passesRule, ruleTip, type LoadedRule } from '@/pages/password/password_rule';
-import { encryptAll } from '@/pages/password/rsa_fields';
+import { passesRule, ruleTip, type LoadedRule } from '@/widget/account/password_rule';
+import { encryptAll } from '@/widget/account/rsa_fields';
+import { showToast } from '@/platform/toast';
+import { AccountApi } from '@/api/account_api';
 
 /** Typing: only ASCII letters and digits get into an account field. */
 export const ACCOUNT_TYPING = /^[a-zA-Z0-9]+$/;
@@ -58,4 +60,26 @@ export const STEP_LABELS = ['设置账户', '设置密码', '  完成  '] as con
 
 export function stepMarkers(step: WizardStep): StepMarker[] {
   return STEP_LABELS.map((label, i) => ({ label, picture: markerPictures[step][i] }));
+}
+
+/**
+ * Shared by the account page and the wizard's first step: the checks, then the change. False when
+ * a check or the request failed (its toast has been shown).
+ */
+export async function changeAccountNumber(
+  account: string,
+  confirm: string,
+  api = AccountApi,
+): Promise<boolean> {
+  const error = accountError(account, confirm);
+  if (error) {
+    showToast(error);
+    return false;
+  }
+  try {
+    await api.changeUserNumber(account);
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -1,4 +1,5 @@
 import { FastButton } from '@/widget/fast_button';
+import { argbColors } from '@/widget/theme';
 
 /** The pair of round buttons under the Ostra recovery steps: "上一步" and the step's own action. */
 export function BackNextButtons({
@@ -17,9 +18,9 @@ export function BackNextButtons({
         width={140}
         height={38}
         radius={19}
-        textColor={0xff2a8eff}
-        backgroundColor={0x3f2a8eff}
-        pressedBackgroundColor={0x662a8eff}
+        textColor={argbColors.primary}
+        backgroundColor={argbColors.primaryQuarter}
+        pressedBackgroundColor={argbColors.primaryPressedLight}
         onTap={onBack}
       />
       <FastButton
@@ -27,8 +28,8 @@ export function BackNextButtons({
         width={140}
         height={38}
         radius={19}
-        textColor={0xffffffff}
-        backgroundColor={0xff2a8eff}
+        textColor={argbColors.white}
+        backgroundColor={argbColors.primary}
         onTap={onNext}
       />
     </>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { argb } from '@/widget/colors';
-import { EyeIcon } from '@/pages/password/account_widgets';
+import { colors } from '@/widget/theme';
+import { EyeIcon } from '@/widget/account/account_widgets';
 import { answerLength, filterAnswer, MAX_INPUT } from '@/pages/mine/ostra/ostra_logic';
 
 export interface UserProfileInputWidgetProps {
@@ -28,9 +28,9 @@ export function UserProfileInputWidget({
   const [hidden, setHidden] = useState(obscure);
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <div style={{ flex: 8, minWidth: 0, display: 'flex', fontSize: 14, color: argb(0xff666666) }}>
+      <div style={{ flex: 8, minWidth: 0, display: 'flex', fontSize: 14, color: colors.textSecondary }}>
         <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span>
-        <span style={{ color: argb(0xfffd504d) }}>*</span>
+        <span style={{ color: colors.danger }}>*</span>
       </div>
       <div
         style={{
@@ -38,8 +38,8 @@ export function UserProfileInputWidget({
           minWidth: 0,
           display: 'flex',
           alignItems: 'center',
-          background: '#fff',
-          border: `0.5px solid ${argb(0xffe5e5e5)}`,
+          background: colors.white,
+          border: `0.5px solid ${colors.border}`,
           borderRadius: 2,
           padding: '0 8px',
         }}
@@ -63,7 +63,7 @@ export function UserProfileInputWidget({
             outline: 'none',
             fontSize: 14,
             padding: '8px 0',
-            caretColor: argb(0xff2a8eff),
+            caretColor: colors.primary,
             fontFamily: 'inherit',
           }}
         />
@@ -77,7 +77,7 @@ export function UserProfileInputWidget({
             <EyeIcon hidden={hidden} size={16} />
           </button>
         )}
-        <span style={{ fontSize: 12, color: argb(0xffaaaaaa), whiteSpace: 'nowrap' }}>
+        <span style={{ fontSize: 12, color: colors.textFaint, whiteSpace: 'nowrap' }}>
           {answerLength(text)}/{MAX_INPUT}
         </span>
       </div>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { SelectContentEntity } from '@/entity/select_content_entity';
 import { showFastSingleSheet } from '@/widget/fast_single_sheet';
-import { argb } from '@/widget/colors';
+import { colors } from '@/widget/theme';
 import { CHOOSE_QUESTION } from '@/pages/mine/ostra/ostra_logic';
 
 export interface UserProfileSelectWidgetProps {
@@ -47,9 +47,9 @@ export function UserProfileSelectWidget({
   };
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <div style={{ flex: 8, minWidth: 0, display: 'flex', fontSize: 14, color: argb(0xff666666) }}>
+      <div style={{ flex: 8, minWidth: 0, display: 'flex', fontSize: 14, color: colors.textSecondary }}>
         <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span>
-        {star && <span style={{ color: argb(0xfffd504d) }}>*</span>}
+        {star && <span style={{ color: colors.danger }}>*</span>}
       </div>
       <div
         role="button"
@@ -63,9 +63,9 @@ export function UserProfileSelectWidget({
           display: 'flex',
           alignItems: 'center',
           padding: '0 8px',
-          border: `0.5px solid ${argb(0xffe5e5e5)}`,
+          border: `0.5px solid ${colors.border}`,
           borderRadius: 2,
-          background: enabled ? '#fff' : argb(0x99f6f6f6),
+          background: enabled ? colors.white : colors.fieldDisabled,
           cursor: enabled ? 'pointer' : 'default',
         }}
       >
@@ -76,13 +76,13 @@ export function UserProfileSelectWidget({
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
-            color: text !== null && enabled ? '#000' : argb(0xffaaaaaa),
+            color: text !== null && enabled ? colors.black : colors.textFaint,
           }}
         >
           {text ?? CHOOSE_QUESTION}
         </span>
         {arrow && (
-          <span aria-hidden style={{ fontSize: 10, color: argb(0xffaaaaaa) }}>
+          <span aria-hidden style={{ fontSize: 10, color: colors.textFaint }}>
             ▼
           </span>
         )}

@@ -1,6 +1,5 @@
 import type { UserEntity } from '@/entity/user_entity';
 import type { Int64 } from '@/generated/json/base/json_value';
-import { RouteNames } from '@/route/route_names';
 
 /**
  * Whether a forced step follows the sign-in. Stored as `first_login`, so that restarting the app
@@ -24,5 +23,3 @@ export function nextAfterLogin(user: UserEntity, trimmedPassword: string): After
   if (pwd) return { kind: 'updatePassword', password: trimmedPassword, userId: user.id ?? null };
   return { kind: 'tab' };
 }
-
-export const TAB_ROUTE = RouteNames.tabNavigatorPage;

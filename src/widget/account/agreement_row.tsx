@@ -1,9 +1,9 @@
 import { ShakeView, type ShakeController } from '@/widget/shake_view';
-import { argb } from '@/widget/colors';
-import { TickIcon } from '@/pages/password/account_widgets';
-import { buildPrivacyPolicyPage, buildUserAgreementPage } from '@/pages/web/web_page';
+import { TickIcon } from '@/widget/account/account_widgets';
+import { openAgreementDocument } from '@/widget/dialog/agreement_dialogs';
+import { colors } from '@/widget/theme';
 
-const link = { color: argb(0xff2a8eff), cursor: 'pointer' } as const;
+const link = { color: colors.primary, cursor: 'pointer' } as const;
 
 /** The agreement tick with the two documents, shaken when a login is tried without it. */
 export function AgreementRow({
@@ -25,7 +25,7 @@ export function AgreementRow({
             alignItems: 'center',
             justifyContent: 'center',
             fontSize: 12,
-            color: argb(0xff999999),
+            color: colors.textMuted,
           }}
         >
           <span
@@ -37,11 +37,11 @@ export function AgreementRow({
             <TickIcon on={agreed} size={14} />
             已阅读并同意
           </span>
-          <span role="link" style={link} onClick={() => void buildUserAgreementPage()}>
+          <span role="link" style={link} onClick={() => openAgreementDocument('userAgreement')}>
             《用户协议》
           </span>
           和
-          <span role="link" style={link} onClick={() => void buildPrivacyPolicyPage()}>
+          <span role="link" style={link} onClick={() => openAgreementDocument('privacyPolicy')}>
             《隐私政策》
           </span>
         </div>

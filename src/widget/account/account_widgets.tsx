@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type InputHTMLAttributes } from 'react';
-import { argb } from '@/widget/colors';
+import { argbColors, colors } from '@/widget/theme';
 
 /** The open eye while the text is hidden, the struck-through eye while it is shown. */
 export function EyeIcon({ hidden, size = 20 }: { hidden: boolean; size?: number }) {
@@ -10,7 +10,7 @@ export function EyeIcon({ hidden, size = 20 }: { hidden: boolean; size?: number 
       viewBox="0 0 24 24"
       aria-hidden
       fill="none"
-      stroke={argb(0x66000000)}
+      stroke={colors.textDimmer}
       strokeWidth="2"
     >
       <path d="M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z" />
@@ -76,18 +76,24 @@ export function TextField({ value, onChange, style, ...rest }: TextFieldProps) {
   );
 }
 
-export const Divider = () => <div style={{ height: 1, background: argb(0xffeeeeee) }} />;
+export const Divider = () => <div style={{ height: 1, background: colors.borderLight }} />;
 
 /** The blue button of the password pages: full colour when it can go, half while not. */
 export const blueButton = {
-  textColor: 0xffffffff,
-  backgroundColor: 0xff2a8eff,
-  pressedBackgroundColor: 0xff237adb,
-  disabledBackgroundColor: 0x802a8eff,
-  disabledTextColor: 0xffffffff,
+  textColor: argbColors.white,
+  backgroundColor: argbColors.primary,
+  pressedBackgroundColor: argbColors.primaryPressed,
+  disabledBackgroundColor: argbColors.primaryHalf,
+  disabledTextColor: argbColors.white,
   height: 44,
   radius: 22,
   fontSize: 16,
+} as const;
+
+/** The plain white-on-blue colours of a button. */
+export const blueColors = {
+  textColor: argbColors.white,
+  backgroundColor: argbColors.primary,
 } as const;
 
 /** The page's own tick: the agreement and the choices. */
@@ -98,10 +104,10 @@ export function TickIcon({ on, size = 16 }: { on: boolean; size?: number }) {
         cx="8"
         cy="8"
         r="7"
-        fill={on ? argb(0xff2a8eff) : '#fff'}
-        stroke={on ? argb(0xff2a8eff) : argb(0xffbbbbbb)}
+        fill={on ? colors.primary : colors.white}
+        stroke={on ? colors.primary : colors.textHint}
       />
-      {on && <path d="M4.5 8.2l2.3 2.3 4.7-4.9" fill="none" stroke="#fff" strokeWidth="1.6" />}
+      {on && <path d="M4.5 8.2l2.3 2.3 4.7-4.9" fill="none" stroke={colors.white} strokeWidth="1.6" />}
     </svg>
   );
 }

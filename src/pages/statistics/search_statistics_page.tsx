@@ -1,0 +1,197 @@
+import { useState } from 'react';
+import { PageFrame, useBasePageState } from '@/base/base_page_state';
+import type { ModuleDataRecordtemplateVo } from '@/entity/module_entity';
+import type { Int64 } from '@/generated/json/base/json_value';
+import { SPUtils } from '@/utils/sp_utils';
+import { imageAsset } from '@/widget/assets';
+import { showYesOrNoDialog } from '@/widget/dialog/yes_or_no_dialog';
+import { colors } from '@/widget/theme';
+import {
+  CLEAR_HISTORY_MSG,
+  HISTORY_TITLE,
+  SEARCH_HINT,
+  SEARCH_TITLE,
+  addSearch,
+  readHistory,
+  writeHistory,
+} from '@/pages/statistics/search_statistics_logic';
+import { StudentStatisticsPage } from '@/pages/statistics/widget/student_statistics_page';
+
+export interface SearchStatisticsProps {
+  yearId: Int64 | null;
+  encryptClasssInfoId: string | null;
+  templates: readonly ModuleDataRecordtemplateVo[];
+}
+
+/** Searches the students of one class by name, with the last searches as a history. */
+export function SearchStatisticsPage({ yearId, encryptClasssInfoId, templates }: SearchStatisticsProps) {
+  const page = useBasePageState();
+  const [history, setHistory] = useState(() => readHistory(SPUtils.getSearchJson()));
+  const [text, setText] = useState('');
+  const [search, setSearch] = useState('');
+
+  const save = (t: string) => {
+    if (t === '') return;
+    const next = addSearch(readHistory(SPUtils.getSearchJson()), t);
+    SPUtils.setSearchJson(writeHistory(next));
+    setHistory(next);
+    setSearch(t);
+  };
+  const clear = () => {
+    if (history.length === 0) return;
+    void showYesOrNoDialog({
+      message: CLEAR_HISTORY_MSG,
+      confirmText: '确定',
+      cancelText: '取消',
+    }).closed.then((r) => {
+      if (r !== 'confirm') return;
+      SPUtils.setSearchJson(writeHistory([]));
+      setHistory([]);
+      setSearch('');
+    });
+  };
+
+  return (
+    <PageFrame title={SEARCH_TITLE} whiteTitle scroll={false}>
+      <div
+        style={{
+          height: 52,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: '0 0 0 15px',
+          background: colors.white,
+          flex: 'none',
+        }}
+      >
+        <form
+          role="search"
+          onSubmit={(e) => {
+            e.preventDefault();
+            save(text);
+            page.closeKeyboard();
+          }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: 34,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            padding: '0 10px',
+            borderRadius: 17,
+            background: colors.backgroundGrey,
+          }}
+        >
+          <img src={imageAsset('icon_search.png')} width={14} height={14} alt="" />
+          <input
+            type="search"
+            enterKeyHint="search"
+            placeholder={SEARCH_HINT}
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 0,
+              outline: 0,
+              background: colors.transparent,
+              fontSize: 14,
+              color: colors.text,
+            }}
+          />
+          {text !== '' && (
+            <img
+              role="button"
+              aria-label="清除"
+              src={imageAsset('icon_search_clear.png')}
+              width={16}
+              height={16}
+              alt="清除"
+              style={{ cursor: 'pointer' }}
+              onClick={() => {
+                setText('');
+                setSearch('');
+              }}
+            />
+          )}
+        </form>
+        <button
+          onClick={() => save(text)}
+          style={{
+            width: 80,
+            height: 52,
+            border: 0,
+            background: colors.transparent,
+            color: colors.primary,
+            fontSize: 15,
+            cursor: 'pointer',
+            flex: 'none',
+          }}
+        >
+          搜索
+        </button>
+      </div>
+      {search === '' ? (
+        <div style={{ padding: 15, background: colors.white, flex: 1 }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              marginBottom: 12,
+            }}
+          >
+            <span style={{ fontSize: 16, fontWeight: 600, color: colors.textStrong }}>{HISTORY_TITLE}</span>
+            <img
+              role="button"
+              aria-label="删除历史搜索"
+              src={imageAsset('icon_delete.png')}
+              width={16}
+              height={16}
+              alt="删除历史搜索"
+              style={{ cursor: 'pointer' }}
+              onClick={clear}
+            />
+          </div>
+          <div data-testid="search-history" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+            {history.map((h, i) => (
+              <span
+                key={`${i}:${h}`}
+                role="button"
+                onClick={() => {
+                  setText(h);
+                  setSearch(h);
+                  page.closeKeyboard();
+                }}
+                style={{
+                  maxWidth: '100%',
+                  boxSizing: 'border-box',
+                  fontSize: 12,
+                  color: colors.text,
+                  background: colors.backgroundGrey,
+                  borderRadius: 14,
+                  padding: '6px 12px',
+                  whiteSpace: 'pre',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  cursor: 'pointer',
+                }}
+              >
+                {h}
+              </span>
+            ))}
+          </div>
+        </div>
+      ) : (
+        <StudentStatisticsPage
+          key={search}
+          yearId={yearId}
+          encryptClasssInfoId={encryptClasssInfoId}
+          templates={templates}
+          search={search}
+        />
+      )}
+    </PageFrame>
+  );
+}
