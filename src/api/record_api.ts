@@ -6,6 +6,7 @@ import {
   PraiseEntity,
 } from '@/entity/classmate_list_entity';
 import { ClassmentItemData } from '@/entity/classment_item_entity';
+import { OnlyCountEntity } from '@/entity/only_count_entity';
 import { MsgEntity } from '@/entity/msg_entity';
 import { CategoryEntity, CategoryRecordtemplateVo } from '@/entity/category_entity';
 import { ModuleDataRecordtemplateVo } from '@/entity/module_entity';
@@ -66,9 +67,32 @@ export const RecordApi = {
   uploadToStorage: (host: string, body: FormData, onProgress?: (sent: number, total: number) => void) =>
     DioUtils.getInstance().dioUploadFile(null, body, true, { host, onProgress }),
   // ---- end of record entry's requests
+  // ---- the record detail page (praise and comments above) and the points pages
+  getOneById: (query: Form) =>
+    DioUtils.dioGet('/record/getOneById', nullable(recordOf(ClassmateEntity)), { data: query }),
+  dimensionConfig: () =>
+    DioUtils.dioGet('/admin/parameter/getDataStatisticsDimensionConfig', nullable(recordOf(OnlyCountEntity))),
+  sensitiveAudit: (data: Form) => DioUtils.dioPost('/record/sensitive/audit', Types.any, { data }),
+  awardAudit: (data: Form) => DioUtils.dioPost('/record/importantAward/audit', Types.any, { data }),
+  awardAuditReset: (ids: unknown) =>
+    DioUtils.dioPost('/record/importantAward/audit/reset', Types.any, { data: form(['ids', ids]) }),
+  // ---- end of the detail page's requests
 };
 
 export type RecordApiType = typeof RecordApi;
+
+export type RecordDetailApi = Pick<
+  RecordApiType,
+  | 'getOneById'
+  | 'template'
+  | 'dimensionConfig'
+  | 'praise'
+  | 'comment'
+  | 'deleteComment'
+  | 'sensitiveAudit'
+  | 'awardAudit'
+  | 'awardAuditReset'
+>;
 
 // ---- statistics tab ----------------------------------------------------------------------
 

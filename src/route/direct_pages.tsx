@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { appNavigator } from '@/navigator/app_navigator';
+import { appNavigator, type RouteArgs } from '@/navigator/app_navigator';
 import { pageComponent } from '@/route/lazy_page';
 import { pageTable } from '@/route/page_table';
 import type { DirectPage } from '@/route/page_registry';
@@ -29,7 +29,11 @@ function directPage(page: DirectPage): ComponentType | null {
  * Pushes a page that is opened without a route name. The folder that owns it registers it in its
  * `routes.ts`; until then a placeholder with the page's title stands in.
  */
-export function pushDirectPage(page: DirectPage): Promise<unknown> {
+export function pushDirectPage(page: DirectPage, args?: RouteArgs): Promise<unknown> {
   const Page = directPage(page);
-  return appNavigator().pushEntry(() => (Page ? <Page /> : <Placeholder title={page} />), { kind: 'page' });
+  return appNavigator().pushEntry(
+    () => (Page ? <Page /> : <Placeholder title={page} />),
+    { kind: 'page' },
+    args,
+  );
 }

@@ -12,7 +12,7 @@ export type TabSlot =
   'HomePage' | 'WorkPage' | 'OstraStatisticsPage' | 'StatisticsNewPage' | 'StatisticsPage' | 'MinePage';
 
 /** Pages pushed as plain page routes rather than by name. */
-export type DirectPage = 'MsgDetailPage' | 'RecommendRecordPage';
+export type DirectPage = 'MsgDetailPage' | 'RecommendRecordPage' | 'OppugnJudgePage' | 'PunishJudgePage';
 
 /** What one page folder's `routes.ts` registers. */
 export interface FolderRoutes {

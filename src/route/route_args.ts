@@ -1,4 +1,5 @@
 import type { AttachmentData } from '@/entity/notice_entity';
+import type { ClassmateEntity } from '@/entity/classmate_list_entity';
 import type { ExamEntity } from '@/entity/exam_entity';
 import type { PasswordQuestion } from '@/entity/password_question';
 import type { RecordIntegralListEntity } from '@/entity/record_integral_list_entity';
@@ -329,6 +330,23 @@ const backResult = defineArgs({ back: req(oneOf('ref', 'main', 'list')) });
 export const backResultArgs = backResult.build;
 export const readBackResult = backResult.read;
 export type BackResult = ArgsOf<typeof backResult>;
+
+/**
+ * The record detail page's close: "ref" after an audit or a judgement changed the record's state;
+ * `record` (as last loaded) after a praise, a comment or a deletion, so a list can patch that row.
+ */
+const recordDetailResult = defineArgs({ back: oneOf('ref'), record: record<ClassmateEntity>() });
+export const recordDetailResultArgs = recordDetailResult.build;
+export const readRecordDetailResult = recordDetailResult.read;
+export type RecordDetailResult = ArgsOf<typeof recordDetailResult>;
+
+/** The judge pages pushed without a route name: an objection's (or its reconsideration's) and a punishment's. */
+const oppugnJudge = defineArgs({ isOppugn: req(bool), id: req(id) });
+export const oppugnJudgeArgs = oppugnJudge.build;
+export const readOppugnJudgeArgs = oppugnJudge.read;
+const punishJudge = defineArgs({ id: req(id) });
+export const punishJudgeArgs = punishJudge.build;
+export const readPunishJudgeArgs = punishJudge.read;
 
 /** The record forms after a save or a publication. */
 const recordFormResult = defineArgs({ res: req(oneOf('存档成功', '发布成功')) });

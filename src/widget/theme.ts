@@ -53,6 +53,17 @@ export const colors = {
   lineLight: argb(0xffebebeb),
   /** The feed card's praise/comment menu: black at 60%. */
   menuBackground: argb(0x99000000),
+  /** Audit and review states of a record. */
+  auditPending: argb(0xffff9500),
+  auditPassed: argb(0xff4ada62),
+  auditFailed: argb(0xffff3b30),
+  punishPassed: argb(0xff4cd964),
+  punishValue: argb(0xff303132),
+  verdict: argb(0xffff5e55),
+  scoreBack: argb(0xff6cd636),
+  /** The tinted boxes of an objection's arbitration and ruling. */
+  reviewTint: argb(0xffeef5ff),
+  labelGrey: argb(0xff555555),
   /** The blue of a pressed button. */
   primaryPressed: argb(0xff237adb),
   /** Black at 60% and 40%: notices and tips on white, the eye icon. */

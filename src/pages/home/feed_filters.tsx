@@ -47,7 +47,9 @@ function StepSheet({ title, first }: { title: string; first: () => Promise<Row[]
         <div style={{ padding: 14, textAlign: 'center', fontSize: 16, fontWeight: 500 }}>{title}</div>
         <div style={dividerStyle} />
         <div style={{ overflowY: 'auto' }}>
-          {rows === null && <div style={{ padding: 20, textAlign: 'center', color: colors.textMuted }}>加载中...</div>}
+          {rows === null && (
+            <div style={{ padding: 20, textAlign: 'center', color: colors.textMuted }}>加载中...</div>
+          )}
           {rows?.map((row) => (
             <div
               key={row.label}
@@ -70,8 +72,14 @@ const map = (entries: Record<string, unknown>) => new Map(Object.entries(entries
 const stepChooser: FeedFilterDialogs = {
   async grade(_filter, _user) {
     const grades = async (): Promise<Row[]> => [
-      { label: '全部年级', result: map({ gradeId: null, classId: null, encryptClasssId: null, studentId: null }) },
-      ...(await SchoolApi.grades()).map((g) => ({ label: g.name ?? '', next: () => classes(g.id, g.name ?? '') })),
+      {
+        label: '全部年级',
+        result: map({ gradeId: null, classId: null, encryptClasssId: null, studentId: null }),
+      },
+      ...(await SchoolApi.grades()).map((g) => ({
+        label: g.name ?? '',
+        next: () => classes(g.id, g.name ?? ''),
+      })),
     ];
     const classes = async (gradeId: unknown, gradeName: string): Promise<Row[]> => [
       { label: '全部班级', result: map({ gradeId, showName: gradeName }) },

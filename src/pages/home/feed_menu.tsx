@@ -54,7 +54,11 @@ function FeedMenu({ point, items, below }: { point: MenuPoint; items: FeedMenuIt
   const radius = (i: number) =>
     items.length === 1 ? 6 : i === 0 ? '6px 0 0 6px' : i === items.length - 1 ? '0 6px 6px 0' : 0;
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }} onClick={() => close()} data-testid="feed-menu">
+    <div
+      style={{ position: 'fixed', inset: 0, zIndex: 1000 }}
+      onClick={() => close()}
+      data-testid="feed-menu"
+    >
       <div style={box} role="menu" onClick={(e) => e.stopPropagation()}>
         <div style={{ display: 'flex' }}>
           {items.map((item, i) => (

@@ -1,9 +1,5 @@
 import { classKey } from '@/app/edition';
-import {
-  ClassmateCommantrecordList,
-  ClassmateEntity,
-  PraiseEntity,
-} from '@/entity/classmate_list_entity';
+import { ClassmateCommantrecordList, ClassmateEntity, PraiseEntity } from '@/entity/classmate_list_entity';
 import type { MsgEntity } from '@/entity/msg_entity';
 import { RouteNames } from '@/route/route_names';
 import { recordDetailArgs, recordIntegralDetailArgs } from '@/route/route_args';
@@ -195,7 +191,8 @@ export function remindText(userName: string | null | undefined, msg: MsgEntity |
   return `${userName ?? ''}老师,${msg.content ?? ''}`;
 }
 
-export const messageIdsText = (msg: MsgEntity): string => StringUtils.getListIntToString(msg.messageIds ?? []);
+export const messageIdsText = (msg: MsgEntity): string =>
+  StringUtils.getListIntToString(msg.messageIds ?? []);
 
 /** Only a stage reminder opens the warning page after it has been read. */
 export const opensWarningPage = (msg: MsgEntity): boolean => msg.type === 1;

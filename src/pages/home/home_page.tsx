@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { RecordApi } from '@/api/record_api';
 import { isOstraEdition } from '@/app/edition';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
+import type { PageCallback } from '@/base/base_state';
 import type { ClassmateEntity } from '@/entity/classmate_list_entity';
 import { useUserInfoModel, userInfoModel } from '@/provider/notifier/user_info_model';
 import { pushDirectPage } from '@/route/direct_pages';
+import { readRecordDetailResult } from '@/route/route_args';
 import { RouteNames } from '@/route/route_names';
 import { SPUtils } from '@/utils/sp_utils';
 import { imageAsset } from '@/widget/assets';
@@ -49,28 +51,47 @@ function FilterTag({ text, open, onTap }: { text: string; open: boolean; onTap: 
       }}
     >
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
-      <img src={imageAsset(open ? 'selected_triangle.png' : 'un_selected_triangle.png')} width={12} height={12} alt="" />
+      <img
+        src={imageAsset(open ? 'selected_triangle.png' : 'un_selected_triangle.png')}
+        width={12}
+        height={12}
+        alt=""
+      />
     </button>
   );
 }
 
 /** The class circle: the school's records, filtered by grade/class/student and by module. */
 export function HomePage() {
-  const base = useBasePageState({ role: 'homeFeed' });
+  const detailResult = useRef<PageCallback>(() => {});
+  const base = useBasePageState({ role: 'homeFeed', onPageCallback: (r) => detailResult.current(r) });
   const user = useUserInfoModel().userEntity;
-  const [{ filter, filterRound }, setFilterState] = useState({ filter: NO_FILTER as FeedFilter, filterRound: 0 });
-  const setFilter = (next: FeedFilter) => setFilterState((s) => ({ filter: next, filterRound: s.filterRound + 1 }));
+  const [{ filter, filterRound }, setFilterState] = useState({
+    filter: NO_FILTER as FeedFilter,
+    filterRound: 0,
+  });
+  const setFilter = (next: FeedFilter) =>
+    setFilterState((s) => ({ filter: next, filterRound: s.filterRound + 1 }));
   const [dialog, setDialog] = useState<Dialog | null>(null);
   const [showBlack] = useState(() => SPUtils.getShowBlack() ?? false);
   const [recommendOpen, setRecommendOpen] = useState(false);
 
   const list = usePagedList<ClassmateEntity>({
     cursor: lastIdCursor('maxRecordId', (r) => r.id),
-    fetchPage: async (query) => (await RecordApi.circleListPage(feedQuery(filter, query, isOstraEdition()))).list ?? [],
+    fetchPage: async (query) =>
+      (await RecordApi.circleListPage(feedQuery(filter, query, isOstraEdition()))).list ?? [],
     itemKey: (r) => String(r.id),
     deps: [filter],
   });
   const social = useFeedSocial(list);
+  useEffect(() => {
+    // The detail page hands back the record a praise or comment changed, or asks for a reload.
+    detailResult.current = (result) => {
+      const { back, record } = readRecordDetailResult(result);
+      if (record) list.patch(String(record.id), () => record);
+      else if (back) void list.refresh();
+    };
+  });
 
   const checkRecommend = useCallback(() => {
     let live = true;
@@ -89,7 +110,8 @@ export function HomePage() {
     void remindFlow({
       api: RecordApi,
       userName: () => userInfoModel.userEntity.name,
-      confirm: async (text) => (await showYesMsgDialog({ message: text, buttonText: '确定' }).closed) === 'tap',
+      confirm: async (text) =>
+        (await showYesMsgDialog({ message: text, buttonText: '确定' }).closed) === 'tap',
       openWarningPage: () => startPage(RouteNames.warningDetailPage),
     });
   }, [startPage]);
@@ -123,16 +145,29 @@ export function HomePage() {
         <TitleWidget
           title="Quenta记录"
           leftWidget={
-            recommendOpen ? <span style={{ color: colors.white, fontSize: 15, paddingLeft: 12 }}>推荐记录</span> : undefined
+            recommendOpen ? (
+              <span style={{ color: colors.white, fontSize: 15, paddingLeft: 12 }}>推荐记录</span>
+            ) : undefined
           }
           onBack={recommendOpen ? openRecommend : undefined}
         />
       }
     >
-      <div data-tab-page="HomePage" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-tab-page="HomePage"
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <div style={{ display: 'flex' }}>
-          <FilterTag text={gradeTagText(filter)} open={dialog === 'grade'} onTap={() => void openFilter('grade')} />
-          <FilterTag text={moduleTagText(filter)} open={dialog === 'module'} onTap={() => void openFilter('module')} />
+          <FilterTag
+            text={gradeTagText(filter)}
+            open={dialog === 'grade'}
+            onTap={() => void openFilter('grade')}
+          />
+          <FilterTag
+            text={moduleTagText(filter)}
+            open={dialog === 'module'}
+            onTap={() => void openFilter('module')}
+          />
         </div>
         <div style={dividerStyle} />
         {/* A new filter starts the list at its top again. */}

@@ -20,7 +20,15 @@ export const RecommendItemWidget = memo(function RecommendItemWidget({
         onClick={() => onTap(item)}
         style={{ display: 'flex', background: colors.white, height: picture === null ? undefined : 118 }}
       >
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+          }}
+        >
           {/* A record without a title shows only its student line, not an empty one above it. */}
           <div
             style={{
@@ -43,7 +51,9 @@ export const RecommendItemWidget = memo(function RecommendItemWidget({
           </div>
         </div>
         {picture !== null && (
-          <div style={{ width: 110, height: 82, margin: '18px 15px 18px 0', flex: 'none', overflow: 'hidden' }}>
+          <div
+            style={{ width: 110, height: 82, margin: '18px 15px 18px 0', flex: 'none', overflow: 'hidden' }}
+          >
             <IconNetWidget url={picture} width={110} height={82} fit="cover" />
           </div>
         )}

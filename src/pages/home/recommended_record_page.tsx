@@ -19,7 +19,10 @@ export function RecommendRecordPage() {
   });
   const open = useCallback(
     (item: ClassmantItemDataList) =>
-      startPage(RouteNames.recordDetailPage, recordDetailArgs({ recordId: String(item.id ?? ''), roleType: 0 })),
+      startPage(
+        RouteNames.recordDetailPage,
+        recordDetailArgs({ recordId: String(item.id ?? ''), roleType: 0 }),
+      ),
     [startPage],
   );
   return (
