@@ -224,10 +224,40 @@ describe('GET and POST failures', () => {
       toasts: [NET_ERROR_TEXT],
     },
     {
+      // No GET or POST asks for a bare body: a portal's page must not pass for a token.
       name: 'a text body for a text',
       fault: { status: 200, body: 'OK', contentType: 'text/plain' },
       type: Types.text,
-      toasts: [],
+      message: NET_ERROR_TEXT,
+      toasts: [NET_ERROR_TEXT],
+    },
+    {
+      name: "a portal's HTML page for a caller that expects nothing in particular",
+      fault: { status: 200, body: '<html><body>请先认证</body></html>', contentType: 'text/html' },
+      type: Types.any,
+      message: NET_ERROR_TEXT,
+      toasts: [NET_ERROR_TEXT],
+    },
+    {
+      name: 'an empty body for a caller that expects nothing in particular',
+      fault: { status: 200, body: '', contentType: 'text/plain' },
+      type: Types.any,
+      message: NET_ERROR_TEXT,
+      toasts: [NET_ERROR_TEXT],
+    },
+    {
+      name: 'JSON that does not parse, for a text',
+      fault: json(200, '{"success":true,"data":"tok'),
+      type: Types.text,
+      message: NET_ERROR_TEXT,
+      toasts: [NET_ERROR_TEXT],
+    },
+    {
+      name: 'JSON that does not parse, for a caller that expects nothing in particular',
+      fault: json(200, '<html>'),
+      type: Types.any,
+      message: NET_ERROR_TEXT,
+      toasts: [NET_ERROR_TEXT],
     },
     { name: 'dropped connection', fault: { drop: true }, message: NET_ERROR_TEXT, toasts: [NET_ERROR_TEXT] },
     {
@@ -273,9 +303,7 @@ describe('GET and POST failures', () => {
     if (row.fault) server.setFault(path.replace(/^\/p\/[^/]+/, ''), row.fault);
     const call = DioUtils.dioGet(path, row.type ?? recordOf(UserEntity), { showMsg: row.showMsg });
     if (row.message === undefined) {
-      const value = await call;
-      if (row.type === Types.text) expect(value).toBe('OK');
-      else expect(value).toBeNull();
+      expect(await call).toBeNull();
     } else {
       expect(await failure(call)).toBe(row.message);
     }
@@ -291,6 +319,17 @@ describe('GET and POST failures', () => {
     const message = await failure(DioUtils.dioPost('/record/save', Types.any, { data: { content: big } }));
     expect(message).toBe('请求超时!');
     expect(shownToasts()).toEqual(['请求超时！']);
+  });
+
+  it('a 401 to a request sent without a token leaves a login made meanwhile', async () => {
+    usePrefs({ token: undefined });
+    server.setFault(userPath, { ...json(401, envelope({ message: '未登录' })), delayMs: 150 });
+    const call = failure(DioUtils.dioGet(userPath, recordOf(UserEntity)));
+    await new Promise((r) => setTimeout(r, 50));
+    SPUtils.setToken('fresh');
+    expect(await call).toBe('未登录');
+    await new Promise((r) => setTimeout(r, 50));
+    expect([SPUtils.getToken(), navigations, shownToasts()]).toEqual(['fresh', [], []]);
   });
 
   it('three parallel 401s: one toast, one clearing, one navigation', async () => {

@@ -62,6 +62,8 @@ export interface DownloadOptions {
 export interface UploadOptions {
   /** A full upload URL that replaces the base and the path (object storage). */
   host?: string;
+  /** Bytes of the body sent so far, for a progress bar. */
+  onProgress?: (sent: number, total: number) => void;
 }
 
 function textOf(e: unknown): string {
@@ -250,17 +252,8 @@ export class DioUtils {
     }
     LogUtils.debugPrint('请求成功 ==');
     const body = answer.data;
-    if (!isJsonObject(body)) {
-      // Not an envelope: handed back as it stands when it is of the kind asked for.
-      const name = type.name.replaceAll('?', '');
-      if (name.startsWith('List<') || JsonConvert.isRegistered(name))
-        throw fail(new Error('the answer is not an envelope'));
-      try {
-        return JsonConvert.fromJsonAsM(body, type);
-      } catch (e) {
-        throw fail(e);
-      }
-    }
+    // Anything but an envelope (a portal's page, an empty or broken body) confirms nothing.
+    if (!isJsonObject(body)) throw fail(new Error('the answer is not an envelope'));
     const success = body.get('success');
     if (typeof success !== 'boolean') throw fail(new Error('the envelope has no success flag'));
     if (!success) {
@@ -338,8 +331,10 @@ export class DioUtils {
     // A host that never received the token (directory, version service, storage) cannot end the login.
     if (sentWith && !sameOrigin(sentWith.url, SPUtils.getBaseUrl())) return;
     const token = SPUtils.getToken() ?? '';
-    const sentAuth = sentWith?.headers.Authorization;
-    if (sentAuth && sentAuth !== `Bearer ${token}`) return;
+    // Only the login whose token the request carried ends; a request sent without one (the
+    // login page's notices) leaves a login made while it was in flight.
+    const sentAuth = sentWith?.headers.Authorization ?? '';
+    if (sentWith && sentAuth !== (token === '' ? '' : `Bearer ${token}`)) return;
     this.logoutEpoch++;
     if (token !== '') {
       showToast(LOGIN_EXPIRED_TEXT);
@@ -435,6 +430,9 @@ export class DioUtils {
         data: body,
         responseType: 'text',
         timeouts: this.timeouts,
+        onUploadProgress: options.onProgress
+          ? (e) => options.onProgress!(e.loaded, e.total ?? e.loaded)
+          : undefined,
       });
       const answer = answerOf(res.status, res.headers, res.data);
       if (res.status === 200) {

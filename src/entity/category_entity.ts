@@ -1,3 +1,4 @@
+import { guardField, intOrNull } from '@/entity/guarded_field';
 import { GeneratedRecord } from '@/generated/json/base/record_base';
 import { defineSchema, f, type FieldsOf } from '@/generated/json/base/record_schema';
 import { parseIntText } from '@/entity/int_text';
@@ -64,6 +65,10 @@ export function splitOptions(options: string): string[] {
 export interface CategoryRecordtemplateVo extends FieldsOf<typeof categoryRecordtemplateVoSchema> {}
 export class CategoryRecordtemplateVo extends GeneratedRecord {
   static readonly schema = categoryRecordtemplateVoSchema;
+  constructor() {
+    super();
+    guardField(CategoryRecordtemplateVo.prototype, 'state', intOrNull, 'an integer or null');
+  }
 
   /** The choice at the position an index text names, or null when there is none. */
   getString(index: string | null, options: string | null): string | null {
@@ -125,4 +130,8 @@ const categoryEntitySchema = defineSchema('CategoryEntity', 'generated', [
 export interface CategoryEntity extends FieldsOf<typeof categoryEntitySchema> {}
 export class CategoryEntity extends GeneratedRecord {
   static readonly schema = categoryEntitySchema;
+  constructor() {
+    super();
+    guardField(CategoryEntity.prototype, 'state', intOrNull, 'an integer or null');
+  }
 }

@@ -237,6 +237,7 @@ describe('evaluation record display', () => {
     [new JsonReal(-3), '-3'],
     [9007199254740993n, '9007199254740993'],
     [new JsonReal(1e21), '1e+21'],
+    [new JsonReal(-0), '0'],
   ])('score and points %s show as %s', (value, expected) => {
     const r = new ClassmateEntity();
     r.score = value;

@@ -1,7 +1,7 @@
 import { EmptyUtils } from '@/utils/empty_utils';
 import { JsonConvertError } from '@/generated/json/base/json_error';
 import { parseJson } from '@/generated/json/base/json_reader';
-import { numberText, type Int64, type JsonNumber } from '@/generated/json/base/json_value';
+import { JsonReal, numberText, type Int64, type JsonNumber } from '@/generated/json/base/json_value';
 import { GeneratedRecord, HandRecord } from '@/generated/json/base/record_base';
 import { defineSchema, f, type FieldsOf, type RecordClass } from '@/generated/json/base/record_schema';
 import { OppugnItemEntity } from '@/entity/record_oppugn_item_entity';
@@ -125,6 +125,8 @@ export const PUNISH_OTHER_COLOR = 0xff000000;
 /** "85.0" → "85": a whole real's text form drops its ".0"; a missing score is still being worked out. */
 function scoreDisplay(v: JsonNumber | null | undefined): string {
   if (v === null || v === undefined) return '处理中';
+  // A negative zero from the server's arithmetic shows as no score, like the points texts.
+  if (v instanceof JsonReal && Object.is(v.value, -0)) return '0';
   return dropWholeSuffix(numberText(v));
 }
 

@@ -1,3 +1,4 @@
+import { guardField, intOrNull } from '@/entity/guarded_field';
 import { GeneratedRecord } from '@/generated/json/base/record_base';
 import { defineSchema, f, type FieldsOf } from '@/generated/json/base/record_schema';
 import { templateRowFields } from '@/entity/record_template_fields';
@@ -51,6 +52,10 @@ const moduleDataRecordtemplateVoSchema = defineSchema('ModuleDataRecordtemplateV
 export interface ModuleDataRecordtemplateVo extends FieldsOf<typeof moduleDataRecordtemplateVoSchema> {}
 export class ModuleDataRecordtemplateVo extends GeneratedRecord {
   static readonly schema = moduleDataRecordtemplateVoSchema;
+  constructor() {
+    super();
+    guardField(ModuleDataRecordtemplateVo.prototype, 'state', intOrNull, 'an integer or null');
+  }
 }
 
 const moduleDataSchema = defineSchema('ModuleData', 'generated', [
@@ -66,6 +71,10 @@ const moduleDataSchema = defineSchema('ModuleData', 'generated', [
 export interface ModuleData extends FieldsOf<typeof moduleDataSchema> {}
 export class ModuleData extends GeneratedRecord {
   static readonly schema = moduleDataSchema;
+  constructor() {
+    super();
+    guardField(ModuleData.prototype, 'state', intOrNull, 'an integer or null');
+  }
 }
 
 const templateEntitySchema = defineSchema('TemplateEntity', 'generated', [

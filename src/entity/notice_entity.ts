@@ -1,3 +1,4 @@
+import { guardField, textOrNull } from '@/entity/guarded_field';
 import { GeneratedRecord } from '@/generated/json/base/record_base';
 import { defineSchema, f, type FieldsOf } from '@/generated/json/base/record_schema';
 
@@ -12,6 +13,10 @@ const attachmentDataSchema = defineSchema('AttachmentData', 'generated', [
 export interface AttachmentData extends FieldsOf<typeof attachmentDataSchema> {}
 export class AttachmentData extends GeneratedRecord {
   static readonly schema = attachmentDataSchema;
+  constructor() {
+    super();
+    guardField(AttachmentData.prototype, 'savePath', textOrNull, 'a text or null');
+  }
 }
 
 const noticeDataSchema = defineSchema('NoticeData', 'generated', [

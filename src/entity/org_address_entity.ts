@@ -1,3 +1,4 @@
+import { guardField, intOrNull } from '@/entity/guarded_field';
 import { GeneratedRecord } from '@/generated/json/base/record_base';
 import { defineSchema, f, type FieldsOf } from '@/generated/json/base/record_schema';
 
@@ -25,6 +26,10 @@ const orgAddressDataSchema = defineSchema('OrgAddressData', 'generated', [
 export interface OrgAddressData extends FieldsOf<typeof orgAddressDataSchema> {}
 export class OrgAddressData extends GeneratedRecord {
   static readonly schema = orgAddressDataSchema;
+  constructor() {
+    super();
+    guardField(OrgAddressData.prototype, 'state', intOrNull, 'an integer or null');
+  }
 }
 
 const orgAddressEntitySchema = defineSchema('OrgAddressEntity', 'generated', [

@@ -1,3 +1,4 @@
+import { guardField, intOrNull } from '@/entity/guarded_field';
 import { GeneratedRecord } from '@/generated/json/base/record_base';
 import { defineSchema, f, type FieldsOf } from '@/generated/json/base/record_schema';
 
@@ -23,4 +24,8 @@ const orgEntitySchema = defineSchema('OrgEntity', 'generated', [
 export interface OrgEntity extends FieldsOf<typeof orgEntitySchema> {}
 export class OrgEntity extends GeneratedRecord {
   static readonly schema = orgEntitySchema;
+  constructor() {
+    super();
+    guardField(OrgEntity.prototype, 'state', intOrNull, 'an integer or null');
+  }
 }

@@ -2,6 +2,7 @@ import { mergeFolderRoutes } from '@/route/page_registry';
 import { routes as login } from '@/pages/login/routes';
 import { routes as mine } from '@/pages/mine/routes';
 import { routes as password } from '@/pages/password/routes';
+import { routes as record } from '@/pages/record/routes';
 import { routes as selectAppModel } from '@/pages/select_app_model/routes';
 import { routes as selectProject } from '@/pages/select_project/routes';
 import { routes as tab } from '@/pages/tab/routes';
@@ -18,4 +19,5 @@ export const pageTable = mergeFolderRoutes([
   password,
   username,
   mine,
+  record,
 ]);

@@ -14,7 +14,8 @@ describe('ValidateUtils', () => {
   ])('encrypt(%j, %j) = %j', (text, key, out) => {
     const cap = LogUtils.capture();
     expect(ValidateUtils.encrypt(text, key)).toBe(out);
-    expect(cap.written).toEqual(out ? [`base64Str: ${out}`] : []);
+    // The encoded track is a login secret: nothing of it reaches the console.
+    expect(cap.written).toEqual([]);
     cap.stop();
   });
 

@@ -1,17 +1,14 @@
 import forge from 'node-forge';
 import { bytesToBinaryString } from '@/utils/hash_utils';
-import { LogUtils } from '@/utils/log/log_utils';
 
 /** The slider captcha's track encoding: the track's UTF-8 bytes XOR a hex key, as Base64. */
 export class ValidateUtils {
   static encrypt(text: string, key: string): string {
     if (text === '') return '';
     const data = new TextEncoder().encode(text);
-    const out = forge.util.encode64(
+    return forge.util.encode64(
       bytesToBinaryString(ValidateUtils.xorBinaryArrays(data, ValidateUtils.hexToBinary(key))),
     );
-    LogUtils.debugPrint('base64Str: ' + out);
-    return out;
   }
 
   /** Two hex digits (either case) per byte; an empty, odd or non-hex text fails. */

@@ -30,6 +30,8 @@ export const colors = {
   background: argb(0xfff5f6f8),
   backgroundGrey: argb(0xfff5f5f5),
   danger: argb(0xfffd504d),
+  /** The star of a required form row. */
+  requiredMark: argb(0xffff5e55),
   warning: argb(0xffff9800),
   orange: argb(0xffff8a00),
   success: argb(0xff52c41a),

@@ -11,7 +11,12 @@ export function stringifyJson(v: JsonValue): string {
 function write(v: JsonValue, out: string[]): void {
   if (v === null) out.push('null');
   else if (typeof v === 'string') out.push(JSON.stringify(v));
-  else if (typeof v === 'number' || typeof v === 'bigint') out.push(String(v));
+  else if (typeof v === 'bigint') out.push(String(v));
+  else if (typeof v === 'number') {
+    // NaN and the infinities have no JSON form; writing their names would give text that is not JSON.
+    if (!Number.isFinite(v)) throw new JsonConvertError('a number that is not finite cannot be written');
+    out.push(String(v));
+  }
   else if (typeof v === 'boolean') out.push(v ? 'true' : 'false');
   else if (v instanceof JsonReal) {
     if (!Number.isFinite(v.value)) throw new JsonConvertError('a real that is not finite cannot be written');
