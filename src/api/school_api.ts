@@ -1,16 +1,23 @@
 import { DioUtils } from '@/dio/dio_utils';
+import { CategoryEntity } from '@/entity/category_entity';
+import { ClassCourseClubEntity } from '@/entity/class_course_club_entity';
+import { ClassEntity } from '@/entity/class_entity';
 import { GradeEntity } from '@/entity/grade_entity';
+import { SchoolYearSemesterEntity } from '@/entity/school_year_semester_entity';
 import { StudentEntity } from '@/entity/student_entity';
-import { UserClassList, UserClubList, UserCourseList } from '@/entity/user_entity';
-import { listOf, recordOf } from '@/generated/json/base/type_ref';
+import { UserClubList, UserCourseList } from '@/entity/user_entity';
+import { listOf, nullable, recordOf } from '@/generated/json/base/type_ref';
 
 type Query = ReadonlyMap<string, unknown>;
 
-/** The school's structure: grades, classes, courses, clubs and their rosters. */
+/** The school's structure: grades, classes, rosters, courses, clubs, years and the modules of records. */
 export const SchoolApi = {
-  // ---- record entry: rosters and the class, course and club choosers ----
+  // ---- grades, classes and rosters (a null list reads as none) ----
+  grades: () => DioUtils.dioGet('/school/grade/getListAll', nullable(listOf(recordOf(GradeEntity)))),
+  classesOfGrade: (data: Query) =>
+    DioUtils.dioGet('/school/classs/getClassByGradeId', nullable(listOf(recordOf(ClassEntity))), { data }),
   studentsOfClass: (data: Query) =>
-    DioUtils.dioGet('/school/user/getStudentByClassId', listOf(recordOf(StudentEntity)), { data }),
+    DioUtils.dioGet('/school/user/getStudentByClassId', nullable(listOf(recordOf(StudentEntity))), { data }),
   studentsOfCourse: (id: unknown) =>
     DioUtils.dioGet('/school/user/getStudentListByCourseId', listOf(recordOf(StudentEntity)), {
       data: new Map([['id', id]]),
@@ -19,12 +26,25 @@ export const SchoolApi = {
     DioUtils.dioGet('/school/user/getListByClubId', listOf(recordOf(StudentEntity)), {
       data: new Map([['id', id]]),
     }),
-  grades: () => DioUtils.dioGet('/school/grade/getListAll', listOf(recordOf(GradeEntity))),
-  classesOfGrade: (data: Query) =>
-    DioUtils.dioGet('/school/classs/getClassByGradeId', listOf(recordOf(UserClassList)), { data }),
+  // ---- the record entry's course and club choosers ----
   coursesOfSchool: (data: Query) =>
     DioUtils.dioGet('/school/course/getAllListByOrgId', listOf(recordOf(UserCourseList)), { data }),
   clubsOfSchool: () => DioUtils.dioGet('/school/club/getListAll', listOf(recordOf(UserClubList))),
+  // ---- the filter dialogs ----
+  classesCoursesClubsOfRole: (data: Query) =>
+    DioUtils.dioGet('/school/user/getClassAndClubInfoByUserRole', nullable(recordOf(ClassCourseClubEntity)), {
+      data,
+    }),
+  schoolYears: () =>
+    DioUtils.dioGet('/school/schoolyear/getListAll', nullable(listOf(recordOf(SchoolYearSemesterEntity)))),
+  modulesOfOrg: (data: Query) =>
+    DioUtils.dioGet('/admin/category/getUpAllAndTemByOrgId', nullable(listOf(recordOf(CategoryEntity))), {
+      data,
+    }),
+  importantModulesOfOrg: (data: Query) =>
+    DioUtils.dioGet('/admin/category/getImportantTemByOrgId', nullable(listOf(recordOf(CategoryEntity))), {
+      data,
+    }),
 };
 
 export type SchoolApiType = typeof SchoolApi;

@@ -11,3 +11,6 @@ export function isOstraEdition(): boolean {
 export function setEditionFromTreeCode(treeCode: string | null | undefined): void {
   ostra = treeCode === OSTRA_TREE_CODE;
 }
+
+/** The key under which a request sends a class: the Ostra edition sends its encrypted id. */
+export const classKey = (): 'encryptClasssId' | 'classsId' => (ostra ? 'encryptClasssId' : 'classsId');

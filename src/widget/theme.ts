@@ -37,6 +37,10 @@ export const colors = {
   success: argb(0xff52c41a),
   mask: argb(0x99000000),
   maskLight: argb(0x66000000),
+  /** The dimmed screen under a drop-down filter. */
+  shade: argb(0x8a000000),
+  /** The grey of a bottom sheet's body. */
+  sheetGrey: argb(0xfff2f2f2),
 } as const;
 
 export type ColorName = keyof typeof colors;

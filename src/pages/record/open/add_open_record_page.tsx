@@ -75,7 +75,9 @@ export default function AddOpenRecordPage() {
   const belonging: Belonging = {
     classChosen: (id, title, encryptClasssId) => {
       void withDialog(() =>
-        roster.load(() => SchoolApi.studentsOfClass(classRosterQuery(id, encryptClasssId))),
+        roster.load(
+          async () => (await SchoolApi.studentsOfClass(classRosterQuery(id, encryptClasssId))) ?? [],
+        ),
       );
       model.setStudentAndTitle();
       model.setClassIdAndTitle({ classId: id, classTitle: title, encryptClasssId });

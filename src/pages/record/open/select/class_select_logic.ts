@@ -26,14 +26,16 @@ export function loadChooserItems(
   api: Api,
 ): Promise<ChooserItem[]> {
   if (type === 1)
-    return api.classesOfGrade(
-      new Map<string, unknown>([
-        ['gradeId', grade ?? null],
-        ['orgId', user.orgId],
-        ['schoolsemesterId', user.schoolsemesterId],
-        ['schoolyearId', user.schoolyearId],
-      ]),
-    );
+    return api
+      .classesOfGrade(
+        new Map<string, unknown>([
+          ['gradeId', grade ?? null],
+          ['orgId', user.orgId],
+          ['schoolsemesterId', user.schoolsemesterId],
+          ['schoolyearId', user.schoolyearId],
+        ]),
+      )
+      .then((list) => list ?? []);
   if (type === 2)
     return api.coursesOfSchool(
       new Map<string, unknown>([

@@ -1,0 +1,137 @@
+import { useEffect, useState } from 'react';
+import type { CategoryEntity, CategoryRecordtemplateVo } from '@/entity/category_entity';
+import { imageAsset } from '@/widget/assets';
+import { BottomDock, pushBottomSheet } from '@/widget/bottom_sheet';
+import { useCloseRoute } from '@/widget/route_scope';
+import { colors } from '@/widget/theme';
+import {
+  allModulesRow,
+  chosenRow,
+  columnOf,
+  moduleLabel,
+  orgQuery,
+  sameId,
+  screenModuleTapped,
+  screenTemplateTapped,
+  templateColumn,
+  type Id,
+  type ScreenChoice,
+} from '@/pages/home/dialog/dialog_logic';
+import { FilterColumn, firstColumnStyle, restColumnStyle, useColumn } from '@/pages/home/dialog/filter_frame';
+import { defaultFilterApi, type FilterApi } from '@/pages/home/dialog/filter_route';
+
+export interface ScreenWidgetOptions {
+  /** The current choice. */
+  categoryId?: Id;
+  recordtemplateId?: Id;
+  categoryName?: string | null;
+  templateName?: string | null;
+  orgId?: Id;
+  /** Only the important-award templates. */
+  importantOnly?: boolean;
+  /** Called on "完成" with the choice, before the sheet closes. */
+  onDone?: (choice: ScreenChoice) => void;
+  api?: FilterApi;
+}
+
+/** The "模块维度" sheet; resolves with the choice on "完成", null on "取消" or a tap outside. */
+export function showScreenWidget(o: ScreenWidgetOptions): Promise<ScreenChoice | null> {
+  return pushBottomSheet<ScreenChoice>(() => <ScreenWidget {...o} api={o.api ?? defaultFilterApi} />);
+}
+
+const headerText = { fontSize: 16, cursor: 'pointer', padding: '0 15px' } as const;
+
+function ScreenWidget(o: ScreenWidgetOptions & { api: FilterApi }) {
+  const close = useCloseRoute();
+  const modules = useColumn<CategoryEntity>('loading');
+  const templates = useColumn<CategoryRecordtemplateVo>();
+  const [choice, setChoice] = useState<ScreenChoice>(() => ({
+    categoryId: o.categoryId ?? null,
+    recordtemplateId: o.recordtemplateId ?? null,
+    categoryName: o.categoryName ?? null,
+    templateName: o.templateName ?? null,
+  }));
+
+  useEffect(() => {
+    const fetch = o.importantOnly ? o.api.importantModulesOfOrg : o.api.modulesOfOrg;
+    modules.load(
+      async () => {
+        const c = columnOf([allModulesRow(), ...((await fetch(orgQuery(o.orgId))) ?? [])], (m) =>
+          sameId(m.id, o.categoryId),
+        );
+        // Without a module to show, the nameless first row stands chosen.
+        return { ...c, chosen: c.chosen ?? 0 };
+      },
+      (c) => templates.fill(templateColumn(chosenRow(c), o.recordtemplateId)),
+    );
+    // The modules load once, when the sheet opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <BottomDock
+      style={{ height: 338, background: colors.sheetGrey, display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        role="heading"
+        aria-level={2}
+        style={{
+          height: 48,
+          flex: 'none',
+          background: colors.white,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
+        <span role="button" style={{ ...headerText, color: colors.textMuted }} onClick={() => close()}>
+          取消
+        </span>
+        <span style={{ fontSize: 16, color: colors.textStrong }}>模块维度</span>
+        <span
+          role="button"
+          style={{ ...headerText, color: colors.primary }}
+          onClick={() => {
+            o.onDone?.(choice);
+            close(choice);
+          }}
+        >
+          完成
+        </span>
+      </div>
+      <div style={{ height: 288, marginTop: 2, display: 'flex', background: colors.white }}>
+        <FilterColumn
+          name="模块"
+          column={modules.state}
+          label={moduleLabel}
+          shade="first"
+          style={firstColumnStyle}
+          onTap={(i) => {
+            if (i === modules.state.chosen) return;
+            const m = modules.state.rows[i];
+            modules.choose(i);
+            templates.fill(templateColumn(m));
+            setChoice(screenModuleTapped(m));
+          }}
+        />
+        <FilterColumn
+          name="模板"
+          column={templates.state}
+          label={moduleLabel}
+          shade="last"
+          emptyText=""
+          style={restColumnStyle}
+          onTap={(i) => {
+            templates.choose(i);
+            setChoice((c) => screenTemplateTapped(c, templates.state.rows[i]));
+          }}
+          trailing={(_, chosen) =>
+            chosen ? (
+              <img src={imageAsset('images/icon_screen_check.png')} width={12} height={12} alt="" />
+            ) : null
+          }
+        />
+      </div>
+    </BottomDock>
+  );
+}
