@@ -5,10 +5,20 @@ import { ClassEntity } from '@/entity/class_entity';
 import { GradeEntity } from '@/entity/grade_entity';
 import { SchoolYearSemesterEntity } from '@/entity/school_year_semester_entity';
 import { StudentEntity } from '@/entity/student_entity';
-import { UserClubList, UserCourseList } from '@/entity/user_entity';
+import { UserClubList, UserCourseList, UserEntity } from '@/entity/user_entity';
 import { listOf, nullable, recordOf } from '@/generated/json/base/type_ref';
 
 type Query = ReadonlyMap<string, unknown>;
+
+const searchFirst = (search: string, id: unknown) =>
+  new Map<string, unknown>(
+    search === ''
+      ? [['id', id]]
+      : [
+          ['search', search],
+          ['id', id],
+        ],
+  );
 
 /** The school's structure: grades, classes, rosters, courses, clubs, years and the modules of records. */
 export const SchoolApi = {
@@ -18,13 +28,19 @@ export const SchoolApi = {
     DioUtils.dioGet('/school/classs/getClassByGradeId', nullable(listOf(recordOf(ClassEntity))), { data }),
   studentsOfClass: (data: Query) =>
     DioUtils.dioGet('/school/user/getStudentByClassId', nullable(listOf(recordOf(StudentEntity))), { data }),
-  studentsOfCourse: (id: unknown) =>
+  /** `search`: the pickers' name search, sent only when there is one. */
+  studentsOfCourse: (id: unknown, search = '') =>
     DioUtils.dioGet('/school/user/getStudentListByCourseId', listOf(recordOf(StudentEntity)), {
-      data: new Map([['id', id]]),
+      data: searchFirst(search, id),
     }),
-  studentsOfClub: (id: unknown) =>
+  studentsOfClub: (id: unknown, search = '') =>
     DioUtils.dioGet('/school/user/getListByClubId', listOf(recordOf(StudentEntity)), {
-      data: new Map([['id', id]]),
+      data: searchFirst(search, id),
+    }),
+  /** The card of the student a stage evaluation is about. */
+  studentInfo: (studentId: unknown) =>
+    DioUtils.dioGet('/school/user/getStudentInfo', recordOf(UserEntity), {
+      data: new Map([['studentId', studentId]]),
     }),
   // ---- the record entry's course and club choosers ----
   coursesOfSchool: (data: Query) =>
