@@ -29,7 +29,7 @@ function pictureWorker(): Worker | null {
 }
 
 /** The same work on the main thread, where no worker or offscreen canvas is at hand. */
-async function onMainThread(asset: AssetEntity): Promise<PictureResult | null> {
+export async function preparePictureOnMainThread(asset: AssetEntity): Promise<PictureResult | null> {
   const small = await ImageUtils.getSmallImage(asset);
   if (!small) return null;
   const big = await ImageUtils.getBigImage(asset);
@@ -43,7 +43,7 @@ async function onMainThread(asset: AssetEntity): Promise<PictureResult | null> {
  */
 export async function preparePicture(asset: AssetEntity): Promise<PictureResult | null> {
   const w = pictureWorker();
-  if (!w) return onMainThread(asset);
+  if (!w) return preparePictureOnMainThread(asset);
   let source: Blob | null;
   try {
     source = await asset.file();
@@ -61,5 +61,5 @@ export async function preparePicture(asset: AssetEntity): Promise<PictureResult 
     waiting.set(id, resolve);
     w.postMessage({ id, job });
   });
-  return result === 'failed' ? onMainThread(asset) : result;
+  return result === 'failed' ? preparePictureOnMainThread(asset) : result;
 }

@@ -79,11 +79,18 @@ function Modules({
               fontSize: 15,
               color: i === tab ? colors.primary : colors.text,
               fontWeight: i === tab ? 500 : 400,
-              borderBottom: `2px solid ${i === tab ? colors.primary : colors.transparent}`,
               cursor: 'pointer',
             }}
           >
-            {m.name ?? ''}
+            <span
+              style={{
+                display: 'inline-block',
+                lineHeight: '40px',
+                borderBottom: `2px solid ${i === tab ? colors.primary : colors.transparent}`,
+              }}
+            >
+              {m.name ?? ''}
+            </span>
           </button>
         ))}
       </div>
