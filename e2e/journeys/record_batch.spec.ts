@@ -64,7 +64,9 @@ test.describe('batch records', () => {
     // The second student: a level and a remark, saved.
     await rows.nth(1).getByText('--').click(); // the remark cell
     await expectTopRoute(page, '/students_comment_page');
-    await expect(page.getByText(`${roster[1].userName} | ${roster[1].sex} | 登录账号：${roster[1].userNumber}`)).toBeVisible();
+    await expect(
+      page.getByText(`${roster[1].userName} | ${roster[1].sex} | 登录账号：${roster[1].userNumber}`),
+    ).toBeVisible();
     await page.getByRole('radio', { name: '优秀' }).click();
     await page.getByPlaceholder('填写评语').fill('课堂发言积极'.repeat(10));
     await expect(page.getByText('50/50')).toBeVisible();
@@ -176,10 +178,106 @@ test.describe('stage evaluation', () => {
   test('a draft saved once however fast the taps come', async ({ page, openApp, loggedIn, sent }) => {
     await openApp(loggedIn(CODE, QUIET));
     await openKind(page, '常规性填写');
-    await page.getByRole('button', { name: /登录账号/ }).first().click();
+    await page
+      .getByRole('button', { name: /登录账号/ })
+      .first()
+      .click();
     await expectTopRoute(page, '/add_common_record_page');
     await page.getByRole('button', { name: '存入草稿箱' }).dblclick();
     await toast(page, '存档成功');
     expect(sent('/record/draft')).toHaveLength(1);
+  });
+});
+
+test.describe('student pickers', () => {
+  test('class page with its dialogs and search, course and club sub pages; choices kept by userId', async ({
+    page,
+    openApp,
+    loggedIn,
+    sent,
+    server,
+  }) => {
+    const school = server.store.school(CODE);
+    const course = school.courses[0];
+    const cls = school.classes.find((c) => course.classIds.includes(c.id))!;
+    const grade = school.grades.find((g) => g.id === cls.gradeId)!;
+    const roster = school.students.filter((s) => s.classsId === cls.id);
+    // The template lets its students come from classes, courses and clubs.
+    const t = school.categories.flatMap((c) => c.templates).find((x) => x.id === 1501)!;
+    Object.assign(t, { hasClasss: true, hasCourse: true, hasClub: true });
+    await openApp(loggedIn(CODE, QUIET));
+    await openTemplate(page, '社会实践', '社会实践活动');
+    await page.getByRole('button', { name: '相关学生', exact: true }).click();
+    await expectTopRoute(page, '/select_all_students_newpage');
+    await expect(page.getByText('暂无选择学生')).toBeVisible();
+    await expect(page.getByText('0人')).toBeVisible();
+
+    // The class page: a grade, then a class, in their dialogs.
+    await page.getByRole('button', { name: '相关班级' }).click();
+    await expectTopRoute(page, '/select_students_class_page');
+    await expect(page.getByText('通过选择年级班级后，查找学生')).toBeVisible();
+    await page.getByRole('button', { name: '选择年级' }).click();
+    await page.getByRole('listbox', { name: '年级' }).getByRole('option', { name: grade.name }).click();
+    await page.getByRole('button', { name: '选择班级' }).click();
+    await page.getByRole('listbox', { name: '班级' }).getByRole('option', { name: cls.name }).click();
+    await expect.poll(() => sent('/school/user/getStudentByClassId').length).toBe(1);
+    expect(sent('/school/user/getStudentByClassId')[0].query).toBe(`classsId=${cls.id}`);
+    const item = (name: string) => page.getByRole('checkbox', { name, exact: true });
+    await item(roster[0].userName).click();
+    await item(roster[1].userName).click();
+    await expect(item(roster[0].userName)).toHaveAttribute('aria-checked', 'true');
+
+    // The search runs on the server; typing alone sends nothing.
+    await page.getByPlaceholder('输入学生姓名').fill(roster[2].userName);
+    await page.getByRole('button', { name: '搜索' }).click();
+    await expect.poll(() => sent('/school/user/getStudentByClassId').length).toBe(2);
+    expect(new URLSearchParams(sent('/school/user/getStudentByClassId')[1].query).get('search')).toBe(
+      roster[2].userName,
+    );
+    await expect(page.getByRole('checkbox')).toHaveCount(
+      roster.filter((s) => s.userName.includes(roster[2].userName)).length,
+    );
+    await item(roster[2].userName).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expectTopRoute(page, '/select_all_students_newpage');
+    await expect(page.getByText('3人')).toBeVisible();
+
+    // A course: the students chosen in the class show checked; one more is added.
+    await page.getByRole('button', { name: '相关课程' }).click();
+    await expectTopRoute(page, '/select_students_course_page');
+    await page.getByRole('button', { name: course.name }).click();
+    await expectTopRoute(page, '/select_students_sub_page');
+    await expect.poll(() => sent('/school/user/getStudentListByCourseId').length).toBe(1);
+    expect(sent('/school/user/getStudentListByCourseId')[0].query).toBe(`id=${course.id}`);
+    await expect(item(roster[0].userName)).toHaveAttribute('aria-checked', 'true');
+    await expect(item(roster[3].userName)).toHaveAttribute('aria-checked', 'false');
+    await item(roster[3].userName).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    // Both the sub page and the course page close.
+    await expectTopRoute(page, '/select_all_students_newpage');
+    await expect(page.getByText('4人')).toBeVisible();
+    await expect(page.getByText(course.name)).toBeVisible();
+
+    // A club: backing out of its sub page and the club page keeps the hub's list.
+    const club = school.clubs[0];
+    await page.getByRole('button', { name: '相关社团' }).click();
+    await expectTopRoute(page, '/select_students_course_page');
+    await page.getByRole('button', { name: club.name }).click();
+    await expectTopRoute(page, '/select_students_sub_page');
+    await page.getByRole('checkbox').first().click();
+    await page.goBack();
+    await expectTopRoute(page, '/select_students_course_page');
+    await page.goBack();
+    await expectTopRoute(page, '/select_all_students_newpage');
+    await expect(page.getByText('4人')).toBeVisible();
+
+    await page.getByRole('button', { name: `移除${roster[1].userName}` }).click();
+    await expect(page.getByText('3人')).toBeVisible();
+    await page.screenshot({ path: 'test-results/shots/record-student-hub.png' });
+    await page.getByRole('button', { name: '确定' }).click();
+    await expectTopRoute(page, '/add_open_record_page');
+    await expect(page.getByRole('button', { name: '相关学生', exact: true })).toContainText(
+      [roster[0], roster[2], roster[3]].map((s) => s.userName).join('、'),
+    );
   });
 });
