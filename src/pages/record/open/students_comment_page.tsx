@@ -41,7 +41,7 @@ export default function StudentsCommentPage() {
         <button
           type="button"
           onClick={save}
-          style={{ border: 'none', background: 'none', color: 'inherit', fontSize: 15 }}
+          style={{ border: 'none', background: 'none', color: 'inherit', fontSize: 15, padding: '0 15px' }}
         >
           保存
         </button>

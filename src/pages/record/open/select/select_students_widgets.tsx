@@ -88,7 +88,14 @@ export const ConfirmAction = ({ onTap }: { onTap: () => void }) => (
   <button
     type="button"
     onClick={onTap}
-    style={{ border: 'none', background: 'none', fontSize: 15, color: colors.primary, fontFamily: 'inherit' }}
+    style={{
+      border: 'none',
+      background: 'none',
+      padding: '0 15px',
+      fontSize: 15,
+      color: colors.primary,
+      fontFamily: 'inherit',
+    }}
   >
     确定
   </button>
