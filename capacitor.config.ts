@@ -3,7 +3,8 @@
 const config = {
   appId: 'com.quenta.teacher',
   appName: 'Quenta教师版',
-  webDir: 'dist',
+  // The tests sync their own build (CAP_WEB_DIR) so they never rewrite the one npm start serves.
+  webDir: process.env.CAP_WEB_DIR ?? 'dist',
   android: {
     // Server pictures may come over plain http; the app's pages themselves come from the bundle.
     allowMixedContent: true,

@@ -101,6 +101,21 @@ export default tseslint.config(
   },
   ...pageGuards,
   {
+    // The HTTP layer ends a login through the session; the shell, not it, opens the login page.
+    files: ['src/dio/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../*', '../../*'], message: 'Import across layers by path from src/.' },
+            { group: ['@/navigator', '@/navigator/*'], message: 'The HTTP layer never navigates.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -1,12 +1,15 @@
 // Builds the web app and syncs it into android/, then checks the result (scripts/android_check.mjs).
 // The Capacitor CLI of the runtime's major version needs Node 22: npx fetches both from the npm
 // registry, at the version of the installed @capacitor/android, so CLI and runtime always match.
-// `--no-build` syncs the dist/ that is already there.
+// `--no-build` syncs the build that is already there; `--web-dir D` syncs D in place of dist/ (the
+// tests' own build, so they never touch the one `npm start` serves).
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
+const at = process.argv.indexOf('--web-dir');
+const env = at > 0 ? { ...process.env, CAP_WEB_DIR: process.argv[at + 1] } : process.env;
 const run = (cmd, args) => {
-  const r = spawnSync(cmd, args, { stdio: 'inherit' });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 

@@ -6,8 +6,7 @@ import { LogUtils } from '@/utils/log/log_utils';
 import { SPUtils } from '@/utils/sp_utils';
 import { setEditionFromTreeCode } from '@/app/edition';
 import { startAppShell } from '@/app/app_shell';
-import { setShellApiFactory } from '@/base/shell_api';
-import { dioShellApi } from '@/base/shell_api_dio';
+import { dioShellApi, setShellApiFactory } from '@/api/shell_api';
 import { MyApp } from '@/my_app';
 
 // Every error nobody caught is logged and nothing more: the app keeps running, the user sees nothing.

@@ -1,6 +1,7 @@
-// Scrolls 1,000 record-card rows from top to bottom in headless Chromium at 4× CPU throttling, once
-// in SuperListView and once in a plain list that draws every row, and prints for each the longest
-// main-thread task and the number of tasks over 50 ms (mount and scroll, from a trace).
+// Scrolls 1,000 record-card rows from top to bottom in headless Chromium at 4× and 6× CPU
+// throttling, once in SuperListView and once in a plain list that draws every row. The scroll is
+// driven as a finger would, frame by frame (synthesised touch gestures), and the headline is the
+// tasks over 50 ms while scrolling, the mount apart (from a trace).
 import { chromium, type Browser } from '@playwright/test';
 import { build, preview } from 'vite';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -46,11 +47,16 @@ function mainThreadTasks(trace: Buffer): { all: number[]; scroll: number[] } {
   };
 }
 
-async function measure(browser: Browser, url: string): Promise<Figures> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+async function measure(browser: Browser, url: string, rate: number): Promise<Figures> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    hasTouch: true,
+    isMobile: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(url);
   await page.waitForFunction(() => typeof window.mountBenchList === 'function');
 
@@ -68,11 +74,17 @@ async function measure(browser: Browser, url: string): Promise<Figures> {
   await page.waitForSelector('[data-testid="super-list-view"]');
   await page.waitForTimeout(500);
   await page.evaluate(() => console.timeStamp('scroll-start'));
-  await page.mouse.move(195, 422);
   let steps = 0;
-  for (; steps < 3000; steps++) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(16);
+  for (; steps < 400; steps++) {
+    // One finger swipe, moved on by the browser frame by frame at a steady speed.
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 195,
+      y: 600,
+      yDistance: -500,
+      speed: 1500,
+      gestureSourceType: 'touch',
+      preventFling: true,
+    });
     const done = await page.evaluate(() => {
       const el = document.querySelector<HTMLElement>('[data-testid="super-list-view"]')!;
       return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
@@ -100,6 +112,9 @@ declare global {
   }
 }
 
+const RATES = [4, 6] as const;
+const GOALS: Record<number, number> = { 4: 0, 6: 5 };
+let missed = 0;
 const root = process.cwd();
 const outDir = mkdtempSync(join(tmpdir(), 'list-scroll-'));
 try {
@@ -123,22 +138,25 @@ try {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     const page = `${base}e2e/gallery/images.html`;
-    const virtual = await measure(browser, `${page}#bench-virtual`);
-    const plain = await measure(browser, `${page}#bench-plain`);
     const ms = (v: number) => v.toFixed(1).padStart(7) + ' ms';
     const row = (name: string, f: Figures) =>
-      `${name.padEnd(24)} longest task ${ms(f.longestMs)}  tasks > 50 ms ${String(f.over50).padStart(3)}  |` +
-      `  scroll only: longest ${ms(f.scrollLongestMs)}  > 50 ms ${String(f.scrollOver50).padStart(3)}  |` +
-      `  first render ${ms(f.mountMs)}  (${f.tasks} tasks, ${f.steps} wheel steps)`;
-    const ratio = (a: number, b: number) => (a / Math.max(b, 0.001)).toFixed(2);
-    console.log('1,000 record rows, mount then scroll top to bottom, CPU throttled 4x');
-    console.log(row('SuperListView (virtual)', virtual));
-    console.log(row('plain list (baseline)', plain));
-    console.log(
-      `ratio virtual / plain: longest task ${ratio(virtual.longestMs, plain.longestMs)}, ` +
-        `scroll-only longest ${ratio(virtual.scrollLongestMs, plain.scrollLongestMs)}, ` +
-        `first render ${ratio(virtual.mountMs, plain.mountMs)}`,
-    );
+      `  ${name.padEnd(24)} scrolling: tasks > 50 ms ${String(f.scrollOver50).padStart(3)}, longest ${ms(f.scrollLongestMs)}  |` +
+      `  with the mount: > 50 ms ${String(f.over50).padStart(3)}, longest ${ms(f.longestMs)}, first render ${ms(f.mountMs)}` +
+      `  (${f.tasks} tasks, ${f.steps} swipes)`;
+    for (const rate of RATES) {
+      const virtual = await measure(browser, `${page}#bench-virtual`, rate);
+      const plain = await measure(browser, `${page}#bench-plain`, rate);
+      const goal = GOALS[rate];
+      const met = virtual.scrollOver50 <= goal;
+      if (!met) missed++;
+      console.log(`1,000 record rows scrolled top to bottom by touch, CPU throttled ${rate}×`);
+      console.log(row('SuperListView (virtual)', virtual));
+      console.log(row('plain list (baseline)', plain));
+      console.log(
+        `  figure: ${virtual.scrollOver50} tasks over 50 ms while scrolling (baseline ${plain.scrollOver50}); ` +
+          `goal ≤ ${goal}: ${met ? 'met' : 'MISSED'}`,
+      );
+    }
   } finally {
     await browser.close();
     await server.close();
@@ -146,3 +164,4 @@ try {
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }
+if (missed) process.exitCode = 1;

@@ -1,5 +1,6 @@
 // @vitest-environment node
 // The app's HTTP layer over real loopback HTTP, against the fixture server.
+import { openLoginPageOnExpiry } from '@/app/login_on_expiry';
 import { SessionEvents } from '@/utils/session_events';
 import { configureSettings, resetSettings } from '@/config/settings';
 import { DioUtils, NET_ERROR_TEXT, UPLOAD_FAILED_TEXT } from '@/dio/dio_utils';
@@ -7,7 +8,7 @@ import { RequestException } from '@/dio/exception/request_exception';
 import { UserEntity } from '@/entity/user_entity';
 import { OrgAddressData } from '@/entity/org_address_entity';
 import { listOf, nullable, recordOf, Types, type TypeRef } from '@/generated/json/base/type_ref';
-import { setAppNavigator, type AppNavigator } from '@/navigator/app_navigator';
+import { appNavigator, setAppNavigator, type AppNavigator } from '@/navigator/app_navigator';
 import { setAppVersion } from '@/platform/app_info';
 import { MemoryFileSystem, setFileSystem } from '@/platform/file_system';
 import { setHttpAdapter } from '@/platform/http';
@@ -23,6 +24,7 @@ let server: FixtureServer;
 let token: string;
 let navigations: string[];
 let files: MemoryFileSystem;
+let stopShell: () => void;
 const SHORT = { connectMs: 250, receiveMs: 250, sendMs: 250 };
 
 function fakeNavigator(): AppNavigator {
@@ -69,6 +71,8 @@ const envelope = (o: Record<string, unknown>) => JSON.stringify(o);
 beforeAll(async () => {
   server = await startFixtureServer({ port: 0 });
   setHttpAdapter(nodeHttpAdapter);
+  // The shell's part: the login page when the server refuses the login.
+  stopShell = openLoginPageOnExpiry(appNavigator);
   configureSettings({
     directoryPrimaryHost: server.directoryUrl('primary'),
     directoryFallbackHost: server.directoryUrl('fallback'),
@@ -76,6 +80,7 @@ beforeAll(async () => {
 });
 afterEach(() => quiet.stop());
 afterAll(async () => {
+  stopShell();
   setHttpAdapter(null);
   setAppNavigator(null);
   setFileSystem(null);

@@ -168,6 +168,61 @@ test.describe('password login', () => {
   }
 });
 
+test.describe('forced steps', () => {
+  async function login(page: Page, openApp: ShellFixtures['openApp']) {
+    await chooseProject(page, openApp, 'Tovan县学生评价');
+    await page.getByLabel('账号').fill('t_tovan_cz');
+    await page.getByLabel('密码', { exact: true }).fill('Demo@2025');
+    await page.getByRole('checkbox', { name: /已阅读并同意/ }).click();
+    await slide(page);
+    await page.getByRole('button', { name: '登录' }).click();
+  }
+
+  test('a user load that fails once stores no login, so a restart cannot skip the forced change', async ({
+    page,
+    openApp,
+    server,
+    sent,
+  }) => {
+    Object.assign(server.store.users.find((u) => u.project === 'tovan-cz')!.profile, {
+      changePassword90: true,
+    });
+    server.setFault('/school/user/getUserInfo', { status: 500, body: '{"success":false}', times: 1 });
+    await login(page, openApp);
+    await expect.poll(() => sent('/school/user/getUserInfo').length).toBe(1);
+    await expectTopRoute(page, '/login_page');
+    // No token of this login is kept (an empty one may be: choosing the project cleared any).
+    expect(await page.evaluate(() => localStorage.getItem('quenta.pref.token') ?? 's:')).toBe('s:');
+    await page.reload();
+    await expectTopRoute(page, '/login_page', 8000);
+    expect(sent('/refreshToken')).toHaveLength(0);
+  });
+
+  test('the wizard with the rule unreachable sends the new password unchecked', async ({
+    page,
+    openApp,
+    server,
+    sent,
+  }) => {
+    const teacher = server.store.users.find((u) => u.project === 'tovan-cz')!;
+    Object.assign(teacher.profile, { changeUserNumber: true, changePassword: true });
+    server.setFault('/auth/getPasswordRule', {
+      status: 500,
+      body: '{"success":false,"message":"规则服务维护中"}',
+    });
+    await login(page, openApp);
+    await expectTopRoute(page, '/first_update_username');
+    await page.getByLabel('新账号', { exact: true }).fill('tovan2026');
+    await page.getByLabel('确认新账号').fill('tovan2026');
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByLabel('新密码', { exact: true }).fill('Fresh2026');
+    await page.getByLabel('确认新密码').fill('Fresh2026');
+    await page.getByRole('button', { name: '下一步' }).click();
+    await expect.poll(() => sent('/admin/user/changePassword').length).toBe(1);
+    await expect.poll(() => teacher.password).toBe('Fresh2026');
+  });
+});
+
 test.describe('single sign-on', () => {
   async function signOn(page: Page, openApp: ShellFixtures['openApp']) {
     await chooseProject(page, openApp, 'Norvale市教育评价');

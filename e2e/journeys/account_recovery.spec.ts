@@ -70,6 +70,10 @@ test('recovery by messaging code: the 60 s countdown, then the new password', as
   await page.getByText('Brevik区综合评价').click();
   await page.getByText('忘记密码').click();
   await expectTopRoute(page, '/find_password');
+  // The phone and the code bring up the number keyboard.
+  await expect(page.getByLabel('手机号')).toHaveAttribute('inputmode', 'numeric');
+  await expect(page.getByLabel('手机号')).toHaveAttribute('type', 'tel');
+  await expect(page.getByPlaceholder('请输入6位微信验证码')).toHaveAttribute('inputmode', 'numeric');
 
   await page.getByText('获取验证码').click();
   await expect(page.getByText('请输入手机号').last()).toBeVisible();
@@ -134,6 +138,35 @@ test('security questions: verify with the error count reaching 3 ends the recove
   await page.getByRole('button', { name: '下一步' }).click();
   await expect(page.getByText('请联系学校管理员进行重置密码')).toBeVisible();
   await expectTopRoute(page, '/login_page');
+});
+
+test('Ostra recovery with the rule unreachable: the new password goes unchecked, the server checks it', async ({
+  page,
+  openApp,
+  server,
+  sent,
+}) => {
+  server.setFault('/auth/getPasswordRule', {
+    status: 500,
+    body: '{"success":false,"message":"规则服务维护中"}',
+  });
+  await openApp({ first_use: false });
+  await page.getByText('Ostra区综合素质评价').click();
+  await page.getByText('忘记密码').click();
+  await page.getByLabel('姓名').fill('演示教师1');
+  await page.getByLabel('登录账号').fill('t_ostra_gz');
+  await page.getByRole('button', { name: '下一步' }).click();
+  await page.getByLabel('答案1').fill('王芳');
+  await page.getByLabel('答案2').fill('广州');
+  await page.getByLabel('答案3').fill('西游记');
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expectTopRoute(page, '/ostra_set_password_page');
+  await page.getByLabel('新密码').fill('Fresh2026');
+  await page.getByLabel('确认密码').fill('Fresh2026');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expectTopRoute(page, '/login_page');
+  expect(sent('/passwordQuestion/changePassword')).toHaveLength(1);
+  expect(server.store.users.find((u) => u.project === 'ostra-gz')!.password).toBe('Fresh2026');
 });
 
 test('Ostra recovery: identity, answers, then the new password sealed with the proof', async ({

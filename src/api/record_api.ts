@@ -1,30 +1,67 @@
 import { DioUtils } from '@/dio/dio_utils';
+import {
+  ClassmateCommantrecordList,
+  ClassmateEntity,
+  ClassmateListEntity,
+  PraiseEntity,
+} from '@/entity/classmate_list_entity';
+import { ClassmentItemData } from '@/entity/classment_item_entity';
+import { MsgEntity } from '@/entity/msg_entity';
 import { CategoryEntity, CategoryRecordtemplateVo } from '@/entity/category_entity';
 import { OssFileEntity } from '@/entity/oss_file_entity';
 import { listOf, nullable, recordOf, Types } from '@/generated/json/base/type_ref';
 
 type Form = ReadonlyMap<string, unknown>;
+const form = (...entries: [string, unknown][]): Form => new Map(entries);
 
-/** The requests of the record pages, one line each. */
+/** The requests of the records: one line each, grouped by the screens that send them. */
 export const RecordApi = {
-  // ---- record entry: modules and templates, drafts and publications, picture upload ----
+  // ---- the class-circle feed, its social actions and the recommended records
+  circleListPage: (query: Form) =>
+    DioUtils.dioGet('/record/school/circle/getListPage', recordOf(ClassmateListEntity), { data: query }),
+  praise: (id: unknown) =>
+    DioUtils.dioPost('/record/praise', recordOf(PraiseEntity), { data: form(['id', id]) }),
+  comment: (recordId: unknown, content: string) =>
+    DioUtils.dioPost('/record/comment', recordOf(ClassmateCommantrecordList), {
+      data: form(['recordId', recordId], ['content', content]),
+    }),
+  deleteComment: (commentId: unknown) =>
+    DioUtils.dioPost('/record/deleteComment', recordOf(ClassmateEntity), {
+      data: form(['conmentrecordId', commentId]),
+    }),
+  checkIsOpenRecommend: () =>
+    DioUtils.dioPost('/record/recommend/checkIsOpenRecommend', Types.bool, { data: form() }),
+  recommendRecordListPage: (query: Form) =>
+    DioUtils.dioGet('/record/recommend/recommendRecordListPage', recordOf(ClassmentItemData), {
+      data: query,
+    }),
+  remindMessage: () => DioUtils.dioGet('/message/getRemindMessage', recordOf(MsgEntity)),
+  readMessage: (messageIds: string) =>
+    DioUtils.dioPost('/message/read', Types.any, { data: form(['messageIds', messageIds]) }),
+  checkRemindDetail: (remindPhaseId: unknown, messageIds: string) =>
+    DioUtils.dioGet('/remind/phase/user/checkGetDetail', Types.any, {
+      data: form(['remindPhaseId', remindPhaseId], ['messageIds', messageIds]),
+    }),
+  // ---- end of the feed's requests
+
+  // ---- record entry: modules and templates, drafts and publications, picture upload
   modulesOfUser: () =>
     DioUtils.dioGet('/admin/category/getUpAllAndTemByUser', listOf(recordOf(CategoryEntity))),
   template: (id: unknown) =>
     DioUtils.dioGet('/admin/recordtemplate/getOneById', nullable(recordOf(CategoryRecordtemplateVo)), {
-      data: new Map([['id', id]]),
+      data: form(['id', id]),
     }),
   saveDraft: (data: Form) => DioUtils.dioPost('/record/draft', Types.any, { data }),
   publish: (data: Form) => DioUtils.dioPost('/record/publish', Types.any, { data }),
-  deleteDraft: (ids: unknown) =>
-    DioUtils.dioPost('/record/delete', Types.any, { data: new Map([['ids', ids]]) }),
+  deleteDraft: (ids: unknown) => DioUtils.dioPost('/record/delete', Types.any, { data: form(['ids', ids]) }),
   uploadPolicy: () => DioUtils.dioGet('/common/file/gets', recordOf(OssFileEntity)),
   /** The server's upload: the answer's data is the stored file's reference. */
-  uploadToServer: (form: FormData, onProgress?: (sent: number, total: number) => void) =>
-    DioUtils.getInstance().dioUploadFile('/file/upload', form, false, { onProgress }),
+  uploadToServer: (body: FormData, onProgress?: (sent: number, total: number) => void) =>
+    DioUtils.getInstance().dioUploadFile('/file/upload', body, false, { onProgress }),
   /** The object-storage upload: only the status counts. */
-  uploadToStorage: (host: string, form: FormData, onProgress?: (sent: number, total: number) => void) =>
-    DioUtils.getInstance().dioUploadFile(null, form, true, { host, onProgress }),
+  uploadToStorage: (host: string, body: FormData, onProgress?: (sent: number, total: number) => void) =>
+    DioUtils.getInstance().dioUploadFile(null, body, true, { host, onProgress }),
+  // ---- end of record entry's requests
 };
 
 export type RecordApiType = typeof RecordApi;

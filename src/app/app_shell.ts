@@ -1,4 +1,5 @@
-import { setAppNavigator } from '@/navigator/app_navigator';
+import { appNavigator, setAppNavigator } from '@/navigator/app_navigator';
+import { openLoginPageOnExpiry } from '@/app/login_on_expiry';
 import { StackNavigator } from '@/navigator/stack_navigator';
 import { appPlatform, exitApp } from '@/platform/app_lifecycle';
 import { routeBuilder, unknownRoute } from '@/route/app_routes';
@@ -21,6 +22,7 @@ export function startAppShell(): StackNavigator {
   appPlatform().onBackButton(() => void nav?.back());
   startAppMonitor();
   startLinkHandler();
+  openLoginPageOnExpiry(appNavigator);
   // The agreement's document links open the document pages; both load only when first needed.
   void import('@/widget/dialog/agreement_dialogs').then((m) =>
     m.setAgreementDocumentOpener((doc) => {

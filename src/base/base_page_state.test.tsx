@@ -11,7 +11,7 @@ import { setCheckDeps } from '@/base/check_deps';
 import { resetVersionCheckFlags, VersionCheckFlags } from '@/base/foreground_checks';
 import { PageFrame, useBasePageState, type BasePageState } from '@/base/base_page_state';
 import { ExitApp } from '@/base/exit_app';
-import { FakeShellApi } from '@/base/testing/fake_shell_api';
+import { FakeShellApi } from '@/api/testing/fake_shell_api';
 
 let pages: Record<string, BasePageState> = {};
 const callbacks: Array<RouteArgs | undefined> = [];

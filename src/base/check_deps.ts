@@ -1,35 +1,32 @@
 import { loadAppVersion } from '@/platform/app_info';
 import { exitApp } from '@/platform/app_lifecycle';
 import { showToast } from '@/platform/toast';
-import { shellApi } from '@/base/shell_api';
+import { shellApi } from '@/api/shell_api';
 import type { CheckDeps } from '@/base/foreground_checks';
 import { pushDirectPage } from '@/route/direct_pages';
 
 const LONG_TOAST_MS = 3500;
 
-// The dialogs (and the HTML cleaning of the notices) load with the first dialog shown, not with
-// the first screen.
-const dialogs = () =>
-  Promise.all([
-    import('@/widget/dialog/update_dialog'),
-    import('@/widget/dialog/agreement_dialogs'),
-    import('@/widget/dialog/change_password_dialog'),
-    import('@/widget/dialog/msg_dialog'),
-  ]).then(([update, agreement, changePassword, msg]) => ({ update, agreement, changePassword, msg }));
+// Each dialog loads when it is first shown, not with the first screen, and only the notice dialog
+// brings the HTML cleaning along.
+const updateDialog = () => import('@/widget/dialog/update_dialog');
+const agreementDialogs = () => import('@/widget/dialog/agreement_dialogs');
+const changePasswordDialog = () => import('@/widget/dialog/change_password_dialog');
+const msgDialog = () => import('@/widget/dialog/msg_dialog');
 
 function defaultCheckDeps(): CheckDeps {
   return {
     api: shellApi(),
     appVersion: loadAppVersion,
     showUpdateDialog: (kind, version) =>
-      void dialogs().then((d) => d.update.showUpdateDialog({ kind, version })),
+      void updateDialog().then((d) => d.showUpdateDialog({ kind, version })),
     showAgreement: ({ onAgree, onDisagree }) =>
-      void dialogs().then((d) => d.agreement.showAgreementDialogs({ onAgree, onDisagree })),
+      void agreementDialogs().then((d) => d.showAgreementDialogs({ onAgree, onDisagree })),
     showChangePassword: (onTap) =>
-      void dialogs().then((d) => d.changePassword.showChangePasswordDialog({ onTap })),
+      void changePasswordDialog().then((d) => d.showChangePasswordDialog({ onTap })),
     showMsg: async ({ title, msg, onClose, onDetail }) => {
-      const d = await dialogs();
-      d.msg.showMsgDialog({ title, msg, closeDialogClick: onClose, detailDialogClick: onDetail });
+      const d = await msgDialog();
+      d.showMsgDialog({ title, msg, closeDialogClick: onClose, detailDialogClick: onDetail });
     },
     pushMsgDetail: () => pushDirectPage('MsgDetailPage'),
     toastLong: (text) => showToast(text, LONG_TOAST_MS),

@@ -14,7 +14,7 @@ import {
   type MsgDialogCalls,
   type PageRole,
 } from '@/base/foreground_checks';
-import { FakeShellApi, orgAddress, settle, versionData } from '@/base/testing/fake_shell_api';
+import { FakeShellApi, orgAddress, settle, versionData } from '@/api/testing/fake_shell_api';
 
 interface Harness {
   api: FakeShellApi;

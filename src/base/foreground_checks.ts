@@ -4,9 +4,9 @@ import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import type { RouteArgs } from '@/navigator/app_navigator';
 import { SPUtils } from '@/utils/sp_utils';
 import { clearProject, storeProjectSettings } from '@/base/project_settings';
-import type { DirectoryHost, ShellApi } from '@/base/shell_api';
+import type { DirectoryHost, ShellApi } from '@/api/shell_api';
 import { RouteNames } from '@/route/route_names';
-import { OSTRA_TREE_CODE } from '@/app/edition';
+import { checksPasswordAge } from '@/app/edition';
 
 /** Pages that show the system notices are tagged, never recognised by their class names. */
 export type PageRole = 'homeFeed' | 'loginPage';
@@ -121,7 +121,7 @@ function firstUse(page: CheckPage, deps: CheckDeps): void {
 async function getPwdInfo(page: CheckPage, deps: CheckDeps): Promise<void> {
   const treeCode = SPUtils.getTreeCode() ?? '';
   const token = SPUtils.getToken() ?? '';
-  if (page.pwdTipShown || treeCode !== OSTRA_TREE_CODE || token === '') {
+  if (page.pwdTipShown || !checksPasswordAge(treeCode) || token === '') {
     await requestMsg(page, deps, treeCode);
     return;
   }

@@ -1,7 +1,7 @@
 import type { OrgAddressData } from '@/entity/org_address_entity';
 import { setEditionFromTreeCode } from '@/app/edition';
+import { endSession } from '@/app/session';
 import { SPUtils } from '@/utils/sp_utils';
-import { SessionEvents } from '@/utils/session_events';
 
 /**
  * Stores what a project leaves in the preferences, in this order. The foreground refresh keeps
@@ -15,10 +15,7 @@ export function storeProjectSettings(p: OrgAddressData, options: { clearToken: b
   SPUtils.setFileType(p.fileType === 0);
   SPUtils.setIsChangePwd(p.isThirdLogin === 0);
   SPUtils.setOrgName(p.name ?? '');
-  if (options.clearToken) {
-    SPUtils.setToken('');
-    SessionEvents.ended();
-  }
+  if (options.clearToken) endSession('project');
 }
 
 /**
@@ -34,8 +31,7 @@ export function chooseProject(p: OrgAddressData, options: { alwaysClearToken: bo
 
 /** Forgets the project and the login (an invalid or vanished project). */
 export function clearProject(): void {
-  SessionEvents.ended();
-  SPUtils.setToken('');
+  endSession('project');
   SPUtils.setTreeCode('');
   SPUtils.setWebUrl('');
   SPUtils.setBaseUrl('');

@@ -2,7 +2,7 @@ import { installFakePreferences } from '@/platform/preferences_fake';
 import type { PrefValue } from '@/platform/preferences';
 import { isOstraEdition, setEditionFromTreeCode } from '@/app/edition';
 import { codeFromLink, dealWithCode } from '@/base/scheme';
-import { FakeShellApi, orgAddress } from '@/base/testing/fake_shell_api';
+import { FakeShellApi, orgAddress } from '@/api/testing/fake_shell_api';
 
 const ostra = orgAddress({
   code: 'ostra-gz',

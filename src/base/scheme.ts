@@ -1,7 +1,7 @@
 import type { OrgAddressData } from '@/entity/org_address_entity';
 import { SPUtils } from '@/utils/sp_utils';
 import { chooseProject } from '@/base/project_settings';
-import { shellApi, type ShellApi } from '@/base/shell_api';
+import { shellApi, type ShellApi } from '@/api/shell_api';
 import { toLoginRoute } from '@/route/route_names';
 
 /** A project code as links may carry it; anything else is not a code. */

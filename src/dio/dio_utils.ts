@@ -6,10 +6,10 @@ import { encodeParams, withQuery, type RequestData } from '@/dio/form_serializer
 import { SignInterceptors } from '@/dio/interceptors/sign_interceptors';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { parseJson } from '@/generated/json/base/json_reader';
+import { decodeEnvelopeAs } from '@/generated/json/base/record_reader';
 import { isJsonObject, type JsonValue } from '@/generated/json/base/json_value';
 import { stringifyJson } from '@/generated/json/base/json_writer';
 import { Types, type TypeRef } from '@/generated/json/base/type_ref';
-import { appNavigator } from '@/navigator/app_navigator';
 import { loadAppVersion } from '@/platform/app_info';
 import { fileSystem, safeBaseName } from '@/platform/file_system';
 import {
@@ -23,7 +23,14 @@ import { initPreferences, preferencesLoaded } from '@/platform/preferences';
 import { showToast } from '@/platform/toast';
 import { LogUtils, urlForLog } from '@/utils/log/log_utils';
 import { SPUtils } from '@/utils/sp_utils';
-import { SessionEvents } from '@/utils/session_events';
+import { endSession } from '@/app/session';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Runs when the request is handed to the transport. */
+    onSent?: () => void;
+  }
+}
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 export const NET_ERROR_TEXT = '网络异常，请稍后再试。';
@@ -41,6 +48,8 @@ export interface GetOptions {
    * exchange). It is never stored, and like the stored one it goes only to the server's origin.
    */
   bearer?: string;
+  /** Runs once the request leaves, its headers taken (a caller that clears the login right after). */
+  onSent?: () => void;
 }
 
 export interface PostOptions {
@@ -91,6 +100,13 @@ function answerOf(status: number, rawHeaders: unknown, text: unknown): HttpAnswe
   const h = rawHeaders as { toJSON?: () => unknown } | null | undefined;
   const headers = (typeof h?.toJSON === 'function' ? h.toJSON() : (h ?? {})) as Record<string, string>;
   return { statusCode: status, headers, data: decodeBody(typeof text === 'string' ? text : '', headers) };
+}
+
+/** The records of a successful JSON envelope straight from the text; null: the general path decides. */
+function typedAnswer<T>(rawHeaders: unknown, text: unknown, type: TypeRef<T>): { value: T } | null {
+  const { headers } = answerOf(200, rawHeaders, '');
+  if (typeof text !== 'string' || !/json/i.test(headers['content-type'] ?? '')) return null;
+  return decodeEnvelopeAs(text, type);
 }
 
 /** The user text of a bad answer: the JSON body's `message`, a text body, or the common text. */
@@ -151,7 +167,11 @@ export class DioUtils {
 
   private constructor(readonly timeouts: HttpTimeouts = DEFAULT_TIMEOUTS) {
     this.http = axios.create({
-      adapter: (config) => httpAdapter().then((send) => send(config)),
+      adapter: (config) => {
+        // Signed and with every header set: nothing stored is read for this request any more.
+        config.onSent?.();
+        return httpAdapter().then((send) => send(config));
+      },
       // Bodies stay text: the lossless reader parses them, never JSON.parse.
       transformRequest: [(d: unknown) => d],
       transformResponse: [(d: unknown) => d],
@@ -183,7 +203,7 @@ export class DioUtils {
     type: TypeRef<T> = Types.any as TypeRef<T>,
     options: GetOptions = {},
   ): Promise<T> {
-    return this.send('GET', path, type, options.data, options.showMsg ?? true, undefined, options.bearer);
+    return this.send('GET', path, type, options.data, options.showMsg ?? true, undefined, options);
   }
 
   dioPost<T = JsonValue>(
@@ -201,8 +221,9 @@ export class DioUtils {
     data: RequestData | null | undefined,
     showMsg: boolean,
     baseUrl?: string,
-    bearer?: string,
+    get: GetOptions = {},
   ): Promise<T> {
+    const { bearer } = get;
     const info: RequestInfo = { url: path, method, data, headers: {}, logoutEpoch: this.logoutEpoch };
     let answer: HttpAnswer<JsonValue> | null = null;
     try {
@@ -221,7 +242,10 @@ export class DioUtils {
         data: method === 'POST' ? encodeParams(data) : undefined,
         responseType: 'text',
         timeouts: this.timeouts,
+        onSent: get.onSent,
       });
+      const typed = res.status === 200 ? typedAnswer(res.headers, res.data, type) : null;
+      if (typed) return typed.value;
       answer = answerOf(res.status, res.headers, res.data);
       return this.resolveResponse(answer, type, info);
     } catch (e) {
@@ -319,7 +343,7 @@ export class DioUtils {
   }
 
   /**
-   * Ends the login after a 401: one toast, one clearing and one navigation however many requests
+   * Ends the login after a 401: one toast and one end of the session however many requests
    * failed together. A request sent before the last logout, or with a token since replaced, is
    * already dealt with.
    */
@@ -336,22 +360,9 @@ export class DioUtils {
     const sentAuth = sentWith?.headers.Authorization ?? '';
     if (sentWith && sentAuth !== (token === '' ? '' : `Bearer ${token}`)) return;
     this.logoutEpoch++;
-    if (token !== '') {
-      showToast(LOGIN_EXPIRED_TEXT);
-      SPUtils.setToken('');
-    }
-    SessionEvents.ended();
-    this.toLoginPage();
-  }
-
-  /** Opens the edition's login page over an emptied stack. */
-  toLoginPage(): void {
-    const route = SPUtils.getTreeCode() === 'norvale-gz' ? '/nw_login_page' : '/login_page';
-    try {
-      appNavigator().pushAndClear(route);
-    } catch (e) {
-      LogUtils.debugPrint(`toLoginPage: ${textOf(e)}`);
-    }
+    if (token !== '') showToast(LOGIN_EXPIRED_TEXT);
+    // The session clears the login and the shell opens the login page: this layer never navigates.
+    endSession('expired');
   }
 
   /** Where a download of `savePath` lands in the app's folder. */

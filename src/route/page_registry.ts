@@ -12,7 +12,7 @@ export type TabSlot =
   'HomePage' | 'WorkPage' | 'OstraStatisticsPage' | 'StatisticsNewPage' | 'StatisticsPage' | 'MinePage';
 
 /** Pages pushed as plain page routes rather than by name. */
-export type DirectPage = 'MsgDetailPage';
+export type DirectPage = 'MsgDetailPage' | 'RecommendRecordPage';
 
 /** What one page folder's `routes.ts` registers. */
 export interface FolderRoutes {

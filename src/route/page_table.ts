@@ -1,4 +1,5 @@
 import { mergeFolderRoutes } from '@/route/page_registry';
+import { routes as home } from '@/pages/home/routes';
 import { routes as login } from '@/pages/login/routes';
 import { routes as mine } from '@/pages/mine/routes';
 import { routes as password } from '@/pages/password/routes';
@@ -13,6 +14,7 @@ import { routes as web } from '@/pages/web/routes';
 export const pageTable = mergeFolderRoutes([
   selectAppModel,
   tab,
+  home,
   selectProject,
   login,
   web,

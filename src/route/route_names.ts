@@ -1,3 +1,4 @@
+import { loginPageOf } from '@/app/edition';
 /** The names of the app's routes. Pages open each other only through these. */
 export const RouteNames = {
   selectSelectAppPage: '/select_select_app_page',
@@ -59,5 +60,5 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
 /** The edition's login page: the capital-city edition has its own. */
 export function toLoginRoute(treeCode: string | null | undefined): RouteName {
-  return treeCode === 'norvale-gz' ? RouteNames.nwLoginPage : RouteNames.loginPage;
+  return loginPageOf(treeCode) === 'unifiedSignOn' ? RouteNames.nwLoginPage : RouteNames.loginPage;
 }

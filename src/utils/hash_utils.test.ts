@@ -37,4 +37,13 @@ describe('HashUtils', () => {
     const bytes = new Uint8Array(70_000).map((_, i) => (i * 31) & 0xff);
     expect(HashUtils.getMd5OfBytes(bytes)).toBe(createHash('md5').update(bytes).digest('hex'));
   });
+
+  it('agrees with Node crypto at every length around the block boundaries', () => {
+    for (let n = 0; n <= 130; n++) {
+      const text = '中a'.repeat(n).slice(0, n);
+      const bytes = Buffer.from(text, 'utf8');
+      expect(HashUtils.getMd5(text)).toBe(createHash('md5').update(bytes).digest('hex'));
+      if (n > 0) expect(HashUtils.getSha1(text)).toBe(createHash('sha1').update(bytes).digest('hex'));
+    }
+  });
 });

@@ -234,3 +234,35 @@ describe('paging through SuperListView', () => {
     expect(s.calls[4].page).toBeUndefined();
   });
 });
+
+describe('SuperListView rows', () => {
+  it('build again only when their own record changes, not on scrolling or a further page', async () => {
+    const built: string[] = [];
+    const build = (t: { id: number; name: string }) => {
+      built.push(t.name);
+      return <span>{t.name}</span>;
+    };
+    const first = Array.from({ length: 3 }, (_, i) => ({ id: i, name: `记录${i}` }));
+    const ui = (list: typeof first) => (
+      <SuperListView list={list} viewState="content" itemKey={(t) => t.id} itemBuilder={build} haveMore />
+    );
+    const { rerender } = await show(ui(first));
+    expect(built).toEqual(['记录0', '记录1', '记录2']);
+
+    built.length = 0;
+    const list = screen.getByTestId('super-list-view');
+    act(() => {
+      fireEvent.scroll(list, { target: { scrollTop: 10 } });
+    });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 200));
+    });
+    expect(built).toEqual([]);
+
+    // A further page and one changed record: only those rows are built, plus the row that lost its line.
+    const next = [first[0], { ...first[1], name: '记录1改' }, first[2], { id: 3, name: '记录3' }];
+    rerender(ui(next));
+    await act(async () => {});
+    expect(built.sort()).toEqual(['记录1改', '记录2', '记录3']);
+  });
+});

@@ -1,4 +1,14 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { Virtualizer } from 'virtua';
 import { argb } from '@/widget/colors';
@@ -17,6 +27,10 @@ export const SuperListViewState = {
 export type SuperListViewState = (typeof SuperListViewState)[keyof typeof SuperListViewState];
 
 export interface SuperListViewProps<T> {
+  /**
+   * A row's content. `isScrolling` is whether the list was scrolling when the row was built: rows
+   * are built again only when their own data changes, not when scrolling starts or stops.
+   */
   itemBuilder: (item: T, index: number, isScrolling: boolean) => ReactNode;
   list: readonly T[];
   viewState: SuperListViewState;
@@ -124,6 +138,45 @@ export function Placeholder({
   );
 }
 
+interface ListRowProps<T> {
+  item: T;
+  row: number;
+  bordered: boolean;
+  lineWidth: number;
+  lineColor: number;
+  build: SuperListViewProps<T>['itemBuilder'];
+  scrolling: RefObject<boolean>;
+  onTap: (item: T, row: number) => void;
+}
+
+function ListRowOf<T>({
+  item,
+  row,
+  bordered,
+  lineWidth,
+  lineColor,
+  build,
+  scrolling,
+  onTap,
+}: ListRowProps<T>) {
+  return (
+    <div
+      data-testid="list-row"
+      style={{
+        width: '100%',
+        background: 'transparent',
+        borderBottom: bordered ? `${lineWidth}px solid ${argb(lineColor)}` : undefined,
+      }}
+      onClick={() => onTap(item, row)}
+    >
+      {build(item, row, scrolling.current)}
+    </div>
+  );
+}
+
+/** A row renders again only when its own props change (its record, place, line or builder). */
+const ListRow = memo(ListRowOf) as typeof ListRowOf;
+
 /**
  * The paging list of the list screens. The page owns the records, the state and the have-more flag
  * and rebuilds the list after each change; the list draws only the rows near the viewport, asks for
@@ -135,7 +188,6 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
     list,
     viewState,
     haveMore = false,
-    itemChick,
     lineColor = 0xfff2f2f2,
     lineWidth = 1,
     placeHolderTitle,
@@ -151,8 +203,8 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   // Set when the next page was asked for; the page's next rebuild (new props) clears it.
   const guard = useRef(false);
+  // A ref, not state: starting or stopping a scroll must not rebuild the rows.
   const scrollingRef = useRef(false);
-  const [scrolling, setScrolling] = useState(false);
   const dragStart = useRef<number | null>(null);
   const [refreshFailed, setRefreshFailed] = useState(false);
   const latest = useRef(props);
@@ -183,17 +235,17 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
   };
 
   const onScroll = () => {
-    if (!scrollingRef.current) {
-      scrollingRef.current = true;
-      setScrolling(true);
-    }
+    scrollingRef.current = true;
     checkEnd();
   };
 
   const onScrollEnd = () => {
     scrollingRef.current = false;
-    setScrolling(false);
   };
+
+  const onRowTap = useCallback((item: T, row: number) => {
+    if (!guard.current) latest.current.itemChick?.(item, row);
+  }, []);
 
   // A list shorter than the screen does not scroll; a drag that ends on it still counts as
   // coming to rest at the end.
@@ -217,22 +269,18 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
     if (row === FOOTER_ROW)
       return <Footer key="footer" haveMore={haveMore} failed={moreError} onRetry={retryMore} />;
     const item = list[row];
-    const bordered = showLine && row !== n - 1;
     return (
-      <div
+      <ListRow
         key={itemKey ? itemKey(item, row) : row}
-        data-testid="list-row"
-        style={{
-          width: '100%',
-          background: 'transparent',
-          borderBottom: bordered ? `${lineWidth}px solid ${argb(lineColor)}` : undefined,
-        }}
-        onClick={() => {
-          if (!guard.current) itemChick?.(item, row);
-        }}
-      >
-        {itemBuilder(item, row, scrolling)}
-      </div>
+        item={item}
+        row={row}
+        bordered={showLine && row !== n - 1}
+        lineWidth={lineWidth}
+        lineColor={lineColor}
+        build={itemBuilder}
+        scrolling={scrollingRef}
+        onTap={onRowTap}
+      />
     );
   };
 

@@ -41,6 +41,12 @@ export const colors = {
   shade: argb(0x8a000000),
   /** The grey of a bottom sheet's body. */
   sheetGrey: argb(0xfff2f2f2),
+  /** The feed's module lines, praise names and commenters. */
+  recordLink: argb(0xff237adb),
+  praiseBar: argb(0xffa5a5a5),
+  lineLight: argb(0xffebebeb),
+  /** The feed card's praise/comment menu: black at 60%. */
+  menuBackground: argb(0x99000000),
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -282,3 +282,15 @@ describe('object storage', () => {
     expect(server.storage.files.size).toBe(0);
   });
 });
+
+describe('semester evaluations', () => {
+  it('seeds head-teacher and course comments, statements and testimonies for the head classes', () => {
+    const s = new DemoStore().school('tarsel-sd');
+    const first = s.semesterEvaluations[0];
+    expect(
+      s.semesterEvaluations.filter((e) => e._userId === first._userId).map((e) => e._teacherType),
+    ).toEqual([1, 2, 2, 1, 2, 2]);
+    expect(s.selfStatements.length).toBeGreaterThan(0);
+    expect(s.testimonies.every((t) => s.records.some((r) => r.id === t.recordId))).toBe(true);
+  });
+});

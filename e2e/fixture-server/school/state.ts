@@ -14,6 +14,7 @@ import {
   TEACHER_CLUB_IDS,
   TEACHER_COURSE_IDS,
   encryptedId,
+  sameId,
   seedCategories,
   seedClasses,
   seedClubs,
@@ -74,6 +75,21 @@ export interface School {
   /** Exams (`ExamEntity` keys) and the students' scores by exam id. */
   exams: Row[];
   examScores: Map<string, Row[]>;
+  /**
+   * Teachers' semester comments (`ExamTypeItemData` keys) by student: `teacherType` 1 the head
+   * teacher's, 2 a course teacher's (with its subject).
+   */
+  semesterEvaluations: (Row & { _userId: Id; _teacherType: 1 | 2 })[];
+  /** The students' own statements of a semester (`ExamEntity` keys). */
+  selfStatements: (Row & { _userId: Id })[];
+  /** Records chosen as testimony for a student's semester evaluation. */
+  testimonies: {
+    userId: Id;
+    schoolyearId: number;
+    schoolsemesterId: number;
+    recordId: bigint;
+    categoryId: number;
+  }[];
   /** The next id a written record gets. */
   nextRecordId: bigint;
 }
@@ -123,6 +139,9 @@ export function createSchool(code: string, orgId: number, accounts: SchoolAccoun
     warnings: [],
     exams: [],
     examScores: new Map(),
+    semesterEvaluations: [],
+    selfStatements: [],
+    testimonies: [],
     nextRecordId: records[records.length - 1].id + 1n,
   };
   seedExtras(school);
@@ -227,6 +246,75 @@ function seedExtras(s: School): void {
         replenishExamScore: null,
       }));
     s.examScores.set(String(exam.id), rows);
+  }
+  seedSemesterEvaluations(s);
+}
+
+/** Comments, statements and testimonies for the first students of each head class. */
+function seedSemesterEvaluations(s: School): void {
+  const terms = [
+    {
+      schoolyearId: 11,
+      schoolyearName: '2024-2025学年',
+      schoolsemesterId: 21,
+      schoolsemesterName: '第二学期',
+    },
+    {
+      schoolyearId: SCHOOL_YEAR_ID,
+      schoolyearName: '2025-2026学年',
+      schoolsemesterId: SEMESTER_ID,
+      schoolsemesterName: '第一学期',
+    },
+  ];
+  const teacher = s.teachers.find((t) => t.id === s.teacherId)!;
+  const students = s.classes
+    .filter((c) => c.headTeacherId === s.teacherId)
+    .flatMap((c) => s.students.filter((st) => st.classsId === c.id).slice(0, 4));
+  for (const st of students) {
+    for (const [n, term] of terms.entries()) {
+      s.semesterEvaluations.push({
+        _userId: st.userId,
+        _teacherType: 1,
+        ...term,
+        comment: n === 0 ? '学习认真，团结同学，积极参加班级活动。' : null,
+        updateUserName: n === 0 ? teacher.name : null,
+        updateTime: n === 0 ? '2025-07-05 16:20:00' : null,
+        examtype: 1,
+        examtypeName: '班主任评语',
+      });
+      for (const subject of ['语文', '数学']) {
+        s.semesterEvaluations.push({
+          _userId: st.userId,
+          _teacherType: 2,
+          ...term,
+          subjectName: subject,
+          comment: `${subject}课上思维活跃，作业完成质量高。`,
+          updateUserName: teacher.name,
+          updateTime: '2025-07-04 10:00:00',
+          examtype: 2,
+          examtypeName: '任课教师评语',
+        });
+      }
+      s.selfStatements.push({
+        _userId: st.userId,
+        id: String(st.userId) + String(term.schoolsemesterId),
+        schoolyearId: String(term.schoolyearId),
+        schoolsemesterId: String(term.schoolsemesterId),
+        comment: n === 0 ? '本学期我努力学习，参加了学校的科技节。' : null,
+      });
+    }
+    const own = s.records.filter(
+      (r) => r._kind === 'published' && r._studentIds.some((id) => sameId(id, st.userId)),
+    );
+    for (const r of own.slice(0, 3)) {
+      s.testimonies.push({
+        userId: st.userId,
+        schoolyearId: SCHOOL_YEAR_ID,
+        schoolsemesterId: SEMESTER_ID,
+        recordId: r.id,
+        categoryId: r.categoryId,
+      });
+    }
   }
 }
 

@@ -7,7 +7,7 @@ import { setPreferences } from '@/platform/preferences';
 import { installFakePreferences } from '@/platform/preferences_fake';
 import { resetToasts, shownToasts } from '@/platform/toast';
 import { SPUtils } from '@/utils/sp_utils';
-import { AccountApi } from '@/pages/login/account_api';
+import { AccountApi } from '@/api/account_api';
 import { runLogin, type LoginAttempt } from '@/pages/login/login_flow';
 import { signOn } from '@/pages/login/sso_flow';
 
@@ -38,7 +38,10 @@ function fakeApi(user: Partial<Record<keyof UserEntity, unknown>> = {}) {
       calls.push({ name: 'login', data });
       return Object.assign(new TokenData(), { token: 'T' });
     },
-    getUserInfo: async () => Object.assign(new UserEntity(), { id: 5, ...user }),
+    getUserInfo: async (bearer?: string) => {
+      calls.push({ name: `getUserInfo ${bearer} stored=${SPUtils.getToken() ?? ''}` });
+      return Object.assign(new UserEntity(), { id: 5, ...user });
+    },
   };
   return { api, calls };
 }
@@ -74,11 +77,25 @@ describe('password login', () => {
     expect(SPUtils.getToken()).toBeUndefined();
   });
 
-  it('a failed user load leaves the token and reports failure', async () => {
+  it('loads the user with the new token before storing it', async () => {
+    const { api, calls } = fakeApi();
+    await runLogin(attempt, api);
+    expect(calls.map((c) => c.name)).toEqual(['login', 'getUserInfo T stored=']);
+    expect(SPUtils.getToken()).toBe('T');
+    expect(SPUtils.getHasBaseIdAndIsAdmin()).toBe(true);
+  });
+
+  it('a failed user load stores no login: a forced step cannot be skipped by restarting', async () => {
+    // An earlier login that still owes its forced step.
+    installFakePreferences({ token: 'OLD', first_login: true });
     const { api } = fakeApi();
     const failing = { ...api, getUserInfo: () => Promise.reject(new Error('net')) };
     expect(await runLogin(attempt, failing)).toBeNull();
-    expect(SPUtils.getToken()).toBe('T');
+    expect([SPUtils.getToken(), SPUtils.getFirstLogin(), SPUtils.getUserId()]).toEqual([
+      'OLD',
+      true,
+      undefined,
+    ]);
   });
 });
 
@@ -97,5 +114,21 @@ describe('single sign-on', () => {
     expect(seen).toEqual(['exchange SVC stored=']);
     expect(SPUtils.getToken()).toBe('APP');
     expect(SPUtils.getFirstLogin()).toBe(false);
+  });
+
+  it.each([
+    ['a teacher without base id', { baseId: null, userNumber: 'sso01' }, true, 'sso01'],
+    ['an administrator', { baseId: null, hasAdminUserType: true, userNumber: 'adm' }, false, 'adm'],
+    ['a teacher with a base id and no number', { baseId: 'B1' }, false, ''],
+  ])('writes the mine tab flag and the account number of %s', async (_who, fields, flag, number) => {
+    // What an earlier password login of another teacher left.
+    installFakePreferences({ has_base_id_and_is_admin: !flag, userNumber: 'someone-else' });
+    const api = {
+      ...fakeApi(fields).api,
+      exchangeServiceToken: async () => 'APP',
+      getVkUsers: async () => [],
+    };
+    await signOn('SVC', api);
+    expect([SPUtils.getHasBaseIdAndIsAdmin(), SPUtils.getUserNumber()]).toEqual([flag, number]);
   });
 });

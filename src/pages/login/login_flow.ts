@@ -1,17 +1,10 @@
 import type { SliderEntity } from '@/entity/slider_entity';
-import type { UserEntity } from '@/entity/user_entity';
 import { loadAppVersion } from '@/platform/app_info';
-import { userInfoModel } from '@/provider/notifier/user_info_model';
+import { startSession } from '@/app/session';
 import { SPUtils } from '@/utils/sp_utils';
 import { encryptAll } from '@/pages/password/rsa_fields';
-import { AccountApi } from '@/pages/login/account_api';
-import {
-  hasBaseIdAndIsAdmin,
-  hasForcedStep,
-  nextAfterLogin,
-  storeUserPrefs,
-  type AfterLogin,
-} from '@/pages/login/account_session';
+import { AccountApi } from '@/api/account_api';
+import { hasForcedStep, nextAfterLogin, type AfterLogin } from '@/pages/login/account_session';
 import {
   afterTokenPrefs,
   captchaFields,
@@ -26,7 +19,7 @@ export interface LoginAttempt extends LoginInput {
 }
 
 /**
- * A whole password login: tag (slider editions), login, token, user. Resolves with where to go, or
+ * A whole password login: tag (slider editions), login, then the session with its user. Resolves with where to go, or
  * null when it failed (the HTTP layer or the RSA check has said why) and the captcha must be renewed.
  */
 export async function runLogin(i: LoginAttempt, api = AccountApi): Promise<AfterLogin | null> {
@@ -42,12 +35,8 @@ export async function runLogin(i: LoginAttempt, api = AccountApi): Promise<After
     await SPUtils.load();
     const prefs = afterTokenPrefs(i.account, i.remember, token.token);
     SPUtils.setShowBlack(prefs.showBlack);
-    SPUtils.setToken(prefs.token);
     SPUtils.setUserNumber(prefs.userNumber);
-    const user: UserEntity = await api.getUserInfo();
-    storeUserPrefs(user, hasForcedStep(user));
-    SPUtils.setHasBaseIdAndIsAdmin(hasBaseIdAndIsAdmin(user));
-    userInfoModel.updateUserInfo(user);
+    const user = await startSession(prefs.token, api, { firstLogin: hasForcedStep });
     return nextAfterLogin(user, i.password.trim());
   } catch {
     return null;

@@ -2,29 +2,21 @@ import forge from 'node-forge';
 import { configureSettings, resetSettings } from '@/config/settings';
 import { UserEntity } from '@/entity/user_entity';
 import { setPreferences } from '@/platform/preferences';
-import { installFakePreferences } from '@/platform/preferences_fake';
+import { isSliderEdition, showsForgotPassword } from '@/app/edition';
 import { trackPoint } from '@/widget/my_slider_track';
 import { HashUtils } from '@/utils/hash_utils';
-import { SPUtils } from '@/utils/sp_utils';
 import {
   afterTokenPrefs,
   canLogin,
   captchaFields,
   forgotPasswordRoute,
-  isSliderEdition,
   loginForm,
   loginTap,
   passwordPlain,
-  showForgotLink,
   trackText,
   type LoginInput,
 } from '@/pages/login/login_logic';
-import {
-  hasBaseIdAndIsAdmin,
-  hasForcedStep,
-  nextAfterLogin,
-  storeUserPrefs,
-} from '@/pages/login/account_session';
+import { hasForcedStep, nextAfterLogin } from '@/pages/login/account_session';
 
 const base: LoginInput = {
   slider: false,
@@ -135,29 +127,6 @@ describe('after the user is loaded', () => {
     expect(hasForcedStep(u)).toBe(kind !== 'tab');
     if (next.kind === 'updatePassword') expect(next).toEqual({ kind, password: 'pw', userId: 7 });
   });
-
-  it('stores 0 for missing ids and the flags', () => {
-    installFakePreferences();
-    storeUserPrefs(user({ docking: true }), true);
-    expect([
-      SPUtils.getOrgId(),
-      SPUtils.getSchoolSemesterId(),
-      SPUtils.getSchoolYearId(),
-      SPUtils.getUserId(),
-    ]).toEqual([0, 0, 0, 0]);
-    expect(SPUtils.getFirstLogin()).toBe(true);
-    expect(SPUtils.getDocking()).toBe(true);
-  });
-
-  it.each<[unknown, unknown, boolean]>([
-    [null, null, true],
-    ['', false, true],
-    ['', true, false],
-    ['B1', false, false],
-    ['B1', null, false],
-  ])('has_base_id_and_is_admin for baseId %j admin %j', (baseId, admin, expected) => {
-    expect(hasBaseIdAndIsAdmin(user({ baseId, hasAdminUserType: admin }))).toBe(expected);
-  });
 });
 
 describe('links', () => {
@@ -168,6 +137,6 @@ describe('links', () => {
     ['brevik-cz', false, '/find_password', false],
   ])('%s change allowed %s', (code, allowed, route, shown) => {
     expect(forgotPasswordRoute(code)).toBe(route);
-    expect(showForgotLink(code, allowed)).toBe(shown);
+    expect(showsForgotPassword(code, allowed)).toBe(shown);
   });
 });

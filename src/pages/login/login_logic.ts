@@ -1,20 +1,10 @@
+import { recoveryOf } from '@/app/edition';
 import type { SliderEntity } from '@/entity/slider_entity';
 import { stringifyJson } from '@/generated/json/base/json_writer';
 import { RouteNames } from '@/route/route_names';
 import { HashUtils } from '@/utils/hash_utils';
 import { ValidateUtils } from '@/utils/validate_utils';
 import { Config } from '@/utils/config';
-
-/** The editions with the slide-to-verify bar; every other code gets the picture code. */
-export const SLIDER_EDITIONS: readonly string[] = [
-  'ostra-gz',
-  'tovan-cz',
-  'norvale-gz',
-  'tarsel-sd',
-  'dunmere-cz',
-];
-
-export const isSliderEdition = (treeCode: string): boolean => SLIDER_EDITIONS.includes(treeCode);
 
 export const AGREE_FIRST = '勾选同意后再进行登录';
 
@@ -111,10 +101,8 @@ export function afterTokenPrefs(
 
 /** "忘记密码" by edition. */
 export function forgotPasswordRoute(treeCode: string): string {
-  if (treeCode === 'norvale-gz') return RouteNames.nvFindPasswordPage;
-  if (treeCode === 'ostra-gz') return RouteNames.ostraFindPasswordPage;
+  const recovery = recoveryOf(treeCode);
+  if (recovery === 'unifiedSignOn') return RouteNames.nvFindPasswordPage;
+  if (recovery === 'securityQuestions') return RouteNames.ostraFindPasswordPage;
   return RouteNames.findPassword;
 }
-
-export const showForgotLink = (treeCode: string, changeAllowed: boolean): boolean =>
-  changeAllowed || treeCode === 'norvale-gz';

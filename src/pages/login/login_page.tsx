@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { SliderEntity } from '@/entity/slider_entity';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
+import { isSliderEdition, offersUnifiedSignOn, showsForgotPassword } from '@/app/edition';
 import { ExitApp } from '@/base/exit_app';
 import { RouteNames } from '@/route/route_names';
 import {
@@ -18,21 +19,17 @@ import { MySlider } from '@/widget/my_slider';
 import { ShakeController } from '@/widget/shake_view';
 import { argb } from '@/widget/colors';
 import { blueButton, Divider, PasswordField, TextField } from '@/pages/password/account_widgets';
-import { AccountApi } from '@/pages/login/account_api';
+import { AccountApi } from '@/api/account_api';
 import { AgreementRow } from '@/pages/login/agreement_row';
 import { runLogin } from '@/pages/login/login_flow';
 import {
   AGREE_FIRST,
   canLogin,
   forgotPasswordRoute,
-  isSliderEdition,
   loginTap,
-  showForgotLink,
   type LoginInput,
 } from '@/pages/login/login_logic';
 import { VerificationCodeWidget } from '@/pages/login/verification_code_widget';
-
-const NORVALE = 'norvale-gz';
 
 /** The password login of every edition. */
 export default function LoginPageWidget() {
@@ -171,7 +168,7 @@ export default function LoginPageWidget() {
           style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 }}
         >
           <MyCheckBox checked={remember} onTap={() => setRemember((r) => !r)} text="记住账号" />
-          {showForgotLink(treeCode, changeAllowed) && (
+          {showsForgotPassword(treeCode, changeAllowed) && (
             <span
               role="link"
               onClick={() => page.startPage(forgotPasswordRoute(treeCode))}
@@ -195,7 +192,7 @@ export default function LoginPageWidget() {
         <div style={{ marginTop: 16 }}>
           <AgreementRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} shake={shake} />
         </div>
-        {treeCode === NORVALE && (
+        {offersUnifiedSignOn(treeCode) && (
           <div style={{ textAlign: 'center', marginTop: 24 }}>
             <span
               role="link"

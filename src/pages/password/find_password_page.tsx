@@ -10,7 +10,7 @@ import { FastButton } from '@/widget/fast_button';
 import { TitleWidget } from '@/widget/title_widget';
 import { showDayPicker } from '@/widget/date_picker';
 import { argb } from '@/widget/colors';
-import { AccountApi } from '@/pages/login/account_api';
+import { AccountApi } from '@/api/account_api';
 import { blueButton, Divider, TextField } from '@/pages/password/account_widgets';
 import { encryptAll } from '@/pages/password/rsa_fields';
 import {
@@ -112,7 +112,14 @@ export default function FindPasswordPageWidget() {
       >
         <RecoveryHelp />
         <div style={{ fontSize: 20, fontWeight: 700, margin: '30px 0 10px' }}>微信找回账号密码</div>
-        <TextField aria-label="手机号" placeholder="请输入手机号" value={phone} onChange={setPhone} />
+        <TextField
+          aria-label="手机号"
+          placeholder="请输入手机号"
+          type="tel"
+          inputMode="numeric"
+          value={phone}
+          onChange={setPhone}
+        />
         <Divider />
         <div
           role="button"
@@ -133,6 +140,7 @@ export default function FindPasswordPageWidget() {
           <TextField
             aria-label="验证码"
             placeholder="请输入6位微信验证码"
+            inputMode="numeric"
             maxLength={6}
             value={code}
             onChange={setCode}

@@ -2,7 +2,7 @@ import forge from 'node-forge';
 import { configureSettings, resetSettings } from '@/config/settings';
 import { DioUtils } from '@/dio/dio_utils';
 import { resetToasts, shownToasts } from '@/platform/toast';
-import { AccountApi, messagingBase } from '@/pages/login/account_api';
+import { AccountApi, messagingBase } from '@/api/account_api';
 import {
   readUpdatePasswordArgs,
   updatePasswordForm,

@@ -6,7 +6,7 @@ import { showToast } from '@/platform/toast';
 import { FastButton } from '@/widget/fast_button';
 import { TitleWidget } from '@/widget/title_widget';
 import { argb } from '@/widget/colors';
-import { AccountApi } from '@/pages/login/account_api';
+import { AccountApi } from '@/api/account_api';
 import { blueButton, Divider, PasswordField, TextField } from '@/pages/password/account_widgets';
 import { encryptAll } from '@/pages/password/rsa_fields';
 import { ruleTip } from '@/pages/password/password_rule';

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { isOstraEdition } from '@/app/edition';
+import { endSession } from '@/app/session';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { RouteNames } from '@/route/route_names';
 import { showToast } from '@/platform/toast';
-import { SPUtils } from '@/utils/sp_utils';
 import { imageAsset } from '@/widget/assets';
 import { FastButton } from '@/widget/fast_button';
 import { argb } from '@/widget/colors';
-import { AccountApi } from '@/pages/login/account_api';
+import { AccountApi } from '@/api/account_api';
 import { blueButton, Divider, PasswordField } from '@/pages/password/account_widgets';
 import { usePasswordRule } from '@/pages/password/use_password_rule';
 import {
@@ -58,7 +58,8 @@ export default function UpdatePasswordPageWidget() {
   };
 
   const onBack = () => {
-    if (forced) SPUtils.setToken('');
+    // Leaving the forced change leaves the login unfinished: it ends here.
+    if (forced) endSession('logout');
     page.finish();
   };
 

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { AccountApi } from '@/pages/login/account_api';
+import { AccountApi } from '@/api/account_api';
 import { RuleHolder, type LoadedRule } from '@/pages/password/password_rule';
 
 /** The project's rule, loaded when the page starts; `holder.get()` tries again after a failure. */

@@ -2,7 +2,7 @@ import { installFakePreferences } from '@/platform/preferences_fake';
 import type { PrefValue } from '@/platform/preferences';
 import { RefreshTokenEntity } from '@/entity/refresh_token_entity';
 import type { UserEntity } from '@/entity/user_entity';
-import { FakeShellApi, user } from '@/base/testing/fake_shell_api';
+import { FakeShellApi, user } from '@/api/testing/fake_shell_api';
 import { getFirstPageWidget } from '@/pages/select_app_model/first_page';
 
 function run(prefs: Record<string, PrefValue>, api = new FakeShellApi(), alive = () => true) {

@@ -1,6 +1,7 @@
 import type { UserEntity } from '@/entity/user_entity';
+import { storeToken } from '@/app/session';
 import { SPUtils } from '@/utils/sp_utils';
-import type { ShellApi } from '@/base/shell_api';
+import type { ShellApi } from '@/api/shell_api';
 import { RouteNames, toLoginRoute } from '@/route/route_names';
 
 export const START_DELAY_MS = 1000;
@@ -45,7 +46,7 @@ export async function getFirstPageWidget(deps: FirstPageDeps): Promise<void> {
   if (next === 'login') return login();
   try {
     const refreshed = await deps.api.refreshToken();
-    if (shouldStoreToken(refreshed.token, SPUtils.getToken())) SPUtils.setToken(refreshed.token!);
+    if (shouldStoreToken(refreshed.token, SPUtils.getToken())) storeToken(refreshed.token!);
   } catch {
     if (deps.isAlive()) login();
     return;

@@ -3,8 +3,8 @@ import { installFakeClock } from '@/platform/clock_fake';
 import { setClock } from '@/platform/clock';
 import { setAppPlatform, type AppPlatform } from '@/platform/app_lifecycle';
 import type { PageOpener } from '@/base/base_state';
-import { setShellApi } from '@/base/shell_api';
-import { FakeShellApi, orgAddress, settle } from '@/base/testing/fake_shell_api';
+import { setShellApi } from '@/api/shell_api';
+import { FakeShellApi, orgAddress, settle } from '@/api/testing/fake_shell_api';
 import { startFirstPageDecision } from '@/pages/select_app_model/start_decision';
 
 function navigator(opened: string[]): PageOpener {

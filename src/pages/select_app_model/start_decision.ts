@@ -2,7 +2,7 @@ import { appPlatform } from '@/platform/app_lifecycle';
 import { clock } from '@/platform/clock';
 import type { PageOpener } from '@/base/base_state';
 import { codeFromLink, dealWithCode } from '@/base/scheme';
-import { shellApi } from '@/base/shell_api';
+import { shellApi } from '@/api/shell_api';
 import { userInfoModel } from '@/provider/notifier/user_info_model';
 import { RouteNames } from '@/route/route_names';
 import { getFirstPageWidget, START_DELAY_MS, type FirstPageDeps } from '@/pages/select_app_model/first_page';

@@ -1,9 +1,9 @@
+import type { RouteArgs } from '@/base/base_state';
+import { readSelectProjectArgs } from '@/route/route_args';
 import type { OrgAddressData } from '@/entity/org_address_entity';
 import { toLoginRoute } from '@/route/route_names';
 import { chooseProject } from '@/base/project_settings';
 import { SPUtils } from '@/utils/sp_utils';
-
-export const DIRECTORY_PATH = '/client/request/address/getListAll';
 
 /** Asks the primary directory host quietly, then the fallback host with the failure toast. */
 export async function loadDirectory(
@@ -47,6 +47,10 @@ export function storeChosenProject(p: OrgAddressData): void {
 }
 
 export const loginRouteOfProject = (p: OrgAddressData): string => toLoginRoute(p.code);
+
+/** The page was opened by a login page's "切换项目", which lies below it. */
+export const opensOverLogin = (args: RouteArgs | null | undefined): boolean =>
+  readSelectProjectArgs(args ?? undefined).canLogin === true;
 
 export const EXIT_WINDOW_SELECT_MS = 2000;
 

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { settings } from '@/config/settings';
 import type { OrgAddressData } from '@/entity/org_address_entity';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
-import { readSelectProjectArgs } from '@/route/route_args';
 import { EXIT_HINT } from '@/base/exit_app';
 import { exitApp } from '@/platform/app_lifecycle';
 import { clock } from '@/platform/clock';
@@ -10,12 +9,13 @@ import { showToast } from '@/platform/toast';
 import { SuperListView, SuperListViewState } from '@/widget/super_list_view';
 import { showYesMsgDialog } from '@/widget/dialog/yes_msg_dialog';
 import { argb } from '@/widget/colors';
-import { AccountApi } from '@/pages/login/account_api';
+import { AccountApi } from '@/api/account_api';
 import {
   INCOMPLETE_PROJECT,
   judgeProject,
   loadDirectory,
   loginRouteOfProject,
+  opensOverLogin,
   selectProjectBack,
   storeChosenProject,
 } from '@/pages/select_project/select_project_logic';
@@ -54,11 +54,7 @@ export default function SelectProjectWidget() {
   const page = useBasePageState({
     keyBack: () => {
       const now = clock().now();
-      const action = selectProjectBack(
-        readSelectProjectArgs(page.arguments).canLogin === true,
-        lastBack.current,
-        now,
-      );
+      const action = selectProjectBack(opensOverLogin(page.arguments), lastBack.current, now);
       if (action === 'pop') page.finish();
       else if (action === 'exit') exitApp();
       else {
@@ -111,7 +107,10 @@ export default function SelectProjectWidget() {
       return;
     }
     storeChosenProject(entry);
-    page.startPage(loginRouteOfProject(entry));
+    // Opened from a login page, the new login page replaces the whole stack: switching again and
+    // again never piles up selections and login pages.
+    if (opensOverLogin(page.arguments)) page.startPageNotBack(loginRouteOfProject(entry));
+    else page.startPage(loginRouteOfProject(entry));
   };
 
   return (

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBaseState, useKeyBack } from '@/base/base_state';
 import { SlotScope, useSlotEntries } from '@/base/slot_scope';
 import { ExitApp } from '@/base/exit_app';
-import { shellApi } from '@/base/shell_api';
+import { shellApi } from '@/api/shell_api';
 import { isOstraEdition } from '@/app/edition';
 import { useAppNotifiers } from '@/provider/app_notifiers';
 import { RouteNames } from '@/route/route_names';

@@ -1,6 +1,6 @@
 import { installFakePreferences } from '@/platform/preferences_fake';
 import { UserClassList } from '@/entity/user_entity';
-import { FakeShellApi, user } from '@/base/testing/fake_shell_api';
+import { FakeShellApi, user } from '@/api/testing/fake_shell_api';
 import { centreButtonAction, startTabShell, statisticsSlot } from '@/pages/tab/tab_shell';
 
 describe('the statistics slot', () => {

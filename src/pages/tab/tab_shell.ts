@@ -1,5 +1,5 @@
 import type { UserEntity } from '@/entity/user_entity';
-import type { ShellApi } from '@/base/shell_api';
+import type { ShellApi } from '@/api/shell_api';
 import { SPUtils } from '@/utils/sp_utils';
 
 export type StatisticsSlot = 'OstraStatisticsPage' | 'StatisticsNewPage' | 'StatisticsPage';

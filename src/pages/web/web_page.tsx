@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { absoluteHost, settings } from '@/config/settings';
+import { AccountApi } from '@/api/account_api';
+import { endSessionAtServer } from '@/app/session';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { pushPageEntry } from '@/base/base_state';
 import { exitApp } from '@/platform/app_lifecycle';
@@ -18,8 +20,12 @@ export interface WebPageWidgetProps {
   withdrawText?: string;
 }
 
-/** Revokes the consent: every stored value goes, and once the store confirms it the app ends. */
+/**
+ * Revokes the consent: the server's session is ended first (the request leaves, its answer is not
+ * awaited), then every stored value goes, and once the store confirms it the app ends.
+ */
 export async function withdrawConsent(): Promise<void> {
+  await endSessionAtServer(AccountApi);
   const store = preferences();
   store.clear();
   await store.flush();

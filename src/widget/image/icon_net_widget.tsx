@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { BlobImg } from '@/widget/image/blob_img';
-import { LogUtils } from '@/utils/log/log_utils';
 import { useCachedImage } from '@/widget/image/use_cached_image';
 import { ErrorIcon, type BoxFit } from '@/widget/image/image_net_widget';
 import { imageHeaders, readImagePrefs, serverImageSource } from '@/widget/image/server_image';
@@ -23,7 +22,6 @@ export function iconSource(
 }
 
 function sourceOf(url: string) {
-  LogUtils.logger.info('IconNet图片URL' + url);
   const prefs = readImagePrefs();
   return { url, ...iconSource(url, prefs), baseUrl: prefs.baseUrl };
 }

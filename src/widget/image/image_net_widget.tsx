@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
 import { FastCupertinoIndicator } from '@/widget/fast_cupertino_indicator';
-import { LogUtils } from '@/utils/log/log_utils';
 import { useCachedImage } from '@/widget/image/use_cached_image';
 import { imageHeaders, readImagePrefs } from '@/widget/image/server_image';
 import { useState } from 'react';
@@ -46,7 +45,6 @@ export function ImageNetWidget({ src, authorization = '', fit = 'cover' }: Image
   const [baseUrl] = useState(() => readImagePrefs().baseUrl);
   const state = useCachedImage(src, imageHeaders(src, authorization, baseUrl));
   const [broken, setBroken] = useState<Blob | null>(null);
-  LogUtils.logger.info('ImageNetWidget' + src);
   if (state.status === 'loading') {
     return (
       <div style={fill}>

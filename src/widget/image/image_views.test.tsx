@@ -114,7 +114,8 @@ describe('server-image address rule', () => {
     const { container } = await show(<ShowImagesWidget images={images} columnCount={3} />);
     expect(container.querySelector('[data-testid="show-images"]')).toBeNull();
     expect(requests).toEqual([]);
-    if (images.length > 0) expect(spy).toHaveBeenCalledWith('该调记录图片有问题');
+    // Nothing is logged while rendering, however often the grid renders.
+    expect(spy).not.toHaveBeenCalled();
     spy.mockRestore();
   });
 

@@ -12,11 +12,8 @@ export interface ShowImagesWidgetProps {
 
 function pairsOf(images: readonly unknown[]): ImageEntity[] {
   const pairs = pairImages(images);
-  if (pairs === null) {
-    console.log('该调记录图片有问题');
-    return [];
-  }
-  return pairs;
+  // A record whose pictures do not pair up shows none (no log here: this runs on every render).
+  return pairs ?? [];
 }
 
 /** A square grid cell of the thumbnail; the address rule is read once, when the cell starts. */

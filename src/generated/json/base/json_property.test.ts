@@ -7,6 +7,7 @@ import { INT64_MAX, INT64_MIN, JsonReal, int64FromBigInt, type JsonValue } from 
 import { buildRecord } from './record_codec';
 import type { AnyField, RecordClass } from './record_schema';
 import { registeredClasses } from './json_registry';
+import { decodeAs, decodeEnvelopeAs } from './record_reader';
 
 const int64 = fc.bigInt({ min: INT64_MIN, max: INT64_MAX }).map(int64FromBigInt);
 const smallInt = fc.integer({ min: -1000, max: 100000 });
@@ -168,5 +169,75 @@ describe('property: 64-bit integers stay exact', () => {
       }),
       { numRuns: 1000 },
     );
+  });
+});
+
+/** What the HTTP layer did before the typed reader: the value model, the envelope, the converter. */
+function generalEnvelope(text: string, name: string): { value: unknown } | null {
+  const body = parseJson(text);
+  if (!(body instanceof Map) || body.get('success') !== true) return null;
+  const data = body.get('data') ?? null;
+  return data === null ? null : { value: JsonConvert.fromJsonAsM(data, name) };
+}
+
+function outcome(fn: () => unknown): { value: unknown } | { error: string } {
+  try {
+    return { value: fn() };
+  } catch (e) {
+    if (!(e instanceof JsonConvertError)) throw e;
+    return { error: e.message };
+  }
+}
+
+/** Envelope texts around objects shaped like the record, some with a key repeated or spaces. */
+function answerText(cls: RecordClass, list: boolean): fc.Arbitrary<string> {
+  const data = list ? fc.array(objectFor(cls), { maxLength: 2 }) : objectFor(cls);
+  return fc
+    .tuple(data, fc.constantFrom('', ' ', '\n  '), fc.boolean(), fc.constantFrom(true, false, 1))
+    .map(([d, ws, repeat, success]) => {
+      const text = stringifyJson(
+        new Map<string, JsonValue>([
+          ['code', '200'],
+          ['success', success],
+          ['data', d],
+        ]),
+      );
+      const inner = repeat ? text.replace('{"code"', '{"data":{"x":1},"code"') : text;
+      return ws === '' ? inner : inner.replaceAll('":', `"${ws}:${ws}`).replace(/^\{/, `${ws}{`);
+    });
+}
+
+describe('property: the typed reader gives what the value model and the converter give', () => {
+  it.each(classes.map((c) => [c.schema.typeName, c] as const))('%s', (name, cls) => {
+    let typed = 0;
+    fc.assert(
+      fc.property(answerText(cls, false), answerText(cls, true), (one, many) => {
+        for (const [text, type] of [
+          [one, name],
+          [many, `List<${name}>`],
+        ] as const) {
+          const general = outcome(() => generalEnvelope(text, type));
+          const fast = decodeEnvelopeAs(text, { name: type });
+          if (fast !== null) {
+            typed++;
+            expect(general).toStrictEqual({ value: fast });
+          }
+          // The data alone, as one value: equal records or the same error.
+          // (The spaces put in above may have broken a text: then both paths must fail alike.)
+          let dataText = text;
+          try {
+            dataText = stringifyJson((parseJson(text) as Map<string, JsonValue>).get('data') ?? null);
+          } catch {
+            // the broken text itself
+          }
+          expect(outcome(() => decodeAs(dataText, type))).toStrictEqual(
+            outcome(() => JsonConvert.fromJsonAsM(parseJson(dataText), type)),
+          );
+        }
+      }),
+      { numRuns: 60 },
+    );
+    // The typed path must be taken, or the property says nothing about it.
+    expect(typed).toBeGreaterThan(5);
   });
 });

@@ -1,7 +1,7 @@
 import { JsonConvertError } from './json_error';
 import { JsonReal, int64FromBigInt, type JsonObject, type JsonValue } from './json_value';
 
-const MAX_DEPTH = 512;
+export const MAX_DEPTH = 512;
 const KEY_CACHE_SIZE = 4096;
 const keyCache: (string | undefined)[] = new Array<string | undefined>(KEY_CACHE_SIZE);
 
@@ -18,7 +18,8 @@ export function parseJson(text: string): JsonValue {
   return v;
 }
 
-class Parser {
+/** The reader's primitives; the typed record reader builds on them. */
+export class Parser {
   i = 0;
   constructor(readonly s: string) {}
 
@@ -138,7 +139,12 @@ class Parser {
     const slot = (h ^ len) & (KEY_CACHE_SIZE - 1);
     const known = keyCache[slot];
     this.i = i + 1;
-    if (known !== undefined && known.length === len && s.startsWith(known, start)) return known;
+    if (known !== undefined && known.length === len) {
+      // A character loop beats startsWith on these short keys.
+      let j = 0;
+      while (j < len && known.charCodeAt(j) === s.charCodeAt(start + j)) j++;
+      if (j === len) return known;
+    }
     const k = s.slice(start, i);
     keyCache[slot] = k;
     return k;
@@ -150,6 +156,11 @@ class Parser {
     let i = start;
     for (;;) {
       const c = s.charCodeAt(i);
+      // Most characters (letters past the backslash, Chinese) are settled by one comparison.
+      if (c > 92) {
+        i++;
+        continue;
+      }
       if (c === 34) {
         this.i = i + 1;
         return s.slice(start, i);

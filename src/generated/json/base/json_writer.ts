@@ -16,8 +16,7 @@ function write(v: JsonValue, out: string[]): void {
     // NaN and the infinities have no JSON form; writing their names would give text that is not JSON.
     if (!Number.isFinite(v)) throw new JsonConvertError('a number that is not finite cannot be written');
     out.push(String(v));
-  }
-  else if (typeof v === 'boolean') out.push(v ? 'true' : 'false');
+  } else if (typeof v === 'boolean') out.push(v ? 'true' : 'false');
   else if (v instanceof JsonReal) {
     if (!Number.isFinite(v.value)) throw new JsonConvertError('a real that is not finite cannot be written');
     out.push(realText(v.value));

@@ -46,7 +46,7 @@ export function textForm(v: Exclude<JsonValue, null>): string {
   return stringifyJson(v);
 }
 
-function asInt(f: Field, v: JsonValue, strict: boolean): Int64 {
+export function asInt(f: Field, v: JsonValue, strict: boolean): Int64 {
   if (typeof v === 'number' || typeof v === 'bigint') return v;
   if (!strict && v instanceof JsonReal) {
     try {
@@ -87,7 +87,7 @@ function recList(f: Field, v: JsonValue): unknown[] {
 }
 
 /** Reads a present, non-null value by the generated family's rule for the field's kind. */
-function readGeneratedValue(f: Field, v: Exclude<JsonValue, null>): unknown {
+export function readGeneratedValue(f: Field, v: Exclude<JsonValue, null>): unknown {
   if (f.read) return f.read(v);
   switch (f.kind) {
     case 'text':
@@ -135,7 +135,7 @@ export function readGenerated(r: object, schema: Schema, o: JsonObject): void {
 }
 
 /** Reads a present, non-null value by the hand-written family's rule. */
-function readHandValue(f: Field, v: Exclude<JsonValue, null>): unknown {
+export function readHandValue(f: Field, v: Exclude<JsonValue, null>): unknown {
   if (f.read) return f.read(v);
   switch (f.kind) {
     case 'text':

@@ -7,7 +7,7 @@ import { showToast } from '@/platform/toast';
 import { FastButton } from '@/widget/fast_button';
 import { TitleWidget } from '@/widget/title_widget';
 import { argb } from '@/widget/colors';
-import { AccountApi } from '@/pages/login/account_api';
+import { AccountApi } from '@/api/account_api';
 import { UserProfileInputWidget } from '@/pages/mine/ostra/item/input_widget';
 import { identityOutcome } from '@/pages/mine/ostra/ostra_logic';
 

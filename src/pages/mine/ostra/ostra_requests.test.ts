@@ -2,7 +2,7 @@ import forge from 'node-forge';
 import { configureSettings, resetSettings } from '@/config/settings';
 import { DioUtils } from '@/dio/dio_utils';
 import { resetToasts, shownToasts } from '@/platform/toast';
-import { AccountApi } from '@/pages/login/account_api';
+import { AccountApi } from '@/api/account_api';
 import { ostraResetSent, questionJson } from '@/pages/mine/ostra/ostra_logic';
 
 const pair = forge.pki.rsa.generateKeyPair({ bits: 1024, e: 0x10001 });

@@ -8,7 +8,7 @@ import { BackNextButtons } from '@/pages/mine/ostra/item/back_next_buttons';
 import { LoadingWidget } from '@/widget/loading_widget';
 import { TitleWidget } from '@/widget/title_widget';
 import { argb } from '@/widget/colors';
-import { AccountApi } from '@/pages/login/account_api';
+import { AccountApi } from '@/api/account_api';
 import { PasswordField } from '@/pages/password/account_widgets';
 import { RuleHolder, ruleTip } from '@/pages/password/password_rule';
 import { OSTRA_RULE_FALLBACK, ostraResetSent, ostraSetPasswordError } from '@/pages/mine/ostra/ostra_logic';
@@ -62,9 +62,9 @@ export default function OstraSetPasswordPage() {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const quick = ostraSetPasswordError(pwd, confirm, { msg: null, pattern: null });
     if (quick) return showToast(quick);
+    // Without a rule the password goes unchecked: the server checks it.
     const rule = await holder.get();
-    if (!rule) return;
-    const error = ostraSetPasswordError(pwd, confirm, rule);
+    const error = rule && ostraSetPasswordError(pwd, confirm, rule);
     if (error) return showToast(error);
     const sent = ostraResetSent(code, pwd, confirm);
     if (!sent || busy.current) return;

@@ -12,7 +12,7 @@ import { FastButton } from '@/widget/fast_button';
 import { BackNextButtons } from '@/pages/mine/ostra/item/back_next_buttons';
 import { TitleWidget } from '@/widget/title_widget';
 import { argb } from '@/widget/colors';
-import { AccountApi } from '@/pages/login/account_api';
+import { AccountApi } from '@/api/account_api';
 import { UserProfileInputWidget } from '@/pages/mine/ostra/item/input_widget';
 import { UserProfileSelectWidget } from '@/pages/mine/ostra/item/select_widget';
 import {

@@ -113,11 +113,11 @@ describe('the form’s rows', () => {
   });
 
   it.each([
-    ['ostra-gz', [['encryptClasssId', 'e1']]],
-    ['demo', [['classsId', 1]]],
+    ['ostra-gz', ['encryptClasssId', 'e1']],
+    ['demo', ['classsId', 1]],
   ])('class roster query in %s', (code, query) => {
     setEditionFromTreeCode(code);
-    expect([...classRosterQuery(1, 'e1')]).toEqual(query);
+    expect(classRosterQuery(1, 'e1')).toEqual(query);
     setEditionFromTreeCode(null);
   });
 });

@@ -1,4 +1,4 @@
-import { isOstraEdition } from '@/app/edition';
+import { classKey, isOstraEdition } from '@/app/edition';
 import { CategoryRecordtemplateVo } from '@/entity/category_entity';
 import { StudentEntity } from '@/entity/student_entity';
 import type { UserEntity } from '@/entity/user_entity';
@@ -132,14 +132,12 @@ export function composeRows(
   return rows;
 }
 
-/** The class roster's parameter: the encrypted id in the Ostra edition, the plain one elsewhere. */
+/** The class roster's key and value: the encrypted id in the Ostra edition, the plain one elsewhere. */
 export function classRosterQuery(
   classId: unknown,
   encryptClasssId: string | null | undefined,
-): Map<string, unknown> {
-  return isOstraEdition()
-    ? new Map([['encryptClasssId', encryptClasssId ?? null]])
-    : new Map([['classsId', classId]]);
+): [string, unknown] {
+  return [classKey(), isOstraEdition() ? (encryptClasssId ?? null) : classId];
 }
 
 /**

@@ -75,9 +75,7 @@ export default function AddOpenRecordPage() {
   const belonging: Belonging = {
     classChosen: (id, title, encryptClasssId) => {
       void withDialog(() =>
-        roster.load(
-          async () => (await SchoolApi.studentsOfClass(classRosterQuery(id, encryptClasssId))) ?? [],
-        ),
+        roster.load(() => SchoolApi.studentsByClass(...classRosterQuery(id, encryptClasssId))),
       );
       model.setStudentAndTitle();
       model.setClassIdAndTitle({ classId: id, classTitle: title, encryptClasssId });

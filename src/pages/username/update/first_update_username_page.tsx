@@ -8,7 +8,7 @@ import { showToast } from '@/platform/toast';
 import { imageAsset } from '@/widget/assets';
 import { FastButton } from '@/widget/fast_button';
 import { argb } from '@/widget/colors';
-import { AccountApi } from '@/pages/login/account_api';
+import { AccountApi } from '@/api/account_api';
 import { Divider, PasswordField } from '@/pages/password/account_widgets';
 import { usePasswordRule } from '@/pages/password/use_password_rule';
 import { AccountField } from '@/pages/username/update/account_field';
@@ -40,9 +40,9 @@ export default function FirstUpdateUsernamePage() {
   const updatePassword = async () => {
     const quick = wizardPasswordError(pwd, pwdAgain, { msg: null, pattern: null });
     if (quick) return showToast(quick);
+    // Without a rule the password goes unchecked: the server checks it.
     const rule = await holder.get();
-    if (!rule) return;
-    const error = wizardPasswordError(pwd, pwdAgain, rule);
+    const error = rule && wizardPasswordError(pwd, pwdAgain, rule);
     if (error) return showToast(error);
     const sent = wizardPasswordSent(pwd, userId, isOstraEdition());
     if (sent === null) return;

@@ -4,12 +4,12 @@ import { useBaseState } from '@/base/base_state';
 import { RouteNames } from '@/route/route_names';
 import { readUpdateUsernameArgs, updateUsernameResultArgs } from '@/route/route_args';
 import { showToast } from '@/platform/toast';
-import { userInfoModel } from '@/provider/notifier/user_info_model';
+import { storeSessionUser } from '@/app/session';
 import { SPUtils } from '@/utils/sp_utils';
 import { TitleWidget } from '@/widget/title_widget';
 import { argb } from '@/widget/colors';
-import { AccountApi } from '@/pages/login/account_api';
-import { hasForcedStep, storeUserPrefs } from '@/pages/login/account_session';
+import { AccountApi } from '@/api/account_api';
+import { hasForcedStep } from '@/pages/login/account_session';
 import { Divider } from '@/pages/password/account_widgets';
 import { AccountField } from '@/pages/username/update/account_field';
 import { accountError, ACCOUNT_TIP } from '@/pages/username/update/username_logic';
@@ -50,8 +50,7 @@ export default function UpdateUsernamePage() {
     if (!fromLogin) return base.finish(updateUsernameResultArgs({ userNumber: account }));
     try {
       const user = await AccountApi.getUserInfo();
-      storeUserPrefs(user, hasForcedStep(user));
-      userInfoModel.updateUserInfo(user);
+      storeSessionUser(user, hasForcedStep(user));
       base.startPageNotBack(RouteNames.tabNavigatorPage);
     } catch {
       base.finish();

@@ -5,7 +5,10 @@ describe('the class, course and club chooser', () => {
   const user = Object.assign(new UserEntity(), { orgId: 1, schoolyearId: 2, schoolsemesterId: 3 });
   const calls: [string, unknown][] = [];
   const api = {
-    classesOfGrade: async (q: ReadonlyMap<string, unknown>) => (calls.push(['classes', [...q]]), []),
+    classesByGrade: async (g: unknown, more: [string, unknown][] = []) => (
+      calls.push(['classes', [['gradeId', g], ...more]]),
+      []
+    ),
     coursesOfSchool: async (q: ReadonlyMap<string, unknown>) => (calls.push(['courses', [...q]]), []),
     clubsOfSchool: async () => (calls.push(['clubs', null]), []),
   };

@@ -16,7 +16,7 @@ export function chooserHint(type: number): string {
   return `输入${chooserTitle(type)}名称`;
 }
 
-type Api = Pick<SchoolApiType, 'classesOfGrade' | 'coursesOfSchool' | 'clubsOfSchool'>;
+type Api = Pick<SchoolApiType, 'classesByGrade' | 'coursesOfSchool' | 'clubsOfSchool'>;
 
 /** The request of a type, with the teacher's school year and semester. */
 export function loadChooserItems(
@@ -26,16 +26,11 @@ export function loadChooserItems(
   api: Api,
 ): Promise<ChooserItem[]> {
   if (type === 1)
-    return api
-      .classesOfGrade(
-        new Map<string, unknown>([
-          ['gradeId', grade ?? null],
-          ['orgId', user.orgId],
-          ['schoolsemesterId', user.schoolsemesterId],
-          ['schoolyearId', user.schoolyearId],
-        ]),
-      )
-      .then((list) => list ?? []);
+    return api.classesByGrade(grade ?? null, [
+      ['orgId', user.orgId],
+      ['schoolsemesterId', user.schoolsemesterId],
+      ['schoolyearId', user.schoolyearId],
+    ]);
   if (type === 2)
     return api.coursesOfSchool(
       new Map<string, unknown>([

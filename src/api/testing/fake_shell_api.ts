@@ -4,7 +4,7 @@ import type { NoticeData } from '@/entity/notice_entity';
 import { RefreshTokenEntity } from '@/entity/refresh_token_entity';
 import { UserEntity } from '@/entity/user_entity';
 import { VersionData } from '@/entity/version_entity';
-import type { ShellApi } from '@/base/shell_api';
+import type { ShellApi } from '@/api/shell_api';
 
 type Answer<T> = T | Error | (() => T | Promise<T>);
 

@@ -12,24 +12,24 @@ import { VerificationData } from '@/entity/verification_entity';
 import { VkTeacherEntity } from '@/entity/vk_teacher_entity';
 import { listOf, nullable, recordOf, Types } from '@/generated/json/base/type_ref';
 import { clock } from '@/platform/clock';
+import { SPUtils } from '@/utils/sp_utils';
+import { logoutPathOf, TreeCodes } from '@/app/edition';
 
 type Form = Map<string, unknown>;
 const form = (...entries: [string, unknown][]): Form => new Map(entries);
 
+export const DIRECTORY_PATH = '/client/request/address/getListAll';
+
 /** The requests of the login and account pages, one line each. */
 export const AccountApi = {
   directory: (host: string, showMsg: boolean) =>
-    DioUtils.dioGet(
-      absoluteHost(host) + '/client/request/address/getListAll',
-      listOf(recordOf(OrgAddressData)),
-      {
-        showMsg,
-      },
-    ),
+    DioUtils.dioGet(absoluteHost(host) + DIRECTORY_PATH, listOf(recordOf(OrgAddressData)), { showMsg }),
   validateCode: () => DioUtils.dioGet('/auth/validateCode', nullable(recordOf(VerificationData))),
   getTag: () => DioUtils.dioGet('/auth/getTag', Types.text, { data: form(['time', clock().now()]) }),
   login: (data: Form) => DioUtils.dioPost('/auth/login', recordOf(TokenData), { data }),
-  getUserInfo: () => DioUtils.dioGet('/school/user/getUserInfo', recordOf(UserEntity)),
+  /** With `bearer`, the token of a login whose user has not loaded yet (it is not stored until then). */
+  getUserInfo: (bearer?: string) =>
+    DioUtils.dioGet('/school/user/getUserInfo', recordOf(UserEntity), { bearer }),
   passwordRule: () => DioUtils.dioGet('/auth/getPasswordRule', nullable(recordOf(PasswordRule))),
   changePassword: (data: Form) => DioUtils.dioPost('/admin/user/changePassword', Types.any, { data }),
   changeUserNumber: (newUserNumber: string) =>
@@ -75,7 +75,10 @@ export const AccountApi = {
   getVkUsers: () => DioUtils.dioGet('/school/user/getVkUsers', listOf(recordOf(VkTeacherEntity))),
   changeVkTeacherToken: (id: unknown) =>
     DioUtils.dioPost('/school/user/changeVkTeacherToken', Types.text, { data: form(['id', id]) }),
-  nvCalogout: () => DioUtils.dioGet('/auth/nvCalogout', Types.any),
+  nvCalogout: () => DioUtils.dioGet(logoutPathOf(TreeCodes.norvale), Types.any),
+  /** The edition's logout; `sent` runs once the request has left with the token. */
+  logout: (sent: () => void) =>
+    DioUtils.dioGet(logoutPathOf(SPUtils.getTreeCode()), Types.any, { showMsg: false, onSent: sent }),
   exchangeServiceToken,
 };
 

@@ -1,0 +1,315 @@
+import { JsonConvert } from './json_convert_content';
+import { MAX_DEPTH, Parser, parseJson } from './json_reader';
+import { registeredClasses } from './json_registry';
+import type { JsonValue } from './json_value';
+import { HandRecord } from './record_base';
+import {
+  FIELDS,
+  asInt,
+  buildRecord,
+  readGeneratedValue,
+  readHandValue,
+  textForm,
+  type Stored,
+} from './record_codec';
+import type { AnyField, GeneratedClass, HandClass, RecordClass, Schema } from './record_schema';
+import type { TypeRef } from './type_ref';
+
+/*
+ * Text straight into records, driven by their schemas: no value-model map per object, no map
+ * insert per key and no map lookup per field. Every rule of the two codecs holds as it is: a
+ * field's value goes through the codec's own per-kind reader, objects and lists other than records
+ * still pass through the value model, and the last of repeated keys wins as in a map. Whatever
+ * this reader does not take on its own (a failure, a plain type, a hand-written reader) goes to the
+ * general path, which then gives the result or the error it always gave.
+ */
+
+/** Thrown to hand a text to the general path. */
+const GENERAL = new Error('general path');
+
+interface Plan {
+  /** Keys that can be compared with the text character by character (no escapes needed). */
+  readonly raw: readonly boolean[];
+  readonly index: ReadonlyMap<string, number>;
+  /** Two fields share one key: the general reader assigns it to both. */
+  readonly sharedKey: boolean;
+  /** Generated fields read even when absent. */
+  readonly always: readonly number[];
+}
+
+const plans = new WeakMap<Schema, Plan>();
+
+function planOf(schema: Schema): Plan {
+  let plan = plans.get(schema);
+  if (plan) return plan;
+  const index = new Map<string, number>();
+  schema.fields.forEach((f, i) => index.set(f.key, i));
+  plan = {
+    // eslint-disable-next-line no-control-regex -- keys the text would have to escape
+    raw: schema.fields.map((f) => !/["\\\u0000-\u001f]/.test(f.key)),
+    index,
+    sharedKey: index.size !== schema.fields.length,
+    always: schema.fields.flatMap((f, i) => (f.always ? [i] : [])),
+  };
+  plans.set(schema, plan);
+  return plan;
+}
+
+let classes: ReadonlyMap<string, RecordClass> | null = null;
+function classOf(name: string): RecordClass | undefined {
+  classes ??= new Map(registeredClasses().map((c) => [c.schema.typeName, c]));
+  return classes.get(name);
+}
+
+/** The generated family's value for an absent or null key. */
+function generatedAbsent(f: AnyField): unknown {
+  if (f.always) return f.absent ? f.absent() : null;
+  return f.def ? f.def() : null;
+}
+
+/** The hand-written family's value for an absent or null key. */
+function handAbsent(f: AnyField): unknown {
+  if (f.absent) return f.absent();
+  if (f.kind === 'intList') return [];
+  if (f.kind === 'rec' || f.kind === 'recList') return f.def ? f.def() : null;
+  return null;
+}
+
+function ownReader(cls: RecordClass): boolean {
+  return cls.schema.family === 'hand' && (cls as HandClass).fromJson !== HandRecord.fromJson;
+}
+
+class RecordParser extends Parser {
+  /** A record at a value position inside a value at `depth`. */
+  record(cls: RecordClass, depth: number): unknown {
+    const schema = cls.schema;
+    if (ownReader(cls)) return (cls as HandClass).fromJson(this.value(depth));
+    if (this.s.charCodeAt(this.i) !== 123) throw GENERAL;
+    const plan = planOf(schema);
+    if (plan.sharedKey) return buildRecord(cls, this.value(depth));
+    return this.fill(new (cls as GeneratedClass)() as object, schema, plan, depth + 1);
+  }
+
+  fill(r: object, schema: Schema, plan: Plan, depth: number): object {
+    if (depth > MAX_DEPTH) this.fail('nested too deeply');
+    const hand = schema.family === 'hand';
+    const fields = schema.fields;
+    const n = fields.length;
+    const values = (r as Stored)[FIELDS];
+    if (hand) for (let i = 0; i < n; i++) values[i] = handAbsent(fields[i]);
+    else for (const i of plan.always) values[i] = generatedAbsent(fields[i]);
+    const s = this.s;
+    this.i++;
+    this.ws();
+    if (s.charCodeAt(this.i) === 125) {
+      this.i++;
+      return r;
+    }
+    // Keys mostly come in the table's order: the next field's key is tried first.
+    let next = 0;
+    for (;;) {
+      if (s.charCodeAt(this.i) !== 34) this.fail('expected a key');
+      let at = -1;
+      if (next < n && plan.raw[next]) {
+        const k = fields[next].key;
+        const len = k.length;
+        const start = this.i + 1;
+        let j = 0;
+        while (j < len && k.charCodeAt(j) === s.charCodeAt(start + j)) j++;
+        if (j === len && s.charCodeAt(start + len) === 34) {
+          at = next;
+          this.i = start + len + 1;
+        }
+      }
+      if (at < 0) at = plan.index.get(this.key()) ?? -1;
+      if (s.charCodeAt(this.i) !== 58) {
+        this.ws();
+        if (s.charCodeAt(this.i) !== 58) this.fail('expected ":"');
+      }
+      if (s.charCodeAt(++this.i) <= 32) this.ws();
+      if (at < 0) this.value(depth);
+      else {
+        const f = fields[at];
+        values[at] = this.field(f, hand, depth);
+        next = at + 1;
+      }
+      if (s.charCodeAt(this.i) <= 32) this.ws();
+      const c = s.charCodeAt(this.i++);
+      if (c === 44) {
+        if (s.charCodeAt(this.i) <= 32) this.ws();
+        continue;
+      }
+      if (c === 125) return r;
+      this.i--;
+      this.fail('expected "," or "}"');
+    }
+  }
+
+  field(f: AnyField, hand: boolean, depth: number): unknown {
+    if (f.read === null) {
+      const c = this.s.charCodeAt(this.i);
+      // The common cases first: a text for a text field, an integer for an integer field.
+      if (c === 34) {
+        if (f.kind === 'text') return this.string();
+      } else if (f.kind === 'int' && (c === 45 || (c >= 48 && c <= 57))) {
+        const v = this.number();
+        return typeof v === 'object' ? asInt(f, v, hand || f.strict) : v;
+      }
+      if (c === 123 && f.kind === 'rec') return this.record(f.cls!(), depth);
+      if (c === 91) {
+        if (f.kind === 'recList') return this.records(f.cls!(), depth + 1);
+        if (!hand && (f.kind === 'textList' || f.kind === 'intList')) return this.scalars(f, depth + 1);
+      }
+    }
+    const v = this.value(depth);
+    if (v === null) return hand ? handAbsent(f) : generatedAbsent(f);
+    return hand ? readHandValue(f, v) : readGeneratedValue(f, v);
+  }
+
+  /** A list of records; every element must be an object. */
+  records(cls: RecordClass, depth: number): unknown[] {
+    if (depth > MAX_DEPTH) this.fail('nested too deeply');
+    const s = this.s;
+    const out: unknown[] = [];
+    this.i++;
+    this.ws();
+    if (s.charCodeAt(this.i) === 93) {
+      this.i++;
+      return out;
+    }
+    for (;;) {
+      if (s.charCodeAt(this.i) !== 123) throw GENERAL;
+      out.push(this.record(cls, depth));
+      this.ws();
+      const c = s.charCodeAt(this.i++);
+      if (c === 44) {
+        this.ws();
+        continue;
+      }
+      if (c === 93) return out;
+      this.i--;
+      this.fail('expected "," or "]"');
+    }
+  }
+
+  /** A generated `textList` or `intList`. */
+  scalars(f: AnyField, depth: number): unknown[] {
+    if (depth > MAX_DEPTH) this.fail('nested too deeply');
+    const s = this.s;
+    const text = f.kind === 'textList';
+    const out: unknown[] = [];
+    this.i++;
+    this.ws();
+    if (s.charCodeAt(this.i) === 93) {
+      this.i++;
+      return out;
+    }
+    for (;;) {
+      const e = s.charCodeAt(this.i) === 34 && text ? this.string() : this.value(depth);
+      out.push(e === null ? null : text ? textForm(e) : asInt(f, e, false));
+      this.ws();
+      const c = s.charCodeAt(this.i++);
+      if (c === 44) {
+        this.ws();
+        continue;
+      }
+      if (c === 93) return out;
+      this.i--;
+      this.fail('expected "," or "]"');
+    }
+  }
+
+  /** A value of the converter's type `name` ("?" marks dropped), inside a value at `depth`. */
+  typed(name: string, depth: number): unknown {
+    if (name.startsWith('List<') && name.endsWith('>')) {
+      const cls = classOf(name.slice(5, -1));
+      if (!cls || this.s.charCodeAt(this.i) !== 91) throw GENERAL;
+      if (!ownReader(cls)) return this.records(cls, depth + 1);
+      return (this.value(depth) as JsonValue[]).map((e) => (cls as HandClass).fromJson(e));
+    }
+    const cls = classOf(name);
+    if (!cls) throw GENERAL;
+    return this.record(cls, depth);
+  }
+}
+
+function typeName<T>(type: TypeRef<T> | string): string {
+  return (typeof type === 'string' ? type : type.name).replaceAll('?', '');
+}
+
+/** Whether the typed readers take a type on their own (records and lists of records). */
+function typedName(name: string): boolean {
+  return name.startsWith('List<') && name.endsWith('>')
+    ? classOf(name.slice(5, -1)) !== undefined
+    : classOf(name) !== undefined;
+}
+
+/**
+ * The text of one JSON value as the type asks, the same records or the same error as reading the
+ * text into the value model and converting it with `JsonConvert.fromJsonAsM`.
+ */
+export function decodeAs<M>(text: string, type: TypeRef<M> | string): M {
+  const name = typeName(type);
+  if (typedName(name)) {
+    try {
+      const p = new RecordParser(text);
+      p.ws();
+      const v = p.typed(name, 0);
+      p.ws();
+      if (p.i === text.length) return v as M;
+    } catch {
+      // The general path below gives the result or the error.
+    }
+  }
+  return JsonConvert.fromJsonAsM(parseJson(text), type);
+}
+
+/**
+ * The records of a successful envelope `{"success": true, "data": …}` read straight from the text,
+ * or null when the answer needs the general path: not such an envelope, no data, a type the typed
+ * readers do not take, or anything that fails. What it gives is what the general path would give.
+ */
+export function decodeEnvelopeAs<T>(text: string, type: TypeRef<T>): { value: T } | null {
+  const name = typeName(type);
+  if (!typedName(name)) return null;
+  try {
+    const p = new RecordParser(text);
+    const s = text;
+    p.ws();
+    if (s.charCodeAt(p.i) !== 123) return null;
+    p.i++;
+    p.ws();
+    let success: JsonValue | undefined;
+    let data: unknown = null;
+    let hasData = false;
+    if (s.charCodeAt(p.i) !== 125) {
+      for (;;) {
+        if (s.charCodeAt(p.i) !== 34) return null;
+        const k = p.key();
+        p.ws();
+        if (s.charCodeAt(p.i) !== 58) return null;
+        p.i++;
+        p.ws();
+        if (k === 'data') {
+          // The last of repeated keys wins, as in the value model.
+          hasData = s.charCodeAt(p.i) !== 110;
+          data = hasData ? p.typed(name, 1) : p.value(1);
+        } else if (k === 'success') success = p.value(1);
+        else p.value(1);
+        p.ws();
+        const c = s.charCodeAt(p.i++);
+        if (c === 44) {
+          p.ws();
+          continue;
+        }
+        if (c === 125) break;
+        return null;
+      }
+    } else p.i++;
+    p.ws();
+    if (p.i !== s.length || success !== true || !hasData) return null;
+    return { value: data as T };
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,158 @@
+import { useCallback, useEffect, useState } from 'react';
+import { RecordApi } from '@/api/record_api';
+import { isOstraEdition } from '@/app/edition';
+import { PageFrame, useBasePageState } from '@/base/base_page_state';
+import type { ClassmateEntity } from '@/entity/classmate_list_entity';
+import { useUserInfoModel, userInfoModel } from '@/provider/notifier/user_info_model';
+import { pushDirectPage } from '@/route/direct_pages';
+import { RouteNames } from '@/route/route_names';
+import { SPUtils } from '@/utils/sp_utils';
+import { imageAsset } from '@/widget/assets';
+import { showYesMsgDialog } from '@/widget/dialog/yes_msg_dialog';
+import { lastIdCursor, PagedList, usePagedList } from '@/widget/list/paged_list';
+import { colors, dividerStyle } from '@/widget/theme';
+import { TitleWidget } from '@/widget/title_widget';
+import { feedFilterDialogs } from '@/pages/home/feed_filters';
+import { remindFlow } from '@/pages/home/home_flow';
+import {
+  applyGradeResult,
+  applyModuleResult,
+  detailRoute,
+  feedQuery,
+  gradeTagText,
+  moduleTagText,
+  NO_FILTER,
+  type FeedFilter,
+} from '@/pages/home/home_logic';
+import { ItemWidget } from '@/pages/home/item_widget';
+import { useFeedSocial } from '@/pages/home/use_feed_social';
+
+type Dialog = 'grade' | 'module';
+
+function FilterTag({ text, open, onTap }: { text: string; open: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height: 48,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        border: 'none',
+        background: colors.white,
+        fontSize: 15,
+        color: open ? colors.primary : colors.textStrong,
+      }}
+    >
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
+      <img src={imageAsset(open ? 'selected_triangle.png' : 'un_selected_triangle.png')} width={12} height={12} alt="" />
+    </button>
+  );
+}
+
+/** The class circle: the school's records, filtered by grade/class/student and by module. */
+export function HomePage() {
+  const base = useBasePageState({ role: 'homeFeed' });
+  const user = useUserInfoModel().userEntity;
+  const [{ filter, filterRound }, setFilterState] = useState({ filter: NO_FILTER as FeedFilter, filterRound: 0 });
+  const setFilter = (next: FeedFilter) => setFilterState((s) => ({ filter: next, filterRound: s.filterRound + 1 }));
+  const [dialog, setDialog] = useState<Dialog | null>(null);
+  const [showBlack] = useState(() => SPUtils.getShowBlack() ?? false);
+  const [recommendOpen, setRecommendOpen] = useState(false);
+
+  const list = usePagedList<ClassmateEntity>({
+    cursor: lastIdCursor('maxRecordId', (r) => r.id),
+    fetchPage: async (query) => (await RecordApi.circleListPage(feedQuery(filter, query, isOstraEdition()))).list ?? [],
+    itemKey: (r) => String(r.id),
+    deps: [filter],
+  });
+  const social = useFeedSocial(list);
+
+  const checkRecommend = useCallback(() => {
+    let live = true;
+    RecordApi.checkIsOpenRecommend().then(
+      (open) => live && setRecommendOpen(open === true),
+      () => live && setRecommendOpen(false),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  useEffect(checkRecommend, [checkRecommend]);
+
+  const { startPage } = base;
+  useEffect(() => {
+    void remindFlow({
+      api: RecordApi,
+      userName: () => userInfoModel.userEntity.name,
+      confirm: async (text) => (await showYesMsgDialog({ message: text, buttonText: '确定' }).closed) === 'tap',
+      openWarningPage: () => startPage(RouteNames.warningDetailPage),
+    });
+  }, [startPage]);
+
+  const openFilter = async (which: Dialog) => {
+    setDialog(which);
+    const dialogs = feedFilterDialogs();
+    const result = await (which === 'grade' ? dialogs.grade(filter, user) : dialogs.module(filter, user));
+    setDialog(null);
+    const next = which === 'grade' ? applyGradeResult(filter, result) : applyModuleResult(filter, result);
+    if (next) setFilter(next);
+  };
+
+  const openRecommend = () =>
+    void pushDirectPage('RecommendRecordPage').then(() => {
+      checkRecommend();
+    });
+  const goDetail = useCallback(
+    (record: ClassmateEntity) => {
+      const { name, args } = detailRoute(record);
+      startPage(name, args);
+    },
+    [startPage],
+  );
+
+  return (
+    <PageFrame
+      scroll={false}
+      background={colors.white}
+      header={
+        <TitleWidget
+          title="Quenta记录"
+          leftWidget={
+            recommendOpen ? <span style={{ color: colors.white, fontSize: 15, paddingLeft: 12 }}>推荐记录</span> : undefined
+          }
+          onBack={recommendOpen ? openRecommend : undefined}
+        />
+      }
+    >
+      <div data-tab-page="HomePage" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ display: 'flex' }}>
+          <FilterTag text={gradeTagText(filter)} open={dialog === 'grade'} onTap={() => void openFilter('grade')} />
+          <FilterTag text={moduleTagText(filter)} open={dialog === 'module'} onTap={() => void openFilter('module')} />
+        </div>
+        <div style={dividerStyle} />
+        {/* A new filter starts the list at its top again. */}
+        <PagedList
+          key={filterRound}
+          list={list}
+          style={{ flex: 1, minHeight: 0 }}
+          renderItem={(record) => (
+            <ItemWidget
+              record={record}
+              showBlack={showBlack}
+              userId={user.id}
+              onTap={goDetail}
+              onMore={social.onMore}
+            />
+          )}
+        />
+      </div>
+    </PageFrame>
+  );
+}
+
+export default HomePage;

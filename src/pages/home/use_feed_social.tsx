@@ -1,0 +1,97 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { RecordApi } from '@/api/record_api';
+import { RequestException } from '@/dio/exception/request_exception';
+import type { ClassmateEntity } from '@/entity/classmate_list_entity';
+import { showToast } from '@/platform/toast';
+import { LogUtils } from '@/utils/log/log_utils';
+import { InputWidget } from '@/widget/input_widget';
+import type { PagedListHandle } from '@/widget/list/paged_list';
+import { PopRoute } from '@/widget/pop_route';
+import { ACTION_FAILED_TEXT } from '@/base/use_action';
+import { openFeedMenu, type MenuPoint } from '@/pages/home/feed_menu';
+import { praiseLabel, withComment, withCommentsOf, withPraise } from '@/pages/home/home_logic';
+
+export type SocialApi = Pick<typeof RecordApi, 'praise' | 'comment' | 'deleteComment'>;
+
+/**
+ * Praise, comment and comment deletion on a list's records. Each answer patches the record with
+ * the same id in the list as it is now (a refresh may have replaced the rows); an answer for a
+ * record no longer listed is dropped. While a praise or a deletion of a record runs, a second one
+ * of the same record sends nothing.
+ */
+export function useFeedSocial(list: PagedListHandle<ClassmateEntity>, api: SocialApi = RecordApi) {
+  const running = useRef(new Set<string>());
+  const listRef = useRef(list);
+  useLayoutEffect(() => {
+    listRef.current = list;
+  });
+
+  const once = useCallback(async (key: string, work: () => Promise<void>) => {
+    if (running.current.has(key)) return;
+    running.current.add(key);
+    try {
+      await work();
+    } catch (e) {
+      if (!(e instanceof RequestException)) {
+        LogUtils.logger.error('feed action failed', e);
+        showToast(ACTION_FAILED_TEXT);
+      }
+    } finally {
+      running.current.delete(key);
+    }
+  }, []);
+
+  const like = useCallback(
+    (record: ClassmateEntity) =>
+      once(`praise:${record.id}`, async () => {
+        const answer = await api.praise(record.id);
+        listRef.current.patch(String(record.id), (r) => withPraise(r, answer));
+      }),
+    [api, once],
+  );
+
+  const comment = useCallback(
+    async (record: ClassmateEntity) => {
+      const text = await new PopRoute(
+        <InputWidget callback={() => {}} maxLength={100} emptyMsg="请输入评论内容！" hint="说点什么吧" />,
+      ).push();
+      if (typeof text !== 'string' || text === '') return;
+      await once(`comment:${record.id}`, async () => {
+        const added = await api.comment(record.id, text);
+        listRef.current.patch(String(record.id), (r) => withComment(r, added));
+      });
+    },
+    [api, once],
+  );
+
+  const deleteComment = useCallback(
+    (record: ClassmateEntity, commentId: unknown) =>
+      once(`delete:${record.id}`, async () => {
+        const answer = await api.deleteComment(commentId);
+        listRef.current.patch(String(record.id), (r) => withCommentsOf(r, answer));
+      }),
+    [api, once],
+  );
+
+  /** The card's more icon or a long press on an own comment. */
+  const onMore = useCallback(
+    async (record: ClassmateEntity, point: MenuPoint, commitId?: unknown) => {
+      if (commitId !== undefined && commitId !== null) {
+        if ((await openFeedMenu(point, [{ choice: 'delete', label: '删除' }])) === 'delete')
+          void deleteComment(record, commitId);
+        return;
+      }
+      // The label follows the record as it is listed now, not as the card last drew it.
+      const current = listRef.current.find(String(record.id)) ?? record;
+      const choice = await openFeedMenu(point, [
+        { choice: 'praise', label: praiseLabel(current), icon: 'icon_zan_logo.png' },
+        { choice: 'comment', label: '评论', icon: 'icon_comment_logo.png' },
+      ]);
+      if (choice === 'praise') void like(record);
+      else if (choice === 'comment') void comment(record);
+    },
+    [like, comment, deleteComment],
+  );
+
+  return { onMore, like, comment, deleteComment };
+}
