@@ -2,7 +2,13 @@ import type { StackNavigator } from '@/navigator/stack_navigator';
 
 declare global {
   interface Window {
-    __quentaE2E?: { push(name: string): void; openPrivacyWithdraw(): void };
+    __quentaE2E?: {
+      push(name: string): void;
+      openPrivacyWithdraw(): void;
+      /** Opens a shared filter dialog; its answer lands in `filterResults`, as JSON text. */
+      openFilter(name: string, options?: Record<string, unknown>): void;
+      filterResults: string[];
+    };
   }
 }
 
@@ -14,5 +20,10 @@ export function installE2EHooks(nav: StackNavigator): void {
   window.__quentaE2E = {
     push: (name) => void nav.push(name),
     openPrivacyWithdraw: () => void import('@/pages/web/web_page').then((m) => m.buildPrivacyWithdrawPage()),
+    openFilter: (name, options = {}) =>
+      void import('@/pages/home/dialog/e2e_filter_gallery').then((m) =>
+        m.openFilter(name, options).then((r) => window.__quentaE2E!.filterResults.push(r)),
+      ),
+    filterResults: [],
   };
 }

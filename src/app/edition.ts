@@ -78,6 +78,3 @@ export function setEditionFromTreeCode(treeCode: Code): void {
 export function classKey(ostraEdition: boolean = isOstraEdition()): 'encryptClasssId' | 'classsId' {
   return ostraEdition ? 'encryptClasssId' : 'classsId';
 }
-
-/** The key under which a request sends a class: the Ostra edition sends its encrypted id. */
-export const classKey = (): 'encryptClasssId' | 'classsId' => (ostra ? 'encryptClasssId' : 'classsId');

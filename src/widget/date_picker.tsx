@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { clock } from '@/platform/clock';
 import { useCloseRoute } from '@/widget/route_scope';
 import { BottomDock, pushBottomSheet } from '@/widget/bottom_sheet';
-import { appBlue, argb } from '@/widget/colors';
+import { PickerHead } from '@/widget/picker_wheel';
 
 export type DatePrecision = 'day' | 'month';
 
@@ -17,16 +17,6 @@ export interface DatePickerOptions {
   /** A title in the middle of the head bar. */
   title?: string;
 }
-
-const headButton = {
-  border: 'none',
-  background: 'transparent',
-  fontSize: 16,
-  fontFamily: 'inherit',
-  padding: '0 16px',
-  height: '100%',
-  cursor: 'pointer',
-} as const;
 
 const suffix: Record<string, string> = { year: '年', month: '月', day: '日' };
 
@@ -58,23 +48,7 @@ function DateWheel({ precision, options }: { precision: DatePrecision; options: 
   const [value, setValue] = useState(bounds.initial);
   return (
     <BottomDock style={{ background: '#fff' }}>
-      <div
-        style={{
-          height: 50,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          borderBottom: `0.5px solid ${argb(0xffeeeeee)}`,
-        }}
-      >
-        <button type="button" style={{ ...headButton, color: argb(0xff666666) }} onClick={() => close()}>
-          取消
-        </button>
-        {options.title && <span style={{ fontSize: 16, color: '#000' }}>{options.title}</span>}
-        <button type="button" style={{ ...headButton, color: argb(appBlue) }} onClick={() => close(value)}>
-          确定
-        </button>
-      </div>
+      <PickerHead title={options.title} onCancel={() => close()} onConfirm={() => close(value)} />
       <DatePickerView
         precision={precision}
         min={bounds.min}

@@ -14,6 +14,37 @@ const headButton = {
   cursor: 'pointer',
 } as const;
 
+/** The head bar of every picker: "取消" on the left, "确定" on the right, an optional title between. */
+export function PickerHead({
+  title,
+  onCancel,
+  onConfirm,
+}: {
+  title?: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <div
+      style={{
+        height: 50,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        borderBottom: `0.5px solid ${argb(0xffeeeeee)}`,
+      }}
+    >
+      <button type="button" style={{ ...headButton, color: argb(0xff666666) }} onClick={onCancel}>
+        取消
+      </button>
+      {title && <span style={{ fontSize: 16, color: '#000' }}>{title}</span>}
+      <button type="button" style={{ ...headButton, color: argb(appBlue) }} onClick={onConfirm}>
+        确定
+      </button>
+    </div>
+  );
+}
+
 /**
  * The wheel both single pickers share: 50 high head bar, a 200 high wheel of 45 high rows. "确定"
  * closes its entry with the chosen index; "取消" closes it without a value.
@@ -32,37 +63,17 @@ export function PickerWheel({
   const [index, setIndex] = useState(0);
   return (
     <BottomDock style={{ background: '#fff' }}>
-      <div
-        style={{
-          height: 50,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          borderBottom: `0.5px solid ${argb(0xffeeeeee)}`,
+      <PickerHead
+        onCancel={() => {
+          onCancel();
+          close();
         }}
-      >
-        <button
-          type="button"
-          style={{ ...headButton, color: argb(0xff666666) }}
-          onClick={() => {
-            onCancel();
-            close();
-          }}
-        >
-          取消
-        </button>
-        <button
-          type="button"
-          style={{ ...headButton, color: argb(appBlue) }}
-          onClick={() => {
-            if (labels.length === 0) return close();
-            onConfirm(index);
-            close(index);
-          }}
-        >
-          确定
-        </button>
-      </div>
+        onConfirm={() => {
+          if (labels.length === 0) return close();
+          onConfirm(index);
+          close(index);
+        }}
+      />
       <PickerView
         columns={[labels.map((label, i) => ({ label, value: i }))]}
         defaultValue={labels.length > 0 ? [0] : []}

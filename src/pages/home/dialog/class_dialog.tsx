@@ -4,7 +4,6 @@ import {
   classDialogResult,
   columnOf,
   isClass,
-  roleQuery,
   type ClassDialogResult,
   type Id,
   type TermOfUser,
@@ -25,7 +24,7 @@ export function showClassDialog(o: ClassDialogOptions): Promise<ClassDialogResul
     <OneColumnDialog<ClassCourseClubModelList, ClassDialogResult>
       name="班级"
       load={async () => {
-        const mine = await api.classesCoursesClubsOfRole(roleQuery(o));
+        const mine = await api.classesCoursesClubsOfRole(o.schoolyearId ?? null, o.schoolsemesterId ?? null);
         const rows = [allClassCourseRow(), ...(mine?.classInfoVoList ?? [])];
         return columnOf(rows, (r) => isClass(r, o.classId, o.encryptClasssId));
       }}

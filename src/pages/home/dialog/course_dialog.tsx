@@ -3,7 +3,6 @@ import {
   allClassCourseRow,
   columnOf,
   courseDialogResult,
-  roleQuery,
   sameId,
   type CourseDialogResult,
   type Id,
@@ -24,7 +23,7 @@ export function showCourseDialog(o: CourseDialogOptions): Promise<CourseDialogRe
     <OneColumnDialog<ClassCourseClubModelList, CourseDialogResult>
       name="课程"
       load={async () => {
-        const mine = await api.classesCoursesClubsOfRole(roleQuery(o));
+        const mine = await api.classesCoursesClubsOfRole(o.schoolyearId ?? null, o.schoolsemesterId ?? null);
         const rows = [allClassCourseRow(), ...(mine?.courseVoList ?? [])];
         return columnOf(rows, (r) => sameId(r.id, o.courseId));
       }}

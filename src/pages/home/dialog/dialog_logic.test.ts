@@ -13,9 +13,9 @@ import {
   allStudentsRow,
   allYearsRow,
   classDialogResult,
-  classesOfGradeQuery,
+  classesOfGradeMore,
   courseDialogResult,
-  gradeClassesQuery,
+  gradeClassesMore,
   gradeDialogResult,
   isClass,
   moduleDialogResult,
@@ -28,7 +28,7 @@ import {
   selectStudentsGradeResult,
   staticticsClassResult,
   staticticsGradeResult,
-  studentsOfClassQuery,
+  studentsOfClassArgs,
   templateColumn,
   termRows,
 } from '@/pages/home/dialog/dialog_logic';
@@ -203,15 +203,13 @@ describe('year and term', () => {
 describe('request parameters', () => {
   const term = { orgId: 100, schoolyearId: 12, schoolsemesterId: 23 };
 
-  it('class loads send their keys in order, a missing one as null', () => {
-    expect([...gradeClassesQuery(7, term)]).toEqual([
-      ['gradeId', 7],
+  it('class loads send the term after the grade in their own orders, a missing value as null', () => {
+    expect([...gradeClassesMore(term)]).toEqual([
       ['orgId', 100],
       ['schoolsemesterId', 23],
       ['schoolyearId', 12],
     ]);
-    expect([...classesOfGradeQuery(7, { orgId: 100 })]).toEqual([
-      ['gradeId', 7],
+    expect([...classesOfGradeMore({ orgId: 100 })]).toEqual([
       ['schoolyearId', null],
       ['schoolsemesterId', null],
       ['orgId', 100],
@@ -222,8 +220,9 @@ describe('request parameters', () => {
     ['classsId', 'classsId', 301],
     ['encryptClasssId', 'encryptClasssId', 'enc301'],
   ] as const)('students of a class by %s', (_, key, value) => {
-    expect([...studentsOfClassQuery(cls, term, key)]).toEqual([
-      [key, value],
+    const [k, v, more] = studentsOfClassArgs(cls, term, key);
+    expect([k, v]).toEqual([key, value]);
+    expect([...more]).toEqual([
       ['schoolsemesterId', 23],
       ['schoolyearId', 12],
     ]);

@@ -99,40 +99,31 @@ export interface TermOfUser {
   schoolsemesterId?: Id;
 }
 
-/** The grade dialog's class load. */
-export const gradeClassesQuery = (gradeId: Id, t: TermOfUser) =>
+/** What the grade dialog's class load sends after the grade. */
+export const gradeClassesMore = (t: TermOfUser) =>
   new Map<string, unknown>([
-    ['gradeId', gradeId ?? null],
     ['orgId', t.orgId ?? null],
     ['schoolsemesterId', t.schoolsemesterId ?? null],
     ['schoolyearId', t.schoolyearId ?? null],
   ]);
 
-/** The class load of the record-entry and statistics class pickers. */
-export const classesOfGradeQuery = (gradeId: Id, t: TermOfUser) =>
+/** What the record-entry and statistics class pickers send after the grade. */
+export const classesOfGradeMore = (t: TermOfUser) =>
   new Map<string, unknown>([
-    ['gradeId', gradeId ?? null],
     ['schoolyearId', t.schoolyearId ?? null],
     ['schoolsemesterId', t.schoolsemesterId ?? null],
     ['orgId', t.orgId ?? null],
   ]);
 
 /** A class's roster: the Ostra edition names the class by its encrypted id, the others by its id. */
-export function studentsOfClassQuery(cls: ClassEntity, t: TermOfUser, key = classKey()) {
-  return new Map<string, unknown>([
-    [key, key === 'encryptClasssId' ? (cls.encryptClasssId ?? null) : (cls.id ?? null)],
+export function studentsOfClassArgs(cls: ClassEntity, t: TermOfUser, key = classKey()) {
+  const value = key === 'encryptClasssId' ? (cls.encryptClasssId ?? null) : (cls.id ?? null);
+  const more = new Map<string, unknown>([
     ['schoolsemesterId', t.schoolsemesterId ?? null],
     ['schoolyearId', t.schoolyearId ?? null],
   ]);
+  return [key, value, more] as const;
 }
-
-export const roleQuery = (t: TermOfUser) =>
-  new Map<string, unknown>([
-    ['schoolyearId', t.schoolyearId ?? null],
-    ['schoolsemesterId', t.schoolsemesterId ?? null],
-  ]);
-
-export const orgQuery = (orgId: Id) => new Map<string, unknown>([['orgId', orgId ?? null]]);
 
 // ---- results: a key present with null is an all-row, which clears that filter ----
 

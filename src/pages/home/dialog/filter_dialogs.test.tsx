@@ -40,22 +40,22 @@ const studentsOf = (c: number) => [make(StudentEntity, { userId: c * 100, userNa
 
 /** A fake school whose class loads answer when the test says so. */
 function fakeApi() {
-  const classLoads: Array<{ gradeId: unknown; answer: Deferred<ClassEntity[] | null> }> = [];
+  const classLoads: Array<{ gradeId: unknown; answer: Deferred<ClassEntity[]> }> = [];
   const studentQueries: Array<Map<string, unknown>> = [];
   const api: FilterApi = {
     grades: async () => grades,
-    classesOfGrade: (q) => {
-      const answer = deferred<ClassEntity[] | null>();
-      classLoads.push({ gradeId: q.get('gradeId'), answer });
+    classesByGrade: (gradeId) => {
+      const answer = deferred<ClassEntity[]>();
+      classLoads.push({ gradeId, answer });
       return answer.promise;
     },
-    studentsOfClass: async (q) => {
-      studentQueries.push(new Map(q));
-      return studentsOf(Number(q.get('classsId')));
+    studentsByClass: async (key, value, more) => {
+      studentQueries.push(new Map([[key, value], ...(more ?? [])]));
+      return studentsOf(Number(value));
     },
     classesCoursesClubsOfRole: async () => null,
     schoolYears: async () => [],
-    modulesOfOrg: async () => [
+    categoriesByOrg: async () => [
       make(CategoryEntity, {
         id: 1,
         name: '品德发展',
@@ -63,7 +63,7 @@ function fakeApi() {
       }),
       make(CategoryEntity, { id: 2, name: '学业水平', recordtemplateVos: [] }),
     ],
-    importantModulesOfOrg: async () => [],
+    importantCategoriesByOrg: async () => [],
   };
   return { api, classLoads, studentQueries };
 }

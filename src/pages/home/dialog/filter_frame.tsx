@@ -171,7 +171,15 @@ export function FilterColumn<T>({
       role="listbox"
       aria-label={name}
       aria-busy={column.status === 'loading'}
-      style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', ...style }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        // The last column of a cascade is shaded as a whole, below its rows too.
+        background: shade === 'last' ? colors.backgroundGrey : colors.white,
+        ...style,
+      }}
     >
       {body}
     </div>

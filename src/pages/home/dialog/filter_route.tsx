@@ -7,12 +7,12 @@ import { PopRoute as SlowPopRoute } from '@/route/pop_route';
 export type FilterApi = Pick<
   SchoolApiType,
   | 'grades'
-  | 'classesOfGrade'
-  | 'studentsOfClass'
+  | 'classesByGrade'
+  | 'studentsByClass'
   | 'classesCoursesClubsOfRole'
   | 'schoolYears'
-  | 'modulesOfOrg'
-  | 'importantModulesOfOrg'
+  | 'categoriesByOrg'
+  | 'importantCategoriesByOrg'
 >;
 
 export const defaultFilterApi: FilterApi = SchoolApi;

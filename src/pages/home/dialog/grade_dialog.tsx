@@ -10,11 +10,11 @@ import {
   anyChosen,
   chosenRow,
   columnOf,
-  gradeClassesQuery,
+  gradeClassesMore,
   gradeDialogResult,
   isClass,
   sameId,
-  studentsOfClassQuery,
+  studentsOfClassArgs,
   type GradeDialogResult,
   type Id,
   type TermOfUser,
@@ -56,7 +56,7 @@ function GradeDialog(o: GradeDialogOptions & { api: FilterApi }) {
   const loadStudents = (cls: ClassEntity | null, studentId?: Id) => {
     if (!cls || cls.id === null || cls.id === undefined) return students.clear();
     students.load(async () => {
-      const list = (await api.studentsOfClass(studentsOfClassQuery(cls, o))) ?? [];
+      const list = (await api.studentsByClass(...studentsOfClassArgs(cls, o))) ?? [];
       return columnOf([allStudentsRow(), ...list], (s) => sameId(s.userId, studentId));
     });
   };
@@ -67,7 +67,7 @@ function GradeDialog(o: GradeDialogOptions & { api: FilterApi }) {
     if (!grade || grade.id === null || grade.id === undefined) return classes.clear();
     classes.load(
       async () => {
-        const list = (await api.classesOfGrade(gradeClassesQuery(grade.id, o))) ?? [];
+        const list = (await api.classesByGrade(grade.id, gradeClassesMore(o))) ?? [];
         return columnOf(
           [allClassesRow(), ...list],
           (c) => !!pre && isClass(c, pre.classId, pre.encryptClasssId),

@@ -8,7 +8,6 @@ import {
   columnOf,
   moduleDialogResult,
   moduleLabel,
-  orgQuery,
   sameId,
   templateColumn,
   type Id,
@@ -47,7 +46,7 @@ function ModuleDialog(o: ModuleDialogOptions & { api: FilterApi }) {
   useEffect(() => {
     modules.load(
       async () =>
-        columnOf([allModulesRow(), ...((await o.api.modulesOfOrg(orgQuery(o.orgId))) ?? [])], (m) =>
+        columnOf([allModulesRow(), ...((await o.api.categoriesByOrg(o.orgId ?? null)) ?? [])], (m) =>
           sameId(m.id, o.categoryId),
         ),
       (c) => {

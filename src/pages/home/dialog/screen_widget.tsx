@@ -9,7 +9,6 @@ import {
   chosenRow,
   columnOf,
   moduleLabel,
-  orgQuery,
   sameId,
   screenModuleTapped,
   screenTemplateTapped,
@@ -53,10 +52,10 @@ function ScreenWidget(o: ScreenWidgetOptions & { api: FilterApi }) {
   }));
 
   useEffect(() => {
-    const fetch = o.importantOnly ? o.api.importantModulesOfOrg : o.api.modulesOfOrg;
+    const fetch = o.importantOnly ? o.api.importantCategoriesByOrg : o.api.categoriesByOrg;
     modules.load(
       async () => {
-        const c = columnOf([allModulesRow(), ...((await fetch(orgQuery(o.orgId))) ?? [])], (m) =>
+        const c = columnOf([allModulesRow(), ...((await fetch(o.orgId ?? null)) ?? [])], (m) =>
           sameId(m.id, o.categoryId),
         );
         // Without a module to show, the nameless first row stands chosen.

@@ -1,6 +1,6 @@
 import type { ClassEntity } from '@/entity/class_entity';
 import {
-  classesOfGradeQuery,
+  classesOfGradeMore,
   columnOf,
   isClass,
   selectStudentsClassResult,
@@ -27,7 +27,7 @@ export function showSelectStudentsClassDialog(
     <TapToPickDialog<ClassEntity, ClassChoice>
       name="班级"
       load={async () =>
-        columnOf((await api.classesOfGrade(classesOfGradeQuery(o.gradeId, o))) ?? [], (c) =>
+        columnOf((await api.classesByGrade(o.gradeId ?? null, classesOfGradeMore(o))) ?? [], (c) =>
           isClass(c, o.classId, o.encryptClasssId),
         )
       }

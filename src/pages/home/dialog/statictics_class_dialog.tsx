@@ -1,6 +1,6 @@
 import type { ClassEntity } from '@/entity/class_entity';
 import {
-  classesOfGradeQuery,
+  classesOfGradeMore,
   columnOf,
   sameId,
   staticticsClassResult,
@@ -24,7 +24,7 @@ export function showStaticticsClassDialog(o: StaticticsClassDialogOptions): Prom
     <OneColumnDialog<ClassEntity, ClassChoice>
       name="班级"
       load={async () =>
-        columnOf((await api.classesOfGrade(classesOfGradeQuery(o.gradeId, o))) ?? [], (c) =>
+        columnOf((await api.classesByGrade(o.gradeId ?? null, classesOfGradeMore(o))) ?? [], (c) =>
           sameId(c.classsInfoId, o.classId),
         )
       }

@@ -75,7 +75,10 @@ const Count = ({ n }: { n: number }) => (
 );
 
 function Roster({ cls, onTap }: { cls: UserClassList; onTap: (s: StudentEntity) => void }) {
-  const load = useLoad(async () => (await SchoolApi.studentsOfClass(classStudentsQuery(cls))) ?? []);
+  const load = useLoad(() => {
+    const [[key, value]] = classStudentsQuery(cls);
+    return SchoolApi.studentsByClass(key, value);
+  });
   const list = load.status === 'content' ? (load.data ?? []) : [];
   return (
     <>

@@ -5,7 +5,7 @@ describe('the class, course and club chooser', () => {
   const user = Object.assign(new UserEntity(), { orgId: 1, schoolyearId: 2, schoolsemesterId: 3 });
   const calls: [string, unknown][] = [];
   const api = {
-    classesByGrade: async (g: unknown, more: [string, unknown][] = []) => (
+    classesByGrade: async (g: unknown, more: ReadonlyMap<string, unknown> = new Map()) => (
       calls.push(['classes', [['gradeId', g], ...more]]),
       []
     ),

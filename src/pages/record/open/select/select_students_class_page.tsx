@@ -122,8 +122,10 @@ function ClassRoster({
   const [, redraw] = useState(0);
   const load = useLoad(async () => {
     const key = classKey();
-    const q = rosterQuery(search.current, [[key, key === 'encryptClasssId' ? cls.encryptClasssId : cls.id]]);
-    return markChosen((await SchoolApi.studentsOfClass(q)) ?? [], chosenRef.current);
+    const value = key === 'encryptClasssId' ? cls.encryptClasssId : cls.id;
+    // The search goes before the class key.
+    const [[k, v], ...more] = rosterQuery(search.current, [[key, value]]);
+    return markChosen(await SchoolApi.studentsByClass(k, v, new Map(more)), chosenRef.current);
   });
   return (
     <>
