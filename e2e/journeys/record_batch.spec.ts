@@ -70,6 +70,7 @@ test.describe('batch records', () => {
     await page.getByRole('radio', { name: '优秀' }).click();
     await page.getByPlaceholder('填写评语').fill('课堂发言积极'.repeat(10));
     await expect(page.getByText('50/50')).toBeVisible();
+    await page.screenshot({ path: 'test-results/shots/record-student-comment.png' });
     await page.getByPlaceholder('填写评语').fill('课堂发言积极');
     await page.getByRole('button', { name: '保存' }).click();
     await expectTopRoute(page, '/add_open_record_page');
@@ -138,6 +139,7 @@ test.describe('stage evaluation', () => {
     await expect.poll(() => sent('/school/user/getStudentInfo').length).toBe(1);
     expect(sent('/school/user/getStudentInfo')[0].query).toBe(`studentId=${st.userId}`);
     await expect(page.getByText(`登录账号：${st.userNumber}`).last()).toBeVisible();
+    await page.screenshot({ path: 'test-results/shots/stage-form-top.png' });
 
     await page.getByRole('radiogroup', { name: '文明礼物' }).getByRole('radio', { name: '良好' }).click();
     await page.getByRole('radiogroup', { name: '文明礼物' }).getByRole('radio', { name: '未达标' }).click();

@@ -12,7 +12,7 @@ export function StageHeading({ title, hint }: { title: string; hint: string }) {
   );
 }
 
-export const GreyBand = () => <div style={{ height: 10, background: colors.background }} />;
+export const GreyBand = () => <div style={{ height: 10, flex: 'none', background: colors.background }} />;
 
 /** A student's avatar, bold name with the sex mark, and the login account under it. */
 export function StudentCard({

@@ -33,7 +33,7 @@ export default function StudentsCommentPage() {
     recordModel.updateStudentRemarkLevelByIndex(remark, s.level ?? 0, Number(a.position ?? -1));
     page.finish();
   };
-  const band = <div style={{ height: 10, background: colors.background }} />;
+  const band = <div style={{ height: 10, flex: 'none', background: colors.background }} />;
   return (
     <PageFrame
       title="填写评价"
