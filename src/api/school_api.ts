@@ -5,12 +5,15 @@ import { ClassEntity } from '@/entity/class_entity';
 import { GradeEntity } from '@/entity/grade_entity';
 import { SchoolYearSemesterEntity } from '@/entity/school_year_semester_entity';
 import { StudentEntity } from '@/entity/student_entity';
-import { UserClubList, UserCourseList } from '@/entity/user_entity';
+import { UserClubList, UserCourseList, UserEntity } from '@/entity/user_entity';
 import { listOf, nullable, recordOf } from '@/generated/json/base/type_ref';
 
 type Form = ReadonlyMap<string, unknown>;
 const form = (...entries: [string, unknown][]): Form => new Map(entries);
 const none: Form = new Map();
+/** The pickers' name search goes first, and only when there is one. */
+const searched = (search: string, ...entries: [string, unknown][]): Form =>
+  form(...((search === '' ? [] : [['search', search]]) as [string, unknown][]), ...entries);
 
 /** The school's structure: grades, classes, rosters, courses, years and the modules of records. */
 export const SchoolApi = {
@@ -42,18 +45,25 @@ export const SchoolApi = {
     }),
   schoolYears: () =>
     DioUtils.dioGet('/school/schoolyear/getListAll', listOf(recordOf(SchoolYearSemesterEntity))),
+
   // ---- record entry: rosters of a course or club, and the school's courses and clubs
-  studentsOfCourse: (id: unknown) =>
+  /** `search`: the student pickers' name search. */
+  studentsOfCourse: (id: unknown, search = '') =>
     DioUtils.dioGet('/school/user/getStudentListByCourseId', listOf(recordOf(StudentEntity)), {
-      data: form(['id', id]),
+      data: searched(search, ['id', id]),
     }),
-  studentsOfClub: (id: unknown) =>
+  studentsOfClub: (id: unknown, search = '') =>
     DioUtils.dioGet('/school/user/getListByClubId', listOf(recordOf(StudentEntity)), {
-      data: form(['id', id]),
+      data: searched(search, ['id', id]),
     }),
   coursesOfSchool: (query: Form) =>
     DioUtils.dioGet('/school/course/getAllListByOrgId', listOf(recordOf(UserCourseList)), { data: query }),
   clubsOfSchool: () => DioUtils.dioGet('/school/club/getListAll', listOf(recordOf(UserClubList))),
+  /** The card of the student a stage evaluation is about. */
+  studentInfo: (studentId: unknown) =>
+    DioUtils.dioGet('/school/user/getStudentInfo', recordOf(UserEntity), {
+      data: form(['studentId', studentId]),
+    }),
   // ---- end of record entry's lookups
 };
 

@@ -15,7 +15,7 @@ export interface RecordSelectGradeWidgetProps {
 export function RecordSelectGradeWidget({
   value,
   onChosen,
-  loadGrades = SchoolApi.grades,
+  loadGrades = async () => (await SchoolApi.grades()) ?? [],
 }: RecordSelectGradeWidgetProps) {
   const choose = async () => {
     let grades: GradeEntity[];

@@ -30,6 +30,12 @@ export function register(server: RouteRegistry): void {
     );
   });
 
+  // The pickers' name search runs here: a student matches when the name holds the text.
+  const named = (ctx: Parameters<typeof param>[0]) => {
+    const q = param(ctx, 'search') ?? '';
+    return (st: { userName: string }) => st.userName.includes(q);
+  };
+
   get('/school/user/getStudentByClassId', (ctx) => {
     const s = schoolOf(ctx);
     // Each edition names the class one way; the other key is not understood.
@@ -37,7 +43,12 @@ export function register(server: RouteRegistry): void {
       ? findClass(s, { encryptClasssId: param(ctx, 'encryptClasssId') })
       : findClass(s, { classsId: param(ctx, 'classsId') });
     if (!c) return fail('班级不存在');
-    return ok(s.students.filter((st) => st.classsId === c.id).map((st) => studentRow(s, st)));
+    return ok(
+      s.students
+        .filter((st) => st.classsId === c.id)
+        .filter(named(ctx))
+        .map((st) => studentRow(s, st)),
+    );
   });
 
   get('/school/user/getStudentListByCourseId', (ctx) => {
@@ -46,7 +57,10 @@ export function register(server: RouteRegistry): void {
     const course = s.courses.find((c) => BigInt(c.id) === id);
     if (!course) return fail('课程不存在');
     return ok(
-      s.students.filter((st) => course.classIds.includes(st.classsId)).map((st) => studentRow(s, st)),
+      s.students
+        .filter((st) => course.classIds.includes(st.classsId))
+        .filter(named(ctx))
+        .map((st) => studentRow(s, st)),
     );
   });
 
@@ -58,6 +72,7 @@ export function register(server: RouteRegistry): void {
     return ok(
       s.students
         .filter((st) => club.studentIds.some((x) => BigInt(x) === BigInt(st.userId)))
+        .filter(named(ctx))
         .map((st) => ({ ...studentRow(s, st), clubId: club.id })),
     );
   });

@@ -26,11 +26,14 @@ export function loadChooserItems(
   api: Api,
 ): Promise<ChooserItem[]> {
   if (type === 1)
-    return api.classesByGrade(grade ?? null, [
-      ['orgId', user.orgId],
-      ['schoolsemesterId', user.schoolsemesterId],
-      ['schoolyearId', user.schoolyearId],
-    ]);
+    return api.classesByGrade(
+      grade ?? null,
+      new Map<string, unknown>([
+        ['orgId', user.orgId],
+        ['schoolsemesterId', user.schoolsemesterId],
+        ['schoolyearId', user.schoolyearId],
+      ]),
+    );
   if (type === 2)
     return api.coursesOfSchool(
       new Map<string, unknown>([

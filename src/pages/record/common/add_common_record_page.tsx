@@ -1,0 +1,147 @@
+import { Fragment, useState } from 'react';
+import { RecordApi } from '@/api/record_api';
+import { SchoolApi } from '@/api/school_api';
+import { PageFrame, useBasePageState } from '@/base/base_page_state';
+import { useAction } from '@/base/use_action';
+import { useLoad } from '@/base/use_load';
+import { showToast } from '@/platform/toast';
+import { readAddCommonRecordArgs, recordFormResultArgs } from '@/route/route_args';
+import { FastCupertinoIndicator } from '@/widget/fast_cupertino_indicator';
+import { colors, textStyles } from '@/widget/theme';
+import { RecordFormFooter } from '@/pages/record/widget/record_form_footer';
+import {
+  STAGE_GROUPS,
+  STAGE_LEVELS,
+  levelKey,
+  stageBody,
+  stageDoneText,
+  withLevel,
+} from '@/pages/record/common/common_record_logic';
+import { GreyBand, StageHeading, StudentCard } from '@/pages/record/common/stage_widgets';
+
+/** The stage evaluation of one student: ten dimensions on four levels, saved or published. */
+export default function AddCommonRecordPage() {
+  const page = useBasePageState();
+  const [args] = useState(() => readAddCommonRecordArgs(page.arguments));
+  const [body, setBody] = useState(() => stageBody(args));
+  // Once the record went out, a failed deletion of the replaced draft is all that is left to retry.
+  const [sent, setSent] = useState<1 | 2 | null>(null);
+  const info = useLoad(() => SchoolApi.studentInfo(args.studentId), { isEmpty: () => false });
+
+  const send = useAction(
+    async (mode: 1 | 2) => {
+      const done = sent ?? mode;
+      if (sent === null) {
+        await (mode === 2 ? RecordApi.publish(body) : RecordApi.saveDraft(body));
+        setSent(mode);
+      }
+      const draft = args.id === undefined || args.id === null ? '' : String(args.id);
+      if (draft === '') {
+        showToast(stageDoneText(done));
+        return page.finish();
+      }
+      await RecordApi.deleteDraft(args.id);
+      page.finish(recordFormResultArgs({ res: stageDoneText(done) }));
+    },
+    { loading: page },
+  );
+
+  if (info.status !== 'content')
+    return (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {info.status === 'error' ? (
+          <button
+            type="button"
+            onClick={info.reload}
+            style={{ ...textStyles.secondary, border: 'none', background: 'none' }}
+          >
+            加载失败，点击重试
+          </button>
+        ) : (
+          <FastCupertinoIndicator />
+        )}
+      </div>
+    );
+  const user = info.data!;
+  return (
+    <PageFrame
+      title="常规性填写"
+      footer={<RecordFormFooter onSave={() => void send.run(1)} onPublish={() => void send.run(2)} />}
+    >
+      <StageHeading title="填写评价" hint="请选择各个维度对应的评价" />
+      <GreyBand />
+      <div
+        style={{
+          background: colors.white,
+          padding: '14px 15px',
+          borderBottom: `1px solid ${colors.divider}`,
+        }}
+      >
+        <StudentCard name={args.studentName} sex={user.sex} number={user.userNumber} />
+      </div>
+      <div style={{ ...textStyles.body, background: colors.white, padding: '14px 15px', fontSize: 15 }}>
+        标题
+      </div>
+      <GreyBand />
+      {STAGE_GROUPS.map((g) => (
+        <div key={g.name} style={{ background: colors.white, marginBottom: 10 }}>
+          <div style={{ ...textStyles.bodyStrong, fontSize: 15, padding: '14px 15px 6px' }}>{g.name}</div>
+          {g.dimensions.map((d, i) => (
+            <Fragment key={d.codeKey}>
+              <LevelRow
+                label={d.label}
+                value={body.get(levelKey(d)) as string | null}
+                onChosen={(v) => setBody((b) => withLevel(b, levelKey(d), v))}
+              />
+              {i < g.dimensions.length - 1 && (
+                <div style={{ height: 1, background: colors.divider, margin: '0 15px' }} />
+              )}
+            </Fragment>
+          ))}
+        </div>
+      ))}
+    </PageFrame>
+  );
+}
+
+function LevelRow({
+  label,
+  value,
+  onChosen,
+}: {
+  label: string;
+  value: string | null;
+  onChosen: (v: string) => void;
+}) {
+  return (
+    <div role="radiogroup" aria-label={label} style={{ padding: '10px 15px 12px' }}>
+      <div style={{ ...textStyles.body, marginBottom: 8 }}>{label}</div>
+      <div style={{ display: 'flex', gap: 8 }}>
+        {STAGE_LEVELS.map((l) => {
+          const on = value === l.value;
+          return (
+            <button
+              key={l.value}
+              type="button"
+              role="radio"
+              aria-checked={on}
+              onClick={() => onChosen(l.value)}
+              style={{
+                flex: 1,
+                height: 32,
+                borderRadius: 16,
+                fontSize: 13,
+                fontFamily: 'inherit',
+                border: `1px solid ${on ? colors.primary : colors.border}`,
+                background: on ? colors.primaryPale : colors.white,
+                color: on ? colors.primary : colors.textSecondary,
+              }}
+            >
+              {l.text}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
