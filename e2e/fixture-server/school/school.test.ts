@@ -271,7 +271,7 @@ describe('object storage', () => {
     expect(Buffer.from(await back.arrayBuffer()).toString()).toBe('picture-bytes');
 
     const refused = [
-      [{ ...good, signature: 'x' + good.signature.slice(1) }, {}],
+      [{ ...good, signature: (good.signature.startsWith('x') ? 'y' : 'x') + good.signature.slice(1) }, {}],
       [{ ...good, key: 'elsewhere/abc.jpg', Filename: 'elsewhere/abc.jpg' }, {}],
       [{ ...good, OSSAccessKeyId: 'someone' }, {}],
       [good, { Authorization: 'Bearer tk_secret' }],
