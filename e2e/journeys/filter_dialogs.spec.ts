@@ -90,6 +90,8 @@ test.describe('the filter dialogs', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await openFilter(page, 'CourseDialog');
     await page.getByTestId('filter-band').click();
+    // The course dialog has left (its closing transition too) before the next one opens.
+    await expect(page.getByTestId('filter-shade')).toHaveCount(0);
     await openFilter(page, 'SchoolYearDialog', { withAll: true });
     await expect(row(page, '学年', '全部')).toBeVisible();
     await page.getByTestId('filter-shade').click({ position: { x: 200, y: 300 } });
