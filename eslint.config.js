@@ -47,13 +47,6 @@ const noColourLiterals = [
 ];
 // Temporary: pages still being written or not yet ported keep their literals until the
 // integrator ports them; then this list goes.
-const colourExempt = [
-  'src/pages/home/**',
-  'src/pages/record/**',
-  'src/pages/statistics/**',
-  'src/pages/tab/**',
-];
-
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'android'] },
   js.configs.recommended,
@@ -93,7 +86,7 @@ export default tseslint.config(
   ...pageGuards,
   {
     files: ['src/pages/**/*.{ts,tsx}'],
-    ignores: ['src/pages/**/*.test.{ts,tsx}', ...colourExempt],
+    ignores: ['src/pages/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...noColourLiterals] },
   },
   {

@@ -7,11 +7,13 @@ import {
 } from '@/entity/classmate_list_entity';
 import { ClassmentItemData } from '@/entity/classment_item_entity';
 import { MsgEntity } from '@/entity/msg_entity';
-import { listOf, recordOf, Types } from '@/generated/json/base/type_ref';
+import { CategoryEntity, CategoryRecordtemplateVo } from '@/entity/category_entity';
 import { ModuleDataRecordtemplateVo } from '@/entity/module_entity';
+import { OssFileEntity } from '@/entity/oss_file_entity';
 import { OstraStatisticalNumberEntity } from '@/entity/ostra_statistical_number_entity';
 import { StatisticsDetailEntity } from '@/entity/statistics_detail_entity';
 import { StatisticsEntity } from '@/entity/statistics_entity';
+import { listOf, nullable, recordOf, Types } from '@/generated/json/base/type_ref';
 
 type Form = ReadonlyMap<string, unknown>;
 const form = (...entries: [string, unknown][]): Form => new Map(entries);
@@ -45,6 +47,25 @@ export const RecordApi = {
       data: form(['remindPhaseId', remindPhaseId], ['messageIds', messageIds]),
     }),
   // ---- end of the feed's requests
+
+  // ---- record entry: modules and templates, drafts and publications, picture upload
+  modulesOfUser: () =>
+    DioUtils.dioGet('/admin/category/getUpAllAndTemByUser', listOf(recordOf(CategoryEntity))),
+  template: (id: unknown) =>
+    DioUtils.dioGet('/admin/recordtemplate/getOneById', nullable(recordOf(CategoryRecordtemplateVo)), {
+      data: form(['id', id]),
+    }),
+  saveDraft: (data: Form) => DioUtils.dioPost('/record/draft', Types.any, { data }),
+  publish: (data: Form) => DioUtils.dioPost('/record/publish', Types.any, { data }),
+  deleteDraft: (ids: unknown) => DioUtils.dioPost('/record/delete', Types.any, { data: form(['ids', ids]) }),
+  uploadPolicy: () => DioUtils.dioGet('/common/file/gets', recordOf(OssFileEntity)),
+  /** The server's upload: the answer's data is the stored file's reference. */
+  uploadToServer: (body: FormData, onProgress?: (sent: number, total: number) => void) =>
+    DioUtils.getInstance().dioUploadFile('/file/upload', body, false, { onProgress }),
+  /** The object-storage upload: only the status counts. */
+  uploadToStorage: (host: string, body: FormData, onProgress?: (sent: number, total: number) => void) =>
+    DioUtils.getInstance().dioUploadFile(null, body, true, { host, onProgress }),
+  // ---- end of record entry's requests
 };
 
 export type RecordApiType = typeof RecordApi;

@@ -5,6 +5,7 @@ import { ClassEntity } from '@/entity/class_entity';
 import { GradeEntity } from '@/entity/grade_entity';
 import { SchoolYearSemesterEntity } from '@/entity/school_year_semester_entity';
 import { StudentEntity } from '@/entity/student_entity';
+import { UserClubList, UserCourseList } from '@/entity/user_entity';
 import { listOf, nullable, recordOf } from '@/generated/json/base/type_ref';
 
 type Form = ReadonlyMap<string, unknown>;
@@ -14,8 +15,8 @@ const none: Form = new Map();
 /** The school's structure: grades, classes, rosters, courses, years and the modules of records. */
 export const SchoolApi = {
   grades: () => DioUtils.dioGet('/school/grade/getListAll', listOf(recordOf(GradeEntity))),
-  /** `more`: the parameters after the grade (the filter dialogs send the teacher's term). */
-  classesByGrade: (gradeId: unknown, more: Form = none) =>
+  /** `more`: the parameters after the grade (the teacher's term, the filter dialogs' and record entry's). */
+  classesByGrade: (gradeId: unknown, more: Iterable<[string, unknown]> = none) =>
     DioUtils.dioGet('/school/classs/getClassByGradeId', listOf(recordOf(ClassEntity)), {
       data: form(['gradeId', gradeId], ...more),
     }),
@@ -41,6 +42,19 @@ export const SchoolApi = {
     }),
   schoolYears: () =>
     DioUtils.dioGet('/school/schoolyear/getListAll', listOf(recordOf(SchoolYearSemesterEntity))),
+  // ---- record entry: rosters of a course or club, and the school's courses and clubs
+  studentsOfCourse: (id: unknown) =>
+    DioUtils.dioGet('/school/user/getStudentListByCourseId', listOf(recordOf(StudentEntity)), {
+      data: form(['id', id]),
+    }),
+  studentsOfClub: (id: unknown) =>
+    DioUtils.dioGet('/school/user/getListByClubId', listOf(recordOf(StudentEntity)), {
+      data: form(['id', id]),
+    }),
+  coursesOfSchool: (query: Form) =>
+    DioUtils.dioGet('/school/course/getAllListByOrgId', listOf(recordOf(UserCourseList)), { data: query }),
+  clubsOfSchool: () => DioUtils.dioGet('/school/club/getListAll', listOf(recordOf(UserClubList))),
+  // ---- end of record entry's lookups
 };
 
 export type SchoolApiType = typeof SchoolApi;

@@ -71,6 +71,8 @@ export interface DownloadOptions {
 export interface UploadOptions {
   /** A full upload URL that replaces the base and the path (object storage). */
   host?: string;
+  /** Bytes of the body sent so far, for a progress bar. */
+  onProgress?: (sent: number, total: number) => void;
 }
 
 function textOf(e: unknown): string {
@@ -439,6 +441,9 @@ export class DioUtils {
         data: body,
         responseType: 'text',
         timeouts: this.timeouts,
+        onUploadProgress: options.onProgress
+          ? (e) => options.onProgress!(e.loaded, e.total ?? e.loaded)
+          : undefined,
       });
       const answer = answerOf(res.status, res.headers, res.data);
       if (res.status === 200) {

@@ -29,6 +29,14 @@ export const xhrAdapter: AxiosAdapter = (config) =>
       if (xhr.readyState >= XMLHttpRequest.HEADERS_RECEIVED) timers.answered();
     };
     if (body !== null) xhr.upload.onload = () => timers.sent();
+    if (body !== null && config.onUploadProgress)
+      xhr.upload.onprogress = (e) =>
+        config.onUploadProgress?.({
+          loaded: e.loaded,
+          total: e.lengthComputable ? e.total : undefined,
+          bytes: 0,
+          lengthComputable: e.lengthComputable,
+        });
     xhr.onprogress = (e) => {
       timers.progress();
       config.onDownloadProgress?.({

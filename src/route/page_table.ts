@@ -3,6 +3,7 @@ import { routes as home } from '@/pages/home/routes';
 import { routes as login } from '@/pages/login/routes';
 import { routes as mine } from '@/pages/mine/routes';
 import { routes as password } from '@/pages/password/routes';
+import { routes as record } from '@/pages/record/routes';
 import { routes as selectAppModel } from '@/pages/select_app_model/routes';
 import { routes as selectProject } from '@/pages/select_project/routes';
 import { routes as statistics } from '@/pages/statistics/routes';
@@ -21,5 +22,6 @@ export const pageTable = mergeFolderRoutes([
   password,
   username,
   mine,
+  record,
   statistics,
 ]);

@@ -32,10 +32,16 @@ export const colors = {
   background: argb(0xfff5f6f8),
   backgroundGrey: argb(0xfff5f5f5),
   danger: argb(0xfffd504d),
+  /** The star of a required form row. */
+  requiredMark: argb(0xffff5e55),
   warning: argb(0xffff9800),
   orange: argb(0xffff8a00),
   success: argb(0xff52c41a),
   mask: argb(0x99000000),
+  /** The grab handle of a bottom sheet. */
+  sheetHandle: argb(0xffd8d8d8),
+  /** The tab bar's shadow. */
+  barShadow: 'rgba(0,0,0,0.08)',
   maskLight: argb(0x66000000),
   /** The dimmed screen under a drop-down filter. */
   shade: argb(0x8a000000),

@@ -1,8 +1,7 @@
-import { argb } from '@/widget/colors';
 import { imageAsset } from '@/widget/assets';
 
 export interface IconItemProps {
-  color: number;
+  color: string;
   label: string;
   iconPath: string;
   onTap(): void;
@@ -28,7 +27,7 @@ export function IconItem({ color, label, iconPath, onTap, selected = false }: Ic
         alignItems: 'center',
         justifyContent: 'center',
         gap: 3,
-        color: argb(color),
+        color,
         fontSize: 10,
         fontFamily: 'inherit',
         cursor: 'pointer',

@@ -1,7 +1,7 @@
 import { pushPageEntry, type EntryContext } from '@/base/base_state';
 import { RouteNames } from '@/route/route_names';
 import { imageAsset } from '@/widget/assets';
-import { argb } from '@/widget/colors';
+import { colors } from '@/widget/theme';
 
 const entries = [
   { label: '常规性填写', icon: 'icon_regular_filling.png', route: RouteNames.commonRecordSelectPage },
@@ -19,13 +19,19 @@ function RecordKindSheet({ ctx, startPage }: { ctx: EntryContext; startPage(rout
         right: 0,
         bottom: 0,
         zIndex: 1000,
-        background: argb(0xfff5f6f8),
+        background: colors.background,
         borderTopLeftRadius: 16,
         borderTopRightRadius: 16,
       }}
     >
       <div
-        style={{ width: 36, height: 4, borderRadius: 2, background: argb(0xffd8d8d8), margin: '8px auto 0' }}
+        style={{
+          width: 36,
+          height: 4,
+          borderRadius: 2,
+          background: colors.sheetHandle,
+          margin: '8px auto 0',
+        }}
       />
       <div style={{ display: 'flex', padding: '24px 0 8px' }}>
         {entries.map((e) => (
@@ -45,7 +51,7 @@ function RecordKindSheet({ ctx, startPage }: { ctx: EntryContext; startPage(rout
               alignItems: 'center',
               gap: 10,
               fontSize: 14,
-              color: argb(0xff333333),
+              color: colors.text,
               fontFamily: 'inherit',
               cursor: 'pointer',
             }}

@@ -7,14 +7,14 @@ import { isOstraEdition } from '@/app/edition';
 import { useAppNotifiers } from '@/provider/app_notifiers';
 import { RouteNames } from '@/route/route_names';
 import { imageAsset } from '@/widget/assets';
-import { argb } from '@/widget/colors';
+import { colors } from '@/widget/theme';
 import { IconItem } from '@/pages/tab/icon_item';
 import { openRecordKindSheet } from '@/pages/tab/record_kind_sheet';
 import { tabPage, type TabPageName } from '@/pages/tab/tab_pages';
 import { centreButtonAction, startTabShell, statisticsSlot } from '@/pages/tab/tab_shell';
 
-const unselectedColor = 0xffaaaaaa;
-const selectedColor = 0xff2a8eff;
+const unselectedColor = colors.textFaint;
+const selectedColor = colors.primary;
 const labels = ['Quenta记录', '工作台', '数据统计', '我的'] as const;
 const icons = [
   'icon_classmate_circle.png',
@@ -25,6 +25,8 @@ const icons = [
 const selectedIcons = icons.map((n) => n.replace('.png', '_select.png'));
 const BAR_HEIGHT = 56;
 const BUTTON = 56;
+// The circular notch the centre button sits in: the mask hides the bar there.
+const notchMask = `radial-gradient(circle ${BUTTON / 2 + 6}px at 50% 0, ${colors.transparent} ${BUTTON / 2 + 5}px, ${colors.black} ${BUTTON / 2 + 6}px)`;
 
 /** The main screen after login: four pages switched by the bottom bar, and the record button. */
 export function TabNavigator() {
@@ -85,7 +87,7 @@ export function TabNavigator() {
   );
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f6f8) }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {slots.map((name, i) => {
           if (!built.has(i)) return null;
@@ -106,17 +108,18 @@ export function TabNavigator() {
           );
         })}
       </div>
-      <nav style={{ position: 'relative', flex: 'none', filter: 'drop-shadow(0 -1px 2px rgba(0,0,0,0.08))' }}>
+      <nav
+        style={{ position: 'relative', flex: 'none', filter: `drop-shadow(0 -1px 2px ${colors.barShadow})` }}
+      >
         <div
           role="tablist"
           style={{
             display: 'flex',
             height: BAR_HEIGHT,
             paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-            background: '#fff',
-            // The circular notch the centre button sits in.
-            WebkitMaskImage: `radial-gradient(circle ${BUTTON / 2 + 6}px at 50% 0, transparent ${BUTTON / 2 + 5}px, #000 ${BUTTON / 2 + 6}px)`,
-            maskImage: `radial-gradient(circle ${BUTTON / 2 + 6}px at 50% 0, transparent ${BUTTON / 2 + 5}px, #000 ${BUTTON / 2 + 6}px)`,
+            background: colors.white,
+            WebkitMaskImage: notchMask,
+            maskImage: notchMask,
           }}
         >
           {tab(0)}
@@ -130,7 +133,7 @@ export function TabNavigator() {
               justifyContent: 'flex-end',
               paddingBottom: 8,
               fontSize: 10,
-              color: argb(unselectedColor),
+              color: unselectedColor,
             }}
           >
             添加记录

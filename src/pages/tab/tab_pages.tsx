@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { TitleWidget } from '@/widget/title_widget';
+import { colors } from '@/widget/theme';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import type { StatisticsSlot } from '@/pages/tab/tab_shell';
 import { tabSlotPage } from '@/route/app_routes';
@@ -24,7 +25,7 @@ function emptySlot(name: TabPageName): ComponentType {
       <PageFrame>
         <div
           data-tab-page={name}
-          style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+          style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
         >
           <TitleWidget title={titles[name]} />
           <div style={{ flex: 1 }} />

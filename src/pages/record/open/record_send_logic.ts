@@ -1,0 +1,103 @@
+import type { CategoryRecordtemplateVo } from '@/entity/category_entity';
+import type { StudentEntity } from '@/entity/student_entity';
+import type { RecordModel } from '@/provider/notifier/record_model';
+import { hasRole, perStudentBody, present } from '@/provider/notifier/record_model_logic';
+
+/** 1 saves a draft, 2 publishes. */
+export type SendMode = 1 | 2;
+
+export const SAVED_TEXT = '存档成功';
+export const PUBLISHED_TEXT = '发布成功';
+
+export const resultText = (mode: SendMode) => (mode === 1 ? SAVED_TEXT : PUBLISHED_TEXT);
+
+/** The requests a save or publication sends. */
+export interface SendApi {
+  saveDraft(body: ReadonlyMap<string, unknown>): Promise<unknown>;
+  publish(body: ReadonlyMap<string, unknown>): Promise<unknown>;
+  deleteDraft(ids: unknown): Promise<unknown>;
+}
+
+/** What one tap works on. */
+export interface SendInput {
+  model: RecordModel;
+  template: CategoryRecordtemplateVo | null;
+  /** Every picture of the record (drafts first); none when the form has no picture row. */
+  pictures: readonly unknown[] | null;
+  /** Uploads the new pictures and gives the attachment text; absent without a picture row. */
+  upload: (() => Promise<string>) | null;
+}
+
+export type SendOutcome =
+  /** Publication refused: the toast text. */
+  | { kind: 'invalid'; message: string }
+  /** Everything went out: close with `res`; a form opened from a draft shows no toast of its own. */
+  | { kind: 'done'; res: string; toast: boolean };
+
+/** A non-batch record of a role goes out once for every chosen student, in list order. */
+export function isLoopSend(
+  template: CategoryRecordtemplateVo | null,
+  students: readonly StudentEntity[],
+): boolean {
+  if (template?.isBatch === true) return false;
+  if (!hasRole(template)) return false;
+  return students.length > 0;
+}
+
+const studentKey = (s: StudentEntity) => String(s.userId);
+
+/**
+ * Saving and publishing of one form. It remembers across taps what already reached the server:
+ * the students whose records were created, and a record whose draft is still to be deleted, so a
+ * tap after a failure sends only what is missing and never a record twice.
+ */
+export class RecordSender {
+  private readonly created = new Map<SendMode, Set<string>>([
+    [1, new Set()],
+    [2, new Set()],
+  ]);
+  /** The record went out in this mode; only the draft's deletion failed. */
+  private draftLeft: SendMode | null = null;
+
+  constructor(private readonly api: SendApi) {}
+
+  /** Whether a tap would first need validation and the dialog (false when only a deletion is left). */
+  get onlyDeletionLeft(): boolean {
+    return this.draftLeft !== null;
+  }
+
+  /** Checks (publish only) before the loading dialog shows; null when the record may go. */
+  check(mode: SendMode, input: SendInput): string | null {
+    if (mode === 1 || this.draftLeft !== null) return null;
+    const message = input.model.getEmptyMsg(input.template, input.pictures);
+    return present(message) ? message : null;
+  }
+
+  /** Runs a tap. Failures propagate (the HTTP layer or the upload has told the teacher). */
+  async send(mode: SendMode, input: SendInput): Promise<SendOutcome> {
+    const { model, template } = input;
+    if (this.draftLeft === null) {
+      const message = this.check(mode, input);
+      if (message !== null) return { kind: 'invalid', message };
+      const hasPictures = present(input.pictures);
+      const attachment = hasPictures && input.upload ? await input.upload() : null;
+      const body = model.getBody(template, attachment);
+      const post = (b: ReadonlyMap<string, unknown>) =>
+        mode === 1 ? this.api.saveDraft(b) : this.api.publish(b);
+      if (isLoopSend(template, model.students)) {
+        const done = this.created.get(mode)!;
+        for (const s of [...model.students]) {
+          if (done.has(studentKey(s))) continue;
+          await post(perStudentBody(body, s));
+          done.add(studentKey(s));
+        }
+      } else await post(body);
+      if (!present(model.draftId)) return { kind: 'done', res: resultText(mode), toast: true };
+      this.draftLeft = mode;
+    }
+    const sentAs = this.draftLeft;
+    await this.api.deleteDraft(model.draftId);
+    this.draftLeft = null;
+    return { kind: 'done', res: resultText(sentAs), toast: false };
+  }
+}

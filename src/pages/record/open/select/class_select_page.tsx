@@ -1,0 +1,136 @@
+import { useState } from 'react';
+import { SchoolApi } from '@/api/school_api';
+import { PageFrame, useBasePageState, closeKeyboard } from '@/base/base_page_state';
+import { useLoad } from '@/base/use_load';
+import { useAppNotifiers } from '@/provider/app_notifiers';
+import { useUserInfoModel } from '@/provider/notifier/user_info_model';
+import { classSelectResultArgs, readClassSelectArgs, type Id } from '@/route/route_args';
+import { imageAsset } from '@/widget/assets';
+import { LoadView } from '@/widget/load_view';
+import { colors } from '@/widget/theme';
+import {
+  chooserHint,
+  chooserTitle,
+  filterItems,
+  loadChooserItems,
+  type ChooserItem,
+} from '@/pages/record/open/select/class_select_logic';
+
+/** A class of a grade, a course or a club of the whole school, found by name. */
+export default function ClassSelectPage() {
+  const page = useBasePageState();
+  const read = readClassSelectArgs(page.arguments);
+  const type = Number(read.type ?? 3);
+  const grade = read.grade;
+  const user = useUserInfoModel(useAppNotifiers().userInfoModel).userEntity;
+  const [text, setText] = useState('');
+  const [filter, setFilter] = useState('');
+  const load = useLoad(() => loadChooserItems(type, grade, user, SchoolApi), { isEmpty: () => false });
+  const title = chooserTitle(type);
+
+  const search = (fromKeyboard: boolean) => {
+    closeKeyboard();
+    setFilter(text);
+    if (fromKeyboard) load.reload();
+  };
+  const choose = (item: ChooserItem) =>
+    page.finish(
+      classSelectResultArgs({
+        name: item.name ?? '',
+        id: item.id as Id,
+        encryptClasssId: type === 1 ? (item.encryptClasssId ?? undefined) : undefined,
+      }),
+    );
+
+  return (
+    <PageFrame title={title} whiteTitle scroll={false} background={colors.white}>
+      <div style={{ height: 52, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 0 0 15px' }}>
+        <form
+          role="search"
+          onSubmit={(e) => {
+            e.preventDefault();
+            search(true);
+          }}
+          style={{
+            flex: 1,
+            height: 38,
+            borderRadius: 19,
+            background: colors.backgroundGrey,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 12px',
+            gap: 6,
+          }}
+        >
+          <span aria-hidden style={{ color: colors.textMuted, fontSize: 14 }}>
+            ⌕
+          </span>
+          <input
+            type="search"
+            enterKeyHint="search"
+            value={text}
+            placeholder={chooserHint(type)}
+            onChange={(e) => setText(e.target.value)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              fontSize: 14,
+            }}
+          />
+          {text !== '' && (
+            <button
+              type="button"
+              aria-label="清除"
+              onClick={() => setText('')}
+              style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
+            >
+              <img src={imageAsset('small_icon_close.png')} width={16} height={16} alt="" />
+            </button>
+          )}
+        </form>
+        <button
+          type="button"
+          onClick={() => search(false)}
+          style={{ width: 60, border: 'none', background: 'transparent', fontSize: 15, color: colors.text }}
+        >
+          搜索
+        </button>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <LoadView load={load}>
+          {(items) => {
+            const shown = filterItems(items, filter);
+            if (shown.length === 0)
+              return (
+                <div style={{ padding: 40, textAlign: 'center', color: colors.textMuted }}>暂无记录</div>
+              );
+            return shown.map((item, i) => (
+              <button
+                key={String(item.id)}
+                type="button"
+                onClick={() => choose(item)}
+                style={{
+                  display: 'block',
+                  width: '100%',
+                  textAlign: 'left',
+                  padding: 15,
+                  fontSize: 15,
+                  color: colors.textStrong,
+                  background: colors.white,
+                  border: 'none',
+                  borderBottom: i === shown.length - 1 ? 'none' : `1px solid ${colors.divider}`,
+                  fontFamily: 'inherit',
+                }}
+              >
+                {item.name ?? ''}
+              </button>
+            ));
+          }}
+        </LoadView>
+      </div>
+    </PageFrame>
+  );
+}

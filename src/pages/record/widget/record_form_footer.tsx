@@ -1,0 +1,43 @@
+import { FastButton } from '@/widget/fast_button';
+import { colors } from '@/widget/theme';
+
+const BLUE = 0xff2a8eff;
+
+/** The form's two actions, side by side above the bottom inset. */
+export function RecordFormFooter({ onSave, onPublish }: { onSave: () => void; onPublish: () => void }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-evenly',
+        padding: '8px 0 max(5px, env(safe-area-inset-bottom, 0px))',
+        background: colors.white,
+        borderTop: `1px solid ${colors.divider}`,
+      }}
+    >
+      <FastButton
+        text="存入草稿箱"
+        width={165}
+        height={44}
+        radius={22}
+        fontSize={16}
+        textColor={BLUE}
+        borderColor={BLUE}
+        pressedBorderColor={BLUE}
+        pressedBackgroundColor={0xffeaf4ff}
+        borderWidth={1}
+        onTap={onSave}
+      />
+      <FastButton
+        text="发布"
+        width={165}
+        height={44}
+        radius={22}
+        fontSize={16}
+        textColor={0xffffffff}
+        backgroundColor={BLUE}
+        onTap={onPublish}
+      />
+    </div>
+  );
+}

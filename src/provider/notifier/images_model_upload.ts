@@ -1,0 +1,131 @@
+import type { OssFileEntity } from '@/entity/oss_file_entity';
+import { UPLOAD_FAILED_TEXT, type ImagesModel } from '@/provider/notifier/images_model';
+import { ImageEntity } from '@/utils/image/image_entity';
+import type { AssetEntity } from '@/utils/image/image_utils';
+import { LogUtils } from '@/utils/log/log_utils';
+
+/** The two JPEG versions of a picked picture, each with its upload name. */
+export interface PreparedPicture {
+  small: Uint8Array;
+  smallName: string;
+  big: Uint8Array;
+  bigName: string;
+}
+
+/** Makes a picture's versions; null when the picture can't be read. */
+export type PreparePicture = (asset: AssetEntity) => Promise<PreparedPicture | null>;
+
+export type OnSent = (sent: number, total: number) => void;
+
+/** Where the files go: the policy and both upload kinds. */
+export interface UploadTransport {
+  policy(): Promise<OssFileEntity>;
+  /** The server's upload; resolves with the stored file's reference (null when the answer has none). */
+  toServer(form: FormData, onSent: OnSent): Promise<string | null>;
+  /** The object-storage upload; resolves once the status was 200. */
+  toStorage(host: string, form: FormData, onSent: OnSent): Promise<unknown>;
+}
+
+/** How far the run is: the picture (from 0), how many need uploading, and the share of it sent. */
+export interface UploadProgress {
+  picture: number;
+  pictures: number;
+  fraction: number;
+}
+
+/** An upload that cannot go on; its text is for the teacher. Failures of the HTTP layer pass as they are. */
+export class PictureUploadError extends Error {
+  constructor(message = UPLOAD_FAILED_TEXT) {
+    super(message);
+    this.name = 'PictureUploadError';
+  }
+}
+
+const JPG = 'image/jpg';
+
+function blobOf(bytes: Uint8Array): Blob {
+  return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: JPG });
+}
+
+/** The object-storage form of one file, fields in the order the policy checks them. */
+export function storageForm(policy: OssFileEntity, bytes: Uint8Array, name: string): FormData {
+  const key = (policy.dir ?? '') + name;
+  const form = new FormData();
+  form.append('Filename', key);
+  form.append('key', key);
+  form.append('policy', policy.policy ?? '');
+  form.append('OSSAccessKeyId', policy.accessid ?? '');
+  form.append('success_action_status', '200');
+  form.append('signature', policy.signature ?? '');
+  form.append('name', name);
+  form.append('file', blobOf(bytes), name);
+  return form;
+}
+
+export function serverForm(bytes: Uint8Array, name: string): FormData {
+  const form = new FormData();
+  form.append('tab', 'file');
+  form.append('file', blobOf(bytes), name);
+  return form;
+}
+
+export interface UploadOptions {
+  /** The project stores pictures in object storage (`fileType`); else on its server. */
+  useStorage: boolean;
+  transport: UploadTransport;
+  prepare: PreparePicture;
+  onProgress?: (p: UploadProgress) => void;
+}
+
+/**
+ * Uploads every picked picture that has no stored pair yet, one file at a time (thumbnail before
+ * the large image), and keeps each finished pair in the model, so a retry sends only what is
+ * missing. Throws on the first failure; nothing is left half stored for a picture.
+ */
+export async function uploadNewImages(model: ImagesModel, options: UploadOptions): Promise<void> {
+  const { useStorage, transport, prepare, onProgress } = options;
+  const policy = useStorage ? await transport.policy() : null;
+  if (policy && !policy.host) throw new PictureUploadError();
+  const todo = model.assetImages.filter(
+    (a, i, all) => !model.getAssetNetImage(a.id) && all.findIndex((b) => b.id === a.id) === i,
+  );
+  LogUtils.logger.info(useStorage ? 'OSS开始上传' : '本地开始上传图片');
+  // The preparation of the next picture runs while the current one is sent.
+  let next = todo.length > 0 ? prepare(todo[0]) : null;
+  for (let i = 0; i < todo.length; i++) {
+    const asset = todo[i];
+    const files = await next!;
+    next = i + 1 < todo.length ? prepare(todo[i + 1]) : null;
+    if (!files) {
+      LogUtils.logger.error('图片处理异常small内容的图片获取到了空数据');
+      void next?.catch(() => {});
+      throw new PictureUploadError();
+    }
+    const total = files.small.length + files.big.length;
+    const send = async (bytes: Uint8Array, name: string, before: number): Promise<string> => {
+      const onSent: OnSent = (sent) =>
+        onProgress?.({ picture: i, pictures: todo.length, fraction: Math.min(1, (before + sent) / total) });
+      onSent(0, bytes.length);
+      let ref: string | null;
+      if (policy) {
+        await transport.toStorage(policy.host!, storageForm(policy, bytes, name), onSent);
+        ref = (policy.dir ?? '') + name;
+      } else ref = await transport.toServer(serverForm(bytes, name), onSent);
+      // A success without a reference would publish a picture nobody can open.
+      if (ref === null || ref === '') throw new PictureUploadError();
+      onSent(bytes.length, bytes.length);
+      LogUtils.logger.info('上传成功');
+      return ref;
+    };
+    try {
+      const small = await send(files.small, files.smallName, 0);
+      const big = await send(files.big, files.bigName, files.small.length);
+      model.setAssetNetImage(asset.id, new ImageEntity(small, big));
+      LogUtils.logger.info('保存图片地址成功');
+    } catch (e) {
+      void next?.catch(() => {});
+      throw e;
+    }
+  }
+  LogUtils.logger.info('上传完毕');
+}

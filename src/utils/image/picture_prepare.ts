@@ -1,0 +1,65 @@
+import { ImageUtils, type AssetEntity } from '@/utils/image/image_utils';
+import type { PictureJob, PictureResult } from '@/utils/image/picture_work';
+
+let worker: Worker | null | undefined;
+let nextId = 1;
+const waiting = new Map<number, (r: PictureResult | null | 'failed') => void>();
+
+function pictureWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  worker = null;
+  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return null;
+  try {
+    const w = new Worker(new URL('./picture_worker.ts', import.meta.url), { type: 'module' });
+    w.onmessage = (ev: MessageEvent<{ id: number; result: PictureResult | null }>) => {
+      waiting.get(ev.data.id)?.(ev.data.result);
+      waiting.delete(ev.data.id);
+    };
+    w.onerror = () => {
+      // A worker that can't run hands its pictures back to the main thread.
+      worker = null;
+      for (const done of waiting.values()) done('failed');
+      waiting.clear();
+    };
+    worker = w;
+  } catch {
+    worker = null;
+  }
+  return worker;
+}
+
+/** The same work on the main thread, where no worker or offscreen canvas is at hand. */
+export async function preparePictureOnMainThread(asset: AssetEntity): Promise<PictureResult | null> {
+  const small = await ImageUtils.getSmallImage(asset);
+  if (!small) return null;
+  const big = await ImageUtils.getBigImage(asset);
+  if (!big) return null;
+  return { small, smallName: ImageUtils.jpegFileName(small), big, bigName: ImageUtils.jpegFileName(big) };
+}
+
+/**
+ * The thumbnail and large image of a picked picture with their upload names, made in a worker
+ * so the form stays responsive while large photos are prepared.
+ */
+export async function preparePicture(asset: AssetEntity): Promise<PictureResult | null> {
+  const w = pictureWorker();
+  if (!w) return preparePictureOnMainThread(asset);
+  let source: Blob | null;
+  try {
+    source = await asset.file();
+  } catch {
+    source = null;
+  }
+  if (!source) return null;
+  const job: PictureJob = {
+    source,
+    small: ImageUtils.compressionSmailImageSize(asset),
+    big: asset.width === 0 || asset.height === 0 ? null : ImageUtils.compressionImageSize(asset),
+  };
+  const id = nextId++;
+  const result = await new Promise<PictureResult | null | 'failed'>((resolve) => {
+    waiting.set(id, resolve);
+    w.postMessage({ id, job });
+  });
+  return result === 'failed' ? preparePictureOnMainThread(asset) : result;
+}

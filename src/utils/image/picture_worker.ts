@@ -1,0 +1,16 @@
+import { runPictureJob, type PictureJob } from '@/utils/image/picture_work';
+
+interface WorkerScope {
+  onmessage: ((ev: MessageEvent<{ id: number; job: PictureJob }>) => void) | null;
+  postMessage(message: unknown, transfer?: Transferable[]): void;
+}
+
+// Decoding, scaling, encoding and digesting a 12-megapixel photo takes far longer than a frame.
+const scope = self as unknown as WorkerScope;
+scope.onmessage = (ev) => {
+  const { id, job } = ev.data;
+  runPictureJob(job).then(
+    (result) => scope.postMessage({ id, result }, result ? [result.small.buffer, result.big.buffer] : []),
+    () => scope.postMessage({ id, result: null }),
+  );
+};

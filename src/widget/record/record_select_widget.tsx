@@ -1,0 +1,63 @@
+import { useBaseState } from '@/base/base_state';
+import type { Int64 } from '@/generated/json/base/json_value';
+import { showToast } from '@/platform/toast';
+import { classSelectArgs, readClassSelectResult, type Id } from '@/route/route_args';
+import { RouteNames } from '@/route/route_names';
+import { showFastSingleStringPicker } from '@/widget/fast_single_string_picker';
+import { RecordRow, RowValue } from '@/widget/record/record_row';
+import { RowArrow } from '@/widget/record/row_arrow';
+
+/** 0 options, 1 class of a grade, 2 course, 3 club (the last three on the chooser page). */
+export type SelectKind = 0 | 1 | 2 | 3;
+
+export interface RecordSelectWidgetProps {
+  label: string;
+  value: string | null;
+  required: boolean;
+  options?: readonly string[];
+  /** An option's text and position (kind 0), or a chosen item's name and id (kinds 1 to 3). */
+  onChosen: (text: string, index: Id, extra: { encryptClasssId: string | null }) => void;
+  kind?: SelectKind;
+  /** The grade the classes of kind 1 belong to. */
+  gradeId?: Int64 | null;
+}
+
+/** A choice: from a wheel of options, or of a class, course or club on the chooser page. */
+export function RecordSelectWidget({
+  label,
+  value,
+  required,
+  options = [],
+  onChosen,
+  kind = 0,
+  gradeId = null,
+}: RecordSelectWidgetProps) {
+  const { startPage } = useBaseState((result) => {
+    if (!result) return;
+    const r = readClassSelectResult(result);
+    if (r.name !== undefined && r.id !== undefined)
+      onChosen(r.name, r.id, { encryptClasssId: r.encryptClasssId ?? null });
+  });
+  const choose = async () => {
+    if (kind === 0) {
+      if (options.length === 0) return;
+      const c = await showFastSingleStringPicker(options);
+      if (c) onChosen(c.text, c.index, { encryptClasssId: null });
+      return;
+    }
+    if (kind === 1 && gradeId === null) {
+      showToast('请先选择年级');
+      return;
+    }
+    startPage(
+      RouteNames.classSelectPage,
+      classSelectArgs({ type: kind, grade: kind === 1 ? gradeId! : undefined }),
+    );
+  };
+  return (
+    <RecordRow label={label} required={required} onTap={() => void choose()} alignEnd>
+      <RowValue value={value ?? ''} oneLine />
+      <RowArrow />
+    </RecordRow>
+  );
+}
