@@ -23,11 +23,28 @@ function twoPageTemplate(s: School) {
   throw new Error('no template with a few pages');
 }
 
+/** A row of one column of the open filter dialog. */
+const row = (page: Page, column: string, label: string) =>
+  page.getByRole('listbox', { name: column }).getByRole('option', { name: label, exact: true });
+
+/** "确定", then the dialog is gone. */
+async function confirm(page: Page, dialog: string) {
+  await page.getByRole('dialog', { name: dialog }).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('dialog', { name: dialog })).toHaveCount(0);
+}
+
 async function chooseModule(page: Page, category: string, template: string) {
   await page.getByRole('button', { name: '模块' }).click();
-  const sheet = page.getByRole('dialog');
-  await sheet.getByRole('option', { name: category, exact: true }).click();
-  await sheet.getByRole('option', { name: template, exact: true }).click();
+  await row(page, '模块', category).click();
+  await row(page, '模板', template).click();
+  await confirm(page, '模块');
+}
+
+/** The module dialog's nameless first module: no module filter. */
+async function allModules(page: Page, tag: string) {
+  await page.getByRole('button', { name: tag }).click();
+  await row(page, '模块', '全部').click();
+  await confirm(page, '模块');
 }
 
 test.describe('the class-circle feed', () => {
@@ -74,9 +91,14 @@ test.describe('the class-circle feed', () => {
     await page.waitForTimeout(300);
     expect(sent(FEED)).toHaveLength(2 + pages);
 
-    // "全部" clears the module again.
-    await page.getByRole('button', { name: t.name.length > 8 ? t.name.slice(0, 8) + '…' : t.name }).click();
-    await page.getByRole('dialog').getByRole('option', { name: '全部', exact: true }).click();
+    // The dialog opens at the chosen template; "全部" clears the module again.
+    const tag = t.name.length > 8 ? t.name.slice(0, 8) + '…' : t.name;
+    await page.getByRole('button', { name: tag }).click();
+    await expect(row(page, '模块', c.name)).toHaveAttribute('aria-selected', 'true');
+    await expect(row(page, '模板', t.name)).toHaveAttribute('aria-selected', 'true');
+    await page.getByTestId('filter-band').click();
+    await expect(page.getByRole('dialog', { name: '模块' })).toHaveCount(0);
+    await allModules(page, tag);
     await expect(page.getByRole('button', { name: '模块' })).toBeVisible();
     await expect.poll(() => sent(FEED).length).toBe(3 + pages);
     expect(sent(FEED)[2 + pages].query).toBe(`maxRecordId&pageSize=10&${NULLS}&classsId&studentId`);
@@ -94,27 +116,38 @@ test.describe('the class-circle feed', () => {
       await expect(page.getByTestId('record-card').first()).toBeVisible();
       expect(sent(FEED)[0].query).toContain(code === 'ostra-gz' ? '&encryptClasssId&' : '&classsId&');
 
-      const choose = async (...names: string[]) => {
-        await page.getByRole('button', { name: /年级|班/ }).first().click();
-        const sheet = page.getByRole('dialog');
-        for (const name of names) await sheet.getByRole('option', { name, exact: true }).click();
-      };
-      await choose(grade.name, '全部班级');
+      // A grade with all its classes.
+      await page.getByRole('button', { name: '年级', exact: true }).click();
+      await row(page, '年级', grade.name).click();
+      await row(page, '班级', '全部班级').click();
+      await confirm(page, '年级');
       await expect.poll(() => sent(FEED).length).toBe(2);
       expect(sent(FEED)[1].query).toBe(`maxRecordId&pageSize=10&categoryId&recordtemplateId&gradeId=${grade.id}&${classQuery.split('=')[0]}&studentId`);
       await expect(page.getByRole('button', { name: grade.name })).toBeVisible();
 
+      // Opened again it starts at that grade, its classes loaded; then a class and a student.
       await page.getByRole('button', { name: grade.name }).click();
-      const sheet = page.getByRole('dialog');
-      await sheet.getByRole('option', { name: grade.name, exact: true }).click();
-      await sheet.getByRole('option', { name: classs.name, exact: true }).click();
-      await sheet.getByRole('option', { name: student.userName, exact: true }).click();
+      await expect(row(page, '年级', grade.name)).toHaveAttribute('aria-selected', 'true');
+      await row(page, '班级', classs.name).click();
+      await row(page, '学生', student.userName).click();
+      await confirm(page, '年级');
       await expect.poll(() => sent(FEED).length).toBe(3);
       expect(sent(FEED)[2].query).toBe(
         `maxRecordId&pageSize=10&categoryId&recordtemplateId&gradeId=${grade.id}&${classQuery}&studentId=${student.userId}`,
       );
       await expect(page.getByRole('button', { name: student.userName })).toBeVisible();
       await expect(page.locator(`[data-record-id="${record.id}"]`)).toBeVisible();
+
+      // It starts at the student; "全部年级" clears grade, class and student.
+      await page.getByRole('button', { name: student.userName }).click();
+      await expect(row(page, '学生', student.userName)).toHaveAttribute('aria-selected', 'true');
+      await expect(row(page, '班级', classs.name)).toHaveAttribute('aria-selected', 'true');
+      await row(page, '年级', '全部年级').click();
+      await expect(page.getByRole('listbox', { name: '班级' }).getByRole('option')).toHaveCount(0);
+      await confirm(page, '年级');
+      await expect(page.getByRole('button', { name: '年级', exact: true })).toBeVisible();
+      await expect.poll(() => sent(FEED).length).toBe(4);
+      expect(sent(FEED)[3].query).toBe(`maxRecordId&pageSize=10&${NULLS}&${classQuery.split('=')[0]}&studentId`);
     });
   }
 
@@ -195,8 +228,13 @@ test.describe('social actions and recommended records', () => {
     const card = page.locator(`[data-record-id="${first.id}"]`);
     await expect(card).toBeVisible();
 
-    // Praise.
+    // Praise, from the menu whose arrow points at the more icon.
     await card.getByRole('button', { name: '更多' }).click();
+    const icon = (await card.getByRole('button', { name: '更多' }).locator('img').boundingBox())!;
+    const menu = (await page.getByRole('menu').boundingBox())!;
+    expect(Math.abs(menu.x + menu.width - icon.x)).toBeLessThan(1);
+    expect(Math.abs(menu.y + menu.height / 2 - (icon.y + icon.height / 2))).toBeLessThan(1);
+    await page.screenshot({ path: 'test-results/shots/home-feed-menu.png' });
     await page.getByRole('menuitem', { name: '点赞' }).click();
     await expect.poll(() => sent('/record/praise').length).toBe(1);
     expect(sent('/record/praise')[0].body).toBe(`id=${first.id}`);
@@ -222,6 +260,11 @@ test.describe('social actions and recommended records', () => {
     await page.mouse.down();
     await page.waitForTimeout(700);
     await page.mouse.up();
+    // The bubble stands centred above the comment, its arrow down to the row.
+    const bubble = (await page.getByRole('menu').boundingBox())!;
+    expect(Math.abs(bubble.y + bubble.height - box.y)).toBeLessThan(1);
+    expect(Math.abs(bubble.x + bubble.width / 2 - (box.x + box.width / 2))).toBeLessThan(1);
+    await page.screenshot({ path: 'test-results/shots/home-feed-delete.png' });
     await page.getByRole('menuitem', { name: '删除' }).click();
     await expect.poll(() => sent('/record/deleteComment').length).toBe(1);
     expect(sent('/record/deleteComment')[0].body).toBe(`conmentrecordId=${commentId}`);
@@ -232,8 +275,7 @@ test.describe('social actions and recommended records', () => {
     server.setFault('/record/praise', { delayMs: 4000, times: 1 });
     await card.getByRole('button', { name: '更多' }).click();
     await page.getByRole('menuitem', { name: '取消' }).click();
-    await page.getByRole('button', { name: '模块' }).click();
-    await page.getByRole('dialog').getByRole('option', { name: '全部', exact: true }).click();
+    await allModules(page, '模块');
     await expect.poll(() => sent('/record/school/circle/getListPage').length).toBe(2);
     // A second tap while the first runs sends nothing.
     await card.getByRole('button', { name: '更多' }).click();

@@ -18,10 +18,10 @@ beforeEach(() => {
 });
 afterEach(() => setAppNavigator(null));
 
-function open() {
+function open(placement?: 'left' | 'above') {
   let p!: Promise<'praise' | 'comment' | null>;
   act(() => {
-    p = showPopover(more, items);
+    p = showPopover(more, items, { placement });
   });
   return p;
 }
@@ -47,22 +47,53 @@ describe('showPopover', () => {
     expect(nav.depth()).toBe(2);
   });
 
-  it('stands left of the anchor, centred on it', () => {
+  // The arrow fills the gap, so the menu as a whole ends at the anchor's edge.
+  it('stands left of the anchor, centred on it, by default', () => {
     void open();
     const menu = screen.getByRole('menu');
-    expect(menu.style.right).toBe(`${window.innerWidth - 340 + 8}px`);
-    expect(menu.style.top).toBe(`${400 + 10 - 19}px`);
+    expect(menu.style.right).toBe(`${window.innerWidth - 340}px`);
+    expect(menu.style.top).toBe(`${400 + 10 - 18}px`);
+  });
+
+  it('above: centred over the anchor, its arrow down to the anchor’s top', () => {
+    void open('above');
+    const menu = screen.getByRole('menu');
+    expect(menu.style.left).toBe(`${340 + 15}px`);
+    expect(menu.style.transform).toBe('translateX(-50%)');
+    expect(menu.style.top).toBe(`${400 - 5 - 36}px`);
   });
 });
 
 describe('popoverPosition', () => {
   const screenSize = { width: 390, height: 844 };
   it.each([
-    ['beside a button mid-screen', { left: 340, top: 400, width: 30, height: 20 }, { right: 58, top: 391 }],
-    ['a button at the top edge', { left: 340, top: 0, width: 30, height: 10 }, { right: 58, top: 8 }],
-    ['a button at the bottom edge', { left: 340, top: 840, width: 30, height: 20 }, { right: 58, top: 798 }],
-    ['an anchor off the right edge', { left: 400, top: 400, width: 30, height: 20 }, { right: 8, top: 391 }],
-  ])('%s', (_, anchor, pos) => {
-    expect(popoverPosition(anchor, screenSize)).toEqual(pos);
+    [
+      'beside a button mid-screen',
+      { left: 340, top: 400, width: 30, height: 20 },
+      'left',
+      { right: 58, top: 392 },
+    ],
+    ['a button at the top edge', { left: 340, top: 0, width: 30, height: 10 }, 'left', { right: 58, top: 8 }],
+    [
+      'a button at the bottom edge',
+      { left: 340, top: 840, width: 30, height: 20 },
+      'left',
+      { right: 58, top: 800 },
+    ],
+    [
+      'an anchor off the right edge',
+      { left: 400, top: 400, width: 30, height: 20 },
+      'left',
+      { right: 8, top: 392 },
+    ],
+    ['above a point', { left: 195, top: 400, width: 0, height: 0 }, 'above', { centreX: 195, top: 359 }],
+    [
+      'above a row at the top edge',
+      { left: 0, top: 20, width: 390, height: 40 },
+      'above',
+      { centreX: 195, top: 5 },
+    ],
+  ] as const)('%s', (_, anchor, placement, pos) => {
+    expect(popoverPosition(anchor, screenSize, placement)).toEqual(pos);
   });
 });

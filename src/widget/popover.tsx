@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { appNavigator } from '@/navigator/app_navigator';
 import { RouteScope, useCloseRoute } from '@/widget/route_scope';
-import { argb } from '@/widget/colors';
+import { colors } from '@/widget/theme';
 
 /** The part of a DOMRect the pop-over needs (what `getBoundingClientRect()` gives). */
 export interface AnchorRect {
@@ -17,42 +17,88 @@ export interface PopoverItem<T> {
   icon?: ReactNode;
 }
 
-export const POPOVER_GAP = 8;
-const HEIGHT = 38;
+/** Left of the anchor, centred on its height; or above it, centred on its width. */
+export type PopoverPlacement = 'left' | 'above';
+
+export interface PopoverOptions {
+  placement?: PopoverPlacement;
+}
+
+/** The room between the menu and its anchor, which the menu's arrow fills. */
+export const POPOVER_GAP: Record<PopoverPlacement, number> = { left: 8, above: 5 };
+const HEIGHT = 36;
+const ARROW_WIDTH = 8;
+
+/** Measured from the screen's right edge for a menu at the left, from the anchor's centre above it. */
+export type PopoverPosition = { top: number } & ({ right: number } | { centreX: number });
 
 /**
- * Where the menu stands: its right edge `gap` left of the anchor, centred on the anchor's height,
- * kept inside the screen vertically. Measured from the screen's right and top edges.
+ * Where the menu stands: `gap` off the anchor on the side of `placement`, kept inside the screen
+ * vertically.
  */
 export function popoverPosition(
   anchor: AnchorRect,
   viewport: { width: number; height: number },
-  gap = POPOVER_GAP,
-): { right: number; top: number } {
+  placement: PopoverPlacement = 'left',
+  gap = POPOVER_GAP[placement],
+): PopoverPosition {
+  const inside = (top: number) => Math.min(Math.max(gap, top), Math.max(gap, viewport.height - HEIGHT - gap));
+  if (placement === 'above') {
+    return { centreX: anchor.left + anchor.width / 2, top: inside(anchor.top - gap - HEIGHT) };
+  }
   const right = Math.max(gap, viewport.width - anchor.left + gap);
-  const centre = anchor.top + anchor.height / 2;
-  const top = Math.min(Math.max(gap, centre - HEIGHT / 2), Math.max(gap, viewport.height - HEIGHT - gap));
-  return { right, top };
+  return { right, top: inside(anchor.top + anchor.height / 2 - HEIGHT / 2) };
 }
 
 const itemStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
+  justifyContent: 'center',
   gap: 4,
+  minWidth: 80,
   height: '100%',
-  padding: '0 16px',
+  padding: '0 12px',
+  boxSizing: 'border-box',
   border: 'none',
   background: 'transparent',
-  color: '#fff',
+  color: colors.white,
   fontSize: 14,
+  fontWeight: 'normal',
   fontFamily: 'inherit',
   whiteSpace: 'nowrap',
   cursor: 'pointer',
 };
 
-function Popover<T>({ anchor, items }: { anchor: AnchorRect; items: readonly PopoverItem<T>[] }) {
+/** The small triangle in the gap, its tip at the anchor. */
+function arrowStyle(placement: PopoverPlacement, gap: number): CSSProperties {
+  const side = `${ARROW_WIDTH / 2}px solid ${colors.transparent}`;
+  const fill = `${gap}px solid ${colors.menuBackground}`;
+  return placement === 'above'
+    ? { width: 0, height: 0, margin: '0 auto', borderLeft: side, borderRight: side, borderTop: fill }
+    : { width: 0, height: 0, borderTop: side, borderBottom: side, borderLeft: fill };
+}
+
+function Popover<T>({
+  anchor,
+  items,
+  placement,
+}: {
+  anchor: AnchorRect;
+  items: readonly PopoverItem<T>[];
+  placement: PopoverPlacement;
+}) {
   const close = useCloseRoute();
-  const pos = popoverPosition(anchor, { width: window.innerWidth, height: window.innerHeight });
+  const gap = POPOVER_GAP[placement];
+  const pos = popoverPosition(
+    anchor,
+    { width: window.innerWidth, height: window.innerHeight },
+    placement,
+    gap,
+  );
+  const box: CSSProperties =
+    'right' in pos
+      ? { right: pos.right - gap, top: pos.top, display: 'flex', alignItems: 'center' }
+      : { left: pos.centreX, top: pos.top, transform: 'translateX(-50%)' };
   return (
     // A clear layer over the page: a tap anywhere off the menu closes it without a choice.
     <div
@@ -60,52 +106,51 @@ function Popover<T>({ anchor, items }: { anchor: AnchorRect; items: readonly Pop
       style={{ position: 'fixed', inset: 0, zIndex: 1000 }}
       onClick={() => close()}
     >
-      <div
-        role="menu"
-        onClick={(e) => e.stopPropagation()}
-        style={{
-          position: 'fixed',
-          right: pos.right,
-          top: pos.top,
-          height: HEIGHT,
-          display: 'flex',
-          alignItems: 'stretch',
-          borderRadius: 4,
-          background: argb(0xff4c4c4c),
-          overflow: 'hidden',
-        }}
-      >
-        {items.map((item, i) => (
-          <button
-            key={i}
-            type="button"
-            role="menuitem"
-            style={{ ...itemStyle, borderLeft: i > 0 ? `0.5px solid ${argb(0xff3a3a3a)}` : 'none' }}
-            onClick={() => close({ chosen: item.value })}
-          >
-            {item.icon}
-            {item.label}
-          </button>
-        ))}
+      <div role="menu" onClick={(e) => e.stopPropagation()} style={{ position: 'fixed', ...box }}>
+        <div
+          style={{
+            height: HEIGHT,
+            display: 'flex',
+            alignItems: 'stretch',
+            borderRadius: 6,
+            background: colors.menuBackground,
+            overflow: 'hidden',
+          }}
+        >
+          {items.map((item, i) => (
+            <button
+              key={i}
+              type="button"
+              role="menuitem"
+              style={itemStyle}
+              onClick={() => close({ chosen: item.value })}
+            >
+              {item.icon}
+              {item.label}
+            </button>
+          ))}
+        </div>
+        <div style={arrowStyle(placement, gap)} />
       </div>
     </div>
   );
 }
 
 /**
- * A small menu to the left of an element (the feed's praise-and-comment menu beside its "more"
- * button), as an entry of the stack. Resolves with the chosen item's value, or null when Back or a
- * tap outside closed it.
+ * A small menu beside an element (the feed's praise-and-comment menu left of its "more" button, the
+ * delete bubble above a comment), as an entry of the stack. Resolves with the chosen item's value,
+ * or null when Back or a tap outside closed it.
  */
 export async function showPopover<T>(
   anchor: AnchorRect,
   items: readonly PopoverItem<T>[],
+  { placement = 'left' }: PopoverOptions = {},
 ): Promise<T | null> {
   const rect = { left: anchor.left, top: anchor.top, width: anchor.width, height: anchor.height };
   const result = await appNavigator().pushEntry(
     (ctx) => (
       <RouteScope ctx={ctx}>
-        <Popover anchor={rect} items={items} />
+        <Popover anchor={rect} items={items} placement={placement} />
       </RouteScope>
     ),
     { kind: 'popRoute', barrierDismissible: false, backDismissible: true },

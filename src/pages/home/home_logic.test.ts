@@ -1,13 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ClassmateCommantrecordList, ClassmateEntity, PraiseEntity } from '@/entity/classmate_list_entity';
 import { MsgEntity } from '@/entity/msg_entity';
+import { CategoryEntity, CategoryRecordtemplateVo } from '@/entity/category_entity';
+import { ClassEntity } from '@/entity/class_entity';
+import { GradeEntity } from '@/entity/grade_entity';
+import { StudentEntity } from '@/entity/student_entity';
 import { RequestException } from '@/dio/exception/request_exception';
 import {
   applyGradeResult,
   applyModuleResult,
   detailRoute,
   feedQuery,
+  gradeDialogStart,
   gradeTagText,
+  moduleDialogStart,
   moduleTagText,
   NO_FILTER,
   praiseLabel,
@@ -21,8 +27,17 @@ import {
   type FeedFilter,
 } from '@/pages/home/home_logic';
 import { remindFlow } from '@/pages/home/home_flow';
+import {
+  allClassesRow,
+  allGradesRow,
+  allModulesRow,
+  allTemplatesRow,
+  gradeDialogResult,
+  moduleDialogResult,
+} from '@/pages/home/dialog/dialog_logic';
 
-const rec = (fields: Partial<ClassmateEntity>) => Object.assign(new ClassmateEntity(), fields);
+const make = <T extends object>(cls: new () => T, fields: Partial<T>): T => Object.assign(new cls(), fields);
+const rec = (fields: Partial<ClassmateEntity>) => make(ClassmateEntity, fields);
 const filtered: FeedFilter = {
   ...NO_FILTER,
   gradeId: 3,
@@ -93,13 +108,19 @@ describe('the feed request', () => {
 });
 
 describe('the filter dialogs’ answers', () => {
-  const m = (o: Record<string, unknown>) => new Map(Object.entries(o));
+  // The answers as the dialogs build them from their rows, so a key the feed misreads shows here.
+  const grade = make(GradeEntity, { id: 4, name: '四年级' });
+  const cls = make(ClassEntity, { id: 41, encryptClasssId: 'E41', name: '四年级(1)班' });
+  const student = make(StudentEntity, { userId: 9007199254740993n, userName: '李紫' });
+  const module = make(CategoryEntity, { id: 12, name: '课堂表现' });
+  const template = make(CategoryRecordtemplateVo, { id: 121, name: '积极发言' });
+
   it.each([
     ['closed without a choice', null, null],
-    ['an empty map keeps the filter', m({}), null],
+    ['an empty answer keeps the filter', {}, null],
     [
       '全部年级 clears grade, class and student',
-      m({ gradeId: null, classId: null, encryptClasssId: null, studentId: null }),
+      gradeDialogResult(allGradesRow(), null, null),
       {
         ...filtered,
         gradeId: null,
@@ -110,9 +131,28 @@ describe('the filter dialogs’ answers', () => {
       },
     ],
     [
+      'a grade, 全部班级: the grade alone, named by it',
+      gradeDialogResult(grade, allClassesRow(), null),
+      {
+        ...filtered,
+        gradeId: 4,
+        classId: null,
+        encryptClasssId: null,
+        studentId: null,
+        gradeShowName: '四年级',
+      },
+    ],
+    [
       'a student',
-      m({ gradeId: 4, classId: 41, encryptClasssId: 'E41', studentId: 7, showName: '李紫' }),
-      { ...filtered, gradeId: 4, classId: 41, encryptClasssId: 'E41', studentId: 7, gradeShowName: '李紫' },
+      gradeDialogResult(grade, cls, student),
+      {
+        ...filtered,
+        gradeId: 4,
+        classId: 41,
+        encryptClasssId: 'E41',
+        studentId: 9007199254740993n,
+        gradeShowName: '李紫',
+      },
     ],
   ] as const)('grade: %s', (_n, result, expected) => {
     expect(applyGradeResult(filtered, result)).toEqual(expected);
@@ -121,17 +161,36 @@ describe('the filter dialogs’ answers', () => {
   it.each([
     ['closed without a choice', null, null],
     [
-      '全部 (an empty map) clears module and template',
-      m({}),
+      '全部 (an empty answer) clears module and template',
+      moduleDialogResult(allModulesRow(), null),
       { ...filtered, categoryId: null, recordtemplateId: null, moduleShowName: null },
     ],
     [
+      'a module, 全部 template',
+      moduleDialogResult(module, allTemplatesRow()),
+      { ...filtered, categoryId: 12, recordtemplateId: null, moduleShowName: '课堂表现' },
+    ],
+    [
       'a template',
-      m({ categoryId: 12, recordtemplateId: 121, showName: '课堂表现' }),
-      { ...filtered, categoryId: 12, recordtemplateId: 121, moduleShowName: '课堂表现' },
+      moduleDialogResult(module, template),
+      { ...filtered, categoryId: 12, recordtemplateId: 121, moduleShowName: '积极发言' },
     ],
   ] as const)('module: %s', (_n, result, expected) => {
     expect(applyModuleResult(filtered, result)).toEqual(expected);
+  });
+
+  it('a dialog opened again starts at the choice it gave, in the teacher’s term', () => {
+    const teacher = { orgId: 5, schoolyearId: 12, schoolsemesterId: 23 };
+    const graded = applyGradeResult(NO_FILTER, gradeDialogResult(grade, cls, student))!;
+    const chosen = applyModuleResult(graded, moduleDialogResult(module, template))!;
+    expect(gradeDialogStart(chosen, teacher)).toEqual({
+      gradeId: 4,
+      classId: 41,
+      encryptClasssId: 'E41',
+      studentId: 9007199254740993n,
+      ...teacher,
+    });
+    expect(moduleDialogStart(chosen, teacher)).toEqual({ categoryId: 12, recordtemplateId: 121, orgId: 5 });
   });
 
   it.each([

@@ -1,22 +1,30 @@
 import { classKey } from '@/app/edition';
 import { ClassmateCommantrecordList, ClassmateEntity, PraiseEntity } from '@/entity/classmate_list_entity';
 import type { MsgEntity } from '@/entity/msg_entity';
+import type { Int64 } from '@/generated/json/base/json_value';
 import { RouteNames } from '@/route/route_names';
 import { recordDetailArgs, recordIntegralDetailArgs } from '@/route/route_args';
 import { StringUtils } from '@/utils/string_utils';
 import type { PageQuery } from '@/widget/list/paged_list';
+import type {
+  GradeDialogOptions,
+  GradeDialogResult,
+  ModuleDialogOptions,
+  ModuleDialogResult,
+} from '@/pages/home/dialog/filter_dialogs';
+import type { TermOfUser } from '@/pages/home/dialog/dialog_logic';
 
 type RouteArgs = ReturnType<typeof recordDetailArgs>;
 
 /** The feed's two filters, as the filter dialogs hand them back. */
 export interface FeedFilter {
-  gradeId: unknown;
-  classId: unknown;
-  encryptClasssId: unknown;
-  studentId: unknown;
+  gradeId: Int64 | null;
+  classId: Int64 | null;
+  encryptClasssId: string | null;
+  studentId: Int64 | null;
   gradeShowName: string | null;
-  categoryId: unknown;
-  recordtemplateId: unknown;
+  categoryId: Int64 | null;
+  recordtemplateId: Int64 | null;
   moduleShowName: string | null;
 }
 
@@ -57,31 +65,47 @@ export function recommendQuery(paging: PageQuery): Map<string, unknown> {
   ]);
 }
 
-type Result = ReadonlyMap<string, unknown> | null | undefined;
-const read = (r: ReadonlyMap<string, unknown>, key: string) => orNull(r.get(key));
-const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
+/** The grade dialog starts at the feed's grade, class and student, in the teacher's term. */
+export const gradeDialogStart = (f: FeedFilter, teacher: TermOfUser): GradeDialogOptions => ({
+  gradeId: f.gradeId,
+  classId: f.classId,
+  encryptClasssId: f.encryptClasssId,
+  studentId: f.studentId,
+  orgId: teacher.orgId,
+  schoolyearId: teacher.schoolyearId,
+  schoolsemesterId: teacher.schoolsemesterId,
+});
 
-/** A grade dialog's answer: a non-empty map replaces the grade, class and student; anything else keeps them. */
-export function applyGradeResult(filter: FeedFilter, result: Result): FeedFilter | null {
-  if (!result || result.size === 0) return null;
+export const moduleDialogStart = (f: FeedFilter, teacher: TermOfUser): ModuleDialogOptions => ({
+  categoryId: f.categoryId,
+  recordtemplateId: f.recordtemplateId,
+  orgId: teacher.orgId,
+});
+
+/**
+ * A grade dialog's answer replaces the grade, class and student (a key it leaves out clears that
+ * one); closed without a choice, it keeps them.
+ */
+export function applyGradeResult(filter: FeedFilter, result: GradeDialogResult | null): FeedFilter | null {
+  if (!result || Object.keys(result).length === 0) return null;
   return {
     ...filter,
-    gradeId: read(result, 'gradeId'),
-    classId: read(result, 'classId'),
-    encryptClasssId: read(result, 'encryptClasssId'),
-    studentId: read(result, 'studentId'),
-    gradeShowName: textOrNull(result.get('showName')),
+    gradeId: result.gradeId ?? null,
+    classId: result.classId ?? null,
+    encryptClasssId: result.encryptClasssId ?? null,
+    studentId: result.studentId ?? null,
+    gradeShowName: result.showName ?? null,
   };
 }
 
-/** A module dialog's answer: any map (the empty one of "全部" too) replaces the module and template. */
-export function applyModuleResult(filter: FeedFilter, result: Result): FeedFilter | null {
+/** A module dialog's answer, the empty one of "全部" too, replaces the module and template. */
+export function applyModuleResult(filter: FeedFilter, result: ModuleDialogResult | null): FeedFilter | null {
   if (!result) return null;
   return {
     ...filter,
-    categoryId: read(result, 'categoryId'),
-    recordtemplateId: read(result, 'recordtemplateId'),
-    moduleShowName: textOrNull(result.get('showName')),
+    categoryId: result.categoryId ?? null,
+    recordtemplateId: result.recordtemplateId ?? null,
+    moduleShowName: result.showName ?? null,
   };
 }
 
@@ -90,6 +114,12 @@ export const moduleTagText = (f: FeedFilter): string =>
   f.moduleShowName === null ? '模块' : StringUtils.intercept(f.moduleShowName);
 
 // ---- the record card
+
+/** A point on the screen the card hands over: next to its more icon, or atop a comment row. */
+export interface MenuPoint {
+  x: number;
+  y: number;
+}
 
 export interface TextPart {
   text: string;

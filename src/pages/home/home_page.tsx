@@ -14,14 +14,16 @@ import { showYesMsgDialog } from '@/widget/dialog/yes_msg_dialog';
 import { lastIdCursor, PagedList, usePagedList } from '@/widget/list/paged_list';
 import { colors, dividerStyle } from '@/widget/theme';
 import { TitleWidget } from '@/widget/title_widget';
-import { feedFilterDialogs } from '@/pages/home/feed_filters';
+import { showGradeDialog, showModuleDialog } from '@/pages/home/dialog/filter_dialogs';
 import { remindFlow } from '@/pages/home/home_flow';
 import {
   applyGradeResult,
   applyModuleResult,
   detailRoute,
   feedQuery,
+  gradeDialogStart,
   gradeTagText,
+  moduleDialogStart,
   moduleTagText,
   NO_FILTER,
   type FeedFilter,
@@ -116,13 +118,19 @@ export function HomePage() {
     });
   }, [startPage]);
 
+  // The dialog starts at the current filter; closed without a choice, it changes nothing.
   const openFilter = async (which: Dialog) => {
     setDialog(which);
-    const dialogs = feedFilterDialogs();
-    const result = await (which === 'grade' ? dialogs.grade(filter, user) : dialogs.module(filter, user));
-    setDialog(null);
-    const next = which === 'grade' ? applyGradeResult(filter, result) : applyModuleResult(filter, result);
-    if (next) setFilter(next);
+    const teacher = userInfoModel.userEntity;
+    try {
+      const next =
+        which === 'grade'
+          ? applyGradeResult(filter, await showGradeDialog(gradeDialogStart(filter, teacher)))
+          : applyModuleResult(filter, await showModuleDialog(moduleDialogStart(filter, teacher)));
+      if (next) setFilter(next);
+    } finally {
+      setDialog(null);
+    }
   };
 
   const openRecommend = () =>

@@ -18,7 +18,7 @@ import { openPhotoPage } from '@/widget/image/photo_page';
 import { ShowImagesWidget } from '@/widget/image/show_images_widget';
 import { useCloseRoute } from '@/widget/route_scope';
 import { colors } from '@/widget/theme';
-import type { MenuPoint } from '@/pages/home/feed_menu';
+import type { MenuPoint } from '@/pages/home/home_logic';
 import {
   avatarImage,
   isOwnComment,

@@ -8,8 +8,17 @@ import { InputWidget } from '@/widget/input_widget';
 import type { PagedListHandle } from '@/widget/list/paged_list';
 import { PopRoute } from '@/widget/pop_route';
 import { ACTION_FAILED_TEXT } from '@/base/use_action';
-import { openFeedMenu, type MenuPoint } from '@/pages/home/feed_menu';
-import { praiseLabel, withComment, withCommentsOf, withPraise } from '@/pages/home/home_logic';
+import { imageAsset } from '@/widget/assets';
+import { showPopover } from '@/widget/popover';
+import {
+  praiseLabel,
+  withComment,
+  withCommentsOf,
+  withPraise,
+  type MenuPoint,
+} from '@/pages/home/home_logic';
+
+const menuIcon = (name: string) => <img src={imageAsset(name)} width={14} height={14} alt="" />;
 
 export type SocialApi = Pick<typeof RecordApi, 'praise' | 'comment' | 'deleteComment'>;
 
@@ -76,16 +85,20 @@ export function useFeedSocial(list: PagedListHandle<ClassmateEntity>, api: Socia
   /** The card's more icon or a long press on an own comment. */
   const onMore = useCallback(
     async (record: ClassmateEntity, point: MenuPoint, commitId?: unknown) => {
+      // The card's point is where the menu's arrow points.
+      const at = { left: point.x, top: point.y, width: 0, height: 0 };
       if (commitId !== undefined && commitId !== null) {
-        if ((await openFeedMenu(point, [{ choice: 'delete', label: '删除' }])) === 'delete')
-          void deleteComment(record, commitId);
+        const choice = await showPopover(at, [{ label: '删除', value: 'delete' as const }], {
+          placement: 'above',
+        });
+        if (choice === 'delete') void deleteComment(record, commitId);
         return;
       }
       // The label follows the record as it is listed now, not as the card last drew it.
       const current = listRef.current.find(String(record.id)) ?? record;
-      const choice = await openFeedMenu(point, [
-        { choice: 'praise', label: praiseLabel(current), icon: 'icon_zan_logo.png' },
-        { choice: 'comment', label: '评论', icon: 'icon_comment_logo.png' },
+      const choice = await showPopover(at, [
+        { label: praiseLabel(current), value: 'praise' as const, icon: menuIcon('icon_zan_logo.png') },
+        { label: '评论', value: 'comment' as const, icon: menuIcon('icon_comment_logo.png') },
       ]);
       if (choice === 'praise') void like(record);
       else if (choice === 'comment') void comment(record);
