@@ -1,8 +1,16 @@
-import { memo, useRef, type CSSProperties, type MouseEvent, type PointerEvent, type SyntheticEvent } from 'react';
+import {
+  memo,
+  useDeferredValue,
+  useRef,
+  type CSSProperties,
+  type MouseEvent,
+  type PointerEvent,
+  type SyntheticEvent,
+} from 'react';
 import type { ClassmateCommantrecordList, ClassmateEntity } from '@/entity/classmate_list_entity';
 import { showToast } from '@/platform/toast';
 import { DateTimeUtils } from '@/utils/date_time_utils';
-import { ImageEntity } from '@/utils/image/image_entity';
+import { ImageEntity, pairImages } from '@/utils/image/image_entity';
 import { StringUtils } from '@/utils/string_utils';
 import { imageAsset } from '@/widget/assets';
 import { BottomDock, pushBottomSheet } from '@/widget/bottom_sheet';
@@ -69,6 +77,35 @@ function ReportSheet() {
   );
 }
 
+/**
+ * A card that scrolls in draws its text in that frame; its picture views (cache look-ups, spinners,
+ * object URLs) start in a later render React may interrupt, in the very same place, so that
+ * several cards arriving at once never hold the frame.
+ */
+function useViewsReady(): boolean {
+  return useDeferredValue(true, false);
+}
+
+function Pictures({ pictures }: { pictures: readonly unknown[] }) {
+  const ready = useViewsReady();
+  if (ready) return <ShowImagesWidget images={pictures} columnCount={4} />;
+  const count = pairImages(pictures)?.length ?? 0;
+  if (count === 0) return null;
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 5 }}>
+      {Array.from({ length: count }, (_, i) => (
+        <div key={i} style={{ aspectRatio: '1 / 1', minWidth: 0 }} />
+      ))}
+    </div>
+  );
+}
+
+function LevelIcon({ url }: { url: string }) {
+  const ready = useViewsReady();
+  if (!ready) return <div style={{ width: 20, height: 20, flex: 'none' }} />;
+  return <IconNetWidget url={url} width={20} height={20} fit="contain" />;
+}
+
 /** The report sends nothing: the reason is only acknowledged. */
 async function report(): Promise<void> {
   const reason = await pushBottomSheet<number>(() => <ReportSheet />);
@@ -118,7 +155,11 @@ function CommentRow({
       }
     : {};
   return (
-    <div data-testid="comment-row" style={{ padding: '4px 0', fontSize: 14, wordBreak: 'break-all' }} {...handlers}>
+    <div
+      data-testid="comment-row"
+      style={{ padding: '4px 0', fontSize: 14, wordBreak: 'break-all' }}
+      {...handlers}
+    >
       <span style={{ color: colors.recordLink, fontWeight: 600 }}>{comment.name ?? ''}：</span>
       <span style={{ color: colors.text }}>{comment.content ?? ''}</span>
     </div>
@@ -126,7 +167,13 @@ function CommentRow({
 }
 
 /** One record of the class circle as a card. */
-export const ItemWidget = memo(function ItemWidget({ record, showBlack, userId, onTap, onMore }: ItemWidgetProps) {
+export const ItemWidget = memo(function ItemWidget({
+  record,
+  showBlack,
+  userId,
+  onTap,
+  onMore,
+}: ItemWidgetProps) {
   const seal = sealImage(record);
   const text = record.getRecordContent();
   const module = moduleLine(record);
@@ -138,14 +185,40 @@ export const ItemWidget = memo(function ItemWidget({ record, showBlack, userId, 
     <div
       data-testid="record-card"
       data-record-id={record.id ?? ''}
-      style={{ position: 'relative', display: 'flex', background: colors.white, borderBottom: `1px solid ${colors.divider}` }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        background: colors.white,
+        borderBottom: `1px solid ${colors.divider}`,
+      }}
       onClick={() => onTap(record)}
     >
       {seal && (
-        <img src={imageAsset(seal)} width={54} height={54} alt="" style={{ position: 'absolute', top: 0, right: 0 }} />
+        <img
+          src={imageAsset(seal)}
+          width={54}
+          height={54}
+          alt=""
+          style={{ position: 'absolute', top: 0, right: 0 }}
+        />
       )}
-      <img src={imageAsset(avatarImage(record))} width={44} height={44} alt="" style={{ margin: '20px 0 0 15px', flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0, padding: '20px 15px 10px 10px', display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <img
+        src={imageAsset(avatarImage(record))}
+        width={44}
+        height={44}
+        alt=""
+        style={{ margin: '20px 0 0 15px', flex: 'none' }}
+      />
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          padding: '20px 15px 10px 10px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 6,
+        }}
+      >
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           <div style={{ ...line, maxWidth: 'calc(100vw - 130px)', fontSize: 16, fontWeight: 600 }}>
             {submitterLine(record).map((p, i) => (
@@ -162,24 +235,36 @@ export const ItemWidget = memo(function ItemWidget({ record, showBlack, userId, 
                 void openPhotoPage([new ImageEntity(record.levelIcon!, record.levelIcon!)], 0);
               }}
             >
-              <IconNetWidget url={record.levelIcon} width={20} height={20} fit="contain" />
+              <LevelIcon url={record.levelIcon} />
             </span>
           ) : null}
         </div>
         {record.title ? (
-          <div style={{ color: colors.text, fontSize: 14, fontWeight: 600, marginRight: 64, wordBreak: 'break-all' }}>
+          <div
+            style={{
+              color: colors.text,
+              fontSize: 14,
+              fontWeight: 600,
+              marginRight: 64,
+              wordBreak: 'break-all',
+            }}
+          >
             {record.title}
           </div>
         ) : null}
         {text !== '' && <div style={{ ...clamp(3), color: colors.text, fontSize: 14 }}>{text}</div>}
         {pictures.length > 0 && (
           <div onClick={stop}>
-            <ShowImagesWidget images={pictures} columnCount={4} />
+            <Pictures pictures={pictures} />
           </div>
         )}
-        {module !== null && <div style={{ ...clamp(3), color: colors.recordLink, fontSize: 12 }}>{module}</div>}
+        {module !== null && (
+          <div style={{ ...clamp(3), color: colors.recordLink, fontSize: 12 }}>{module}</div>
+        )}
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: 12 }}>
-          <span style={{ color: colors.placeholder }}>{DateTimeUtils.formatTime(record.submittedDate ?? '')}</span>
+          <span style={{ color: colors.placeholder }}>
+            {DateTimeUtils.formatTime(record.submittedDate ?? '')}
+          </span>
           <span style={{ display: 'flex', alignItems: 'center' }}>
             {showBlack && (
               <span
@@ -197,7 +282,13 @@ export const ItemWidget = memo(function ItemWidget({ record, showBlack, userId, 
               <button
                 type="button"
                 aria-label="更多"
-                style={{ padding: '10px 0 10px 30px', margin: '-10px 0', border: 'none', background: colors.transparent, lineHeight: 0 }}
+                style={{
+                  padding: '10px 0 10px 30px',
+                  margin: '-10px 0',
+                  border: 'none',
+                  background: colors.transparent,
+                  lineHeight: 0,
+                }}
                 onClick={(e) => {
                   stop(e);
                   const r = e.currentTarget.getBoundingClientRect();
@@ -223,15 +314,26 @@ export const ItemWidget = memo(function ItemWidget({ record, showBlack, userId, 
             />
             <div style={{ background: colors.backgroundGrey, borderRadius: 6, padding: '6px 10px' }}>
               {praises.length > 0 && (
-                <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '4px 0' }} data-testid="praise-row">
-                  <img src={imageAsset('icon_praise.png')} width={22} height={22} alt="" style={{ flex: 'none' }} />
+                <div
+                  style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '4px 0' }}
+                  data-testid="praise-row"
+                >
+                  <img
+                    src={imageAsset('icon_praise.png')}
+                    width={22}
+                    height={22}
+                    alt=""
+                    style={{ flex: 'none' }}
+                  />
                   <span style={{ width: 1, height: 18, background: colors.praiseBar, flex: 'none' }} />
                   <span style={{ ...line, color: colors.recordLink, fontSize: 14, fontWeight: 600 }}>
                     {StringUtils.getListString(praises)}
                   </span>
                 </div>
               )}
-              {praises.length > 0 && comments.length > 0 && <div style={{ height: 1, background: colors.lineLight }} />}
+              {praises.length > 0 && comments.length > 0 && (
+                <div style={{ height: 1, background: colors.lineLight }} />
+              )}
               {comments.map((c, i) => (
                 <CommentRow
                   key={String(c.id ?? i)}
