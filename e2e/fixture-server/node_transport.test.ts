@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The Node transport against the fixture server's faults: where the connection can be seen, a
 // server that took it and stays silent is the receive time-out.
-import axios from 'axios';
+import { transportClient } from '@/platform/http_test_client';
 import { HttpTransportError, type HttpFailureKind } from '@/platform/http';
 import { nodeHttpAdapter } from '@/platform/http_node';
 import { startFixtureServer, type Fault, type FixtureServer } from './server';
@@ -25,7 +25,7 @@ describe('nodeHttpAdapter against the fixture server', () => {
   });
   afterAll(() => fixture.close());
 
-  const client = axios.create({ adapter: nodeHttpAdapter, transformResponse: [(d: unknown) => d] });
+  const client = transportClient(nodeHttpAdapter);
   it.each<[string, Fault, HttpFailureKind]>([
     ['accepted, then silent', { delayMs: 3000 }, 'receiveTimeout'],
     ['answer begun, body stalled', { stallBodyMs: 3000 }, 'receiveTimeout'],

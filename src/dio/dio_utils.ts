@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { Api } from '@/api/api';
 import { MyDioError, type RequestInfo } from '@/dio/exception/my_dio_error';
 import { RequestException } from '@/dio/exception/request_exception';
@@ -17,6 +16,9 @@ import {
   HttpTransportError,
   httpAdapter,
   type HttpAnswer,
+  type HttpProgress,
+  type HttpRequest,
+  type HttpResponse,
   type HttpTimeouts,
 } from '@/platform/http';
 import { initPreferences, preferencesLoaded } from '@/platform/preferences';
@@ -25,11 +27,9 @@ import { LogUtils, urlForLog } from '@/utils/log/log_utils';
 import { SPUtils } from '@/utils/sp_utils';
 import { endSession } from '@/app/session';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Runs when the request is handed to the transport. */
-    onSent?: () => void;
-  }
+interface SendConfig extends HttpRequest {
+  /** Runs when the request is handed to the transport. */
+  onSent?: () => void;
 }
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
@@ -119,11 +119,6 @@ function answerText(response: HttpAnswer | null): string {
   return typeof body === 'string' && body !== '' ? body : NET_ERROR_TEXT;
 }
 
-/** axios reports a cancellation its own way; the layer reports it as the transport's. */
-function ownError(e: unknown): unknown {
-  return axios.isCancel(e) ? new HttpTransportError('cancel') : e;
-}
-
 function isAbsoluteHttp(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
@@ -138,8 +133,8 @@ function sameOrigin(url: string, base: string | undefined): boolean {
 }
 
 /**
- * The app's one HTTP client. One axios instance; every header is set per request, never on shared
- * defaults, so parallel requests cannot see each other's values.
+ * The app's one HTTP client over the platform's transport. Every header is set per request, never
+ * on shared defaults, so parallel requests cannot see each other's values.
  */
 export class DioUtils {
   private static instance: DioUtils | null = null;
@@ -161,22 +156,23 @@ export class DioUtils {
     return DioUtils.getInstance().dioPost(path, type, options);
   }
 
-  private readonly http: AxiosInstance;
   /** Bumped by each logout; a 401 to a request sent before the last logout changes nothing. */
   private logoutEpoch = 0;
 
-  private constructor(readonly timeouts: HttpTimeouts = DEFAULT_TIMEOUTS) {
-    this.http = axios.create({
-      adapter: (config) => {
-        // Signed and with every header set: nothing stored is read for this request any more.
-        config.onSent?.();
-        return httpAdapter().then((send) => send(config));
-      },
-      // Bodies stay text: the lossless reader parses them, never JSON.parse.
-      transformRequest: [(d: unknown) => d],
-      transformResponse: [(d: unknown) => d],
-    });
-    this.http.interceptors.request.use((config) => SignInterceptors.onRequest(config));
+  private constructor(readonly timeouts: HttpTimeouts = DEFAULT_TIMEOUTS) {}
+
+  /**
+   * Signs one request and hands it to the transport. The body goes as given and comes back as text
+   * or bytes: the lossless reader parses it, never JSON.parse.
+   */
+  private async request<B>({ onSent, ...config }: SendConfig): Promise<HttpResponse<B>> {
+    // The caller's header map stays as it was sent: a 401 compares against it.
+    const signed = await SignInterceptors.onRequest({ ...config, headers: { ...config.headers } });
+    if (signed.signal?.aborted) throw new HttpTransportError('cancel');
+    // Signed and with every header set: nothing stored is read for this request any more.
+    onSent?.();
+    const send = await httpAdapter();
+    return (await send(signed)) as HttpResponse<B>;
   }
 
   /** The full URL: an http(s) path as it stands, anything else appended to the base unchanged. */
@@ -235,7 +231,7 @@ export class DioUtils {
       if (bearer !== undefined && info.headers.Authorization !== undefined) {
         info.headers.Authorization = `Bearer ${bearer}`;
       }
-      const res: AxiosResponse<unknown> = await this.http.request({
+      const res = await this.request<unknown>({
         url: method === 'GET' ? withQuery(info.url, data) : info.url,
         method,
         headers: info.headers,
@@ -252,7 +248,7 @@ export class DioUtils {
       if (e instanceof HttpTransportError && e.response) {
         answer = answerOf(e.response.statusCode, e.response.headers, e.response.data);
       }
-      throw this.errorProcess(this.toMyDioError(ownError(e), info, answer), showMsg);
+      throw this.errorProcess(this.toMyDioError(e, info, answer), showMsg);
     }
   }
 
@@ -383,7 +379,7 @@ export class DioUtils {
       url = options.fullUrl ?? (options.isFullUrl ? path : (await Api.getBaseUrl()) + path);
       if (!isAbsoluteHttp(url)) throw new Error('no server address for a relative path');
       const headers = await this.setActivityHeaders(url);
-      const res = await this.http.request<Uint8Array>({
+      const res = await this.request<Uint8Array>({
         url,
         method: 'GET',
         headers,
@@ -403,7 +399,7 @@ export class DioUtils {
       return '200';
     } catch (e) {
       await fs.remove(temp).catch(() => undefined);
-      throw this.errorProcess(ownError(e), true);
+      throw this.errorProcess(e, true);
     }
   }
 
@@ -434,7 +430,7 @@ export class DioUtils {
       url = options.host ?? (await Api.getBaseUrl()) + (path ?? '');
       if (!isAbsoluteHttp(url)) throw new Error('no server address for a relative path');
       const headers = await this.setActivityHeaders(url);
-      const res = await this.http.request<unknown>({
+      const res = await this.request<unknown>({
         url,
         method: 'POST',
         headers,
@@ -442,7 +438,7 @@ export class DioUtils {
         responseType: 'text',
         timeouts: this.timeouts,
         onUploadProgress: options.onProgress
-          ? (e) => options.onProgress!(e.loaded, e.total ?? e.loaded)
+          ? (e: HttpProgress) => options.onProgress!(e.loaded, e.total ?? e.loaded)
           : undefined,
       });
       const answer = answerOf(res.status, res.headers, res.data);
@@ -457,7 +453,7 @@ export class DioUtils {
       }
       throw new MyDioError(UPLOAD_FAILED_TEXT, { url, method: 'POST', headers }, { response: answer });
     } catch (e) {
-      throw this.errorProcess(ownError(e), true, { errorMsg: UPLOAD_FAILED_TEXT });
+      throw this.errorProcess(e, true, { errorMsg: UPLOAD_FAILED_TEXT });
     }
   }
 }

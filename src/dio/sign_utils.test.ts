@@ -1,5 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-import { AxiosHeaders } from 'axios';
+import type { HttpRequest } from '@/platform/http';
 import { resetSettings } from '@/config/settings';
 import { setClock } from '@/platform/clock';
 import { installFakeClock } from '@/platform/clock_fake';
@@ -19,8 +18,8 @@ const SIGN_TEACHER =
 const SIGN_LIST_NO_USER =
   'FDcTaAAeA28UNwNoAyADIxQwF2gDIAAyFDcfaAMwA24UMDFoFx45axdoEyMDDhcgFCAPIxUeFDcXIDEgFA4TbhdoD2kUDhdoFyAXIxUOEDYUMBsgFB4QNxcgAyAUMAMtFzcPIAAwFDMUIDkgAzAXahdoDyMVHhdrFyAXIAAOOWkXaBMjAw4QMg==';
 
-function config(url: string): InternalAxiosRequestConfig {
-  return { url, headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+function config(url: string): HttpRequest {
+  return { url, method: 'GET', headers: {} };
 }
 
 beforeEach(() => {
@@ -65,7 +64,7 @@ describe('SignInterceptors', () => {
   ])('$name', async ({ url, userId, application, sign }) => {
     installFakePreferences(userId === undefined ? {} : { userId });
     const out = await SignInterceptors.onRequest(config(url));
-    expect(out.headers.toJSON()).toEqual({
+    expect(out.headers).toEqual({
       [NAMES.time]: ENCODED_TIME,
       [NAMES.sign]: sign,
       [NAMES.version]: NAMES.v1,
@@ -78,7 +77,7 @@ describe('SignInterceptors', () => {
     const out = await SignInterceptors.onRequest(
       config('https://srv.example/p/school/user/changeApplicationToken'),
     );
-    expect(out.headers.get('application')).toBe('tea-android-app');
+    expect(out.headers.application).toBe('tea-android-app');
   });
 
   it('lets the request go on unsigned when signing fails, and logs only the failure', async () => {
@@ -86,7 +85,7 @@ describe('SignInterceptors', () => {
     const capture = LogUtils.capture();
     try {
       const out = await SignInterceptors.onRequest(config('/relative/path'));
-      expect(out.headers.toJSON()).toEqual({});
+      expect(out.headers).toEqual({});
       expect(capture.events.map((e) => [e.level, e.message])).toEqual([['error', '接口签名错误']]);
       expect(capture.text()).not.toContain(T);
     } finally {

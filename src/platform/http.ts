@@ -1,9 +1,8 @@
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { clock, type TimerHandle } from '@/platform/clock';
 
 /**
- * The HTTP transport under the app's one axios instance. In the browser it is XHR; on the phone it
+ * The HTTP transport under the app's one request function. In the browser it is XHR; on the phone it
  * is our own native request plugin (project servers send no CORS headers), which hands back the
  * body's bytes untouched. The choice is made once, on first use; tests install a Node transport.
  */
@@ -35,12 +34,42 @@ export interface HttpTimeouts {
   sendMs: number;
 }
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** The three time-outs, kept apart; the transports read these instead of `timeout`. */
-    timeouts?: HttpTimeouts;
-  }
+/** How far the answer's body has come. */
+export interface HttpProgress {
+  loaded: number;
+  /** Absent when the answer gives no length. */
+  total?: number;
+  lengthComputable: boolean;
 }
+
+/** One request as a transport takes it. */
+export interface HttpRequest {
+  url: string;
+  method: string;
+  /** Set per request; names keep the case they were given. */
+  headers: Record<string, string>;
+  /** A form or text body, bytes, or a multipart FormData. */
+  data?: string | Uint8Array | FormData | null;
+  /** The body as text (default) or as bytes. */
+  responseType?: 'text' | 'arraybuffer';
+  /** The three time-outs, kept apart. */
+  timeouts?: HttpTimeouts;
+  signal?: AbortSignal;
+  onDownloadProgress?: (p: HttpProgress) => void;
+  /** Progress of the body sent (uploads); transports that cannot tell never call it. */
+  onUploadProgress?: (p: HttpProgress) => void;
+}
+
+/** A 2xx answer as a transport gives it; headers with lower-case names. */
+export interface HttpResponse<B = unknown> {
+  data: B;
+  status: number;
+  statusText: string;
+  headers: Record<string, string>;
+}
+
+/** A transport: resolves 2xx answers, rejects with HttpTransportError otherwise. */
+export type HttpAdapter = (request: HttpRequest) => Promise<HttpResponse>;
 
 // The transport's own description of a failure; downloads and uploads show it to the user.
 const descriptions: Record<HttpFailureKind, string> = {
@@ -165,13 +194,13 @@ export const DEFAULT_TIMEOUTS: HttpTimeouts = { connectMs: 15_000, receiveMs: 15
  * a failure also stops the transport's own request (`stop`).
  */
 export function requestEnding(
-  config: InternalAxiosRequestConfig,
+  config: HttpRequest,
   stop: () => void,
-  resolve: (value: AxiosResponse) => void,
+  resolve: (value: HttpResponse) => void,
   reject: (reason: unknown) => void,
-): { finish: (e: unknown, value?: AxiosResponse) => void; timers: PhaseTimers; watchAbort: () => void } {
+): { finish: (e: unknown, value?: HttpResponse) => void; timers: PhaseTimers; watchAbort: () => void } {
   let settled = false;
-  const finish = (e: unknown, value?: AxiosResponse) => {
+  const finish = (e: unknown, value?: HttpResponse) => {
     if (settled) return;
     settled = true;
     timers.done();
@@ -194,9 +223,9 @@ export function requestEnding(
 }
 
 /** The request's headers as a plain map, without empty values. */
-export function plainHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
+export function plainHeaders(config: HttpRequest): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(config.headers?.toJSON() ?? {})) {
+  for (const [k, v] of Object.entries(config.headers ?? {})) {
     if (v !== undefined && v !== null) out[k] = String(v);
   }
   return out;
@@ -210,10 +239,10 @@ export function lowerHeaders(h: Record<string, string | string[] | undefined>): 
   return out;
 }
 
-let current: AxiosAdapter | null = null;
+let current: HttpAdapter | null = null;
 
 /** The transport in force: the one installed, else the platform's, chosen on first use. */
-export async function httpAdapter(): Promise<AxiosAdapter> {
+export async function httpAdapter(): Promise<HttpAdapter> {
   if (current) return current;
   const chosen = Capacitor.isNativePlatform()
     ? (await import('@/platform/http_native')).nativeHttpAdapter
@@ -223,6 +252,6 @@ export async function httpAdapter(): Promise<AxiosAdapter> {
 }
 
 /** Installs a transport (tests); null returns to the platform's. */
-export function setHttpAdapter(adapter: AxiosAdapter | null): void {
+export function setHttpAdapter(adapter: HttpAdapter | null): void {
   current = adapter;
 }

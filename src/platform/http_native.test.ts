@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { transportClient } from '@/platform/http_test_client';
 import { HttpTransportError } from '@/platform/http';
 import {
   base64OfBytes,
@@ -25,11 +25,7 @@ function fakePlugin(answer: (o: NativeRequestOptions) => Promise<NativeAnswer>) 
 
 const utf8 = (s: string) => base64OfBytes(new TextEncoder().encode(s));
 const client = (plugin: NativeRequestPlugin) =>
-  axios.create({
-    adapter: createNativeHttpAdapter(plugin),
-    transformRequest: [(d: unknown) => d],
-    transformResponse: [(d: unknown) => d],
-  });
+  transportClient(createNativeHttpAdapter(plugin));
 const timeouts = { connectMs: 1500, receiveMs: 1600, sendMs: 1000 };
 
 describe('the native transport', () => {
@@ -136,7 +132,7 @@ describe('the native transport', () => {
     expect(f.cancelled).toEqual([id]);
     fail(Object.assign(new Error('cancel'), { code: 'cancel' }));
     await expect(call).rejects.toSatisfy(
-      (e: unknown) => axios.isCancel(e) || (e instanceof HttpTransportError && e.kind === 'cancel'),
+      (e: unknown) => e instanceof HttpTransportError && e.kind === 'cancel',
     );
     expect(seen).toEqual([
       [5, undefined],

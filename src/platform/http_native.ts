@@ -1,10 +1,10 @@
-import type { AxiosAdapter, AxiosResponse } from 'axios';
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import {
   DEFAULT_TIMEOUTS,
   HttpTransportError,
   plainHeaders,
   settle,
+  type HttpAdapter,
   type HttpFailureKind,
 } from '@/platform/http';
 
@@ -99,14 +99,14 @@ let sequence = 0;
  * the lossless reader reads the text as the server wrote it (64-bit ids, 12.0, "1.0"). The native
  * side keeps the three time-outs apart; a cancellation stops the native request.
  */
-export function createNativeHttpAdapter(plugin: NativeRequestPlugin): AxiosAdapter {
+export function createNativeHttpAdapter(plugin: NativeRequestPlugin): HttpAdapter {
   return async (config) => {
     const t = config.timeouts ?? DEFAULT_TIMEOUTS;
     const id = `r${(++sequence).toString(36)}-${Date.now().toString(36)}`;
     const options: NativeRequestOptions = {
       id,
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
+      method: config.method.toUpperCase(),
+      url: config.url,
       headers: plainHeaders(config),
       connectTimeout: t.connectMs,
       receiveTimeout: t.receiveMs,
@@ -128,7 +128,6 @@ export function createNativeHttpAdapter(plugin: NativeRequestPlugin): AxiosAdapt
           config.onDownloadProgress?.({
             loaded: p.loaded,
             total: known ? p.total : undefined,
-            bytes: 0,
             lengthComputable: known,
           });
         })
@@ -154,10 +153,8 @@ export function createNativeHttpAdapter(plugin: NativeRequestPlugin): AxiosAdapt
       status: answer.statusCode,
       statusText: '',
       headers: answer.headers,
-      config,
-      request: null,
-    } as AxiosResponse;
+    };
   };
 }
 
-export const nativeHttpAdapter: AxiosAdapter = createNativeHttpAdapter(NativeRequest);
+export const nativeHttpAdapter: HttpAdapter = createNativeHttpAdapter(NativeRequest);

@@ -1,17 +1,19 @@
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import {
   HttpTransportError,
   lowerHeaders,
   requestEnding,
   plainHeaders,
   settle,
+  type HttpAdapter,
   type HttpFailureKind,
+  type HttpRequest,
+  type HttpResponse,
 } from '@/platform/http';
 
 /** The request's body as bytes; a FormData is laid out as multipart with its boundary. */
-async function bodyOf(config: InternalAxiosRequestConfig): Promise<{ bytes: Buffer | null; type?: string }> {
+async function bodyOf(config: HttpRequest): Promise<{ bytes: Buffer | null; type?: string }> {
   const data: unknown = config.data;
   if (data === undefined || data === null) return { bytes: null };
   if (typeof data === 'string') return { bytes: Buffer.from(data, 'utf8') };
@@ -29,19 +31,19 @@ function kindOfSocketError(e: NodeJS.ErrnoException): HttpFailureKind {
 }
 
 /** A transport over Node's own http (tests and tools; the app never bundles it). */
-export const nodeHttpAdapter: AxiosAdapter = async (config) => {
-  const url = new URL(config.url ?? '');
+export const nodeHttpAdapter: HttpAdapter = async (config) => {
+  const url = new URL(config.url);
   const { bytes, type } = await bodyOf(config);
   const headers = plainHeaders(config);
   if (type) headers['Content-Type'] = type;
   if (bytes) headers['Content-Length'] = String(bytes.length);
   const binary = config.responseType === 'arraybuffer';
 
-  return new Promise<AxiosResponse>((resolve, reject) => {
+  return new Promise<HttpResponse>((resolve, reject) => {
     const { finish, timers, watchAbort } = requestEnding(config, () => req.destroy(), resolve, reject);
 
     const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
-    const req = send(url, { method: (config.method ?? 'get').toUpperCase(), headers });
+    const req = send(url, { method: config.method.toUpperCase(), headers });
     req.on('error', (e: NodeJS.ErrnoException) => finish(new HttpTransportError(kindOfSocketError(e))));
     req.on('finish', () => timers.sent());
     // Node tells when the connection stands, so a server that accepts and then stays silent is
@@ -62,7 +64,6 @@ export const nodeHttpAdapter: AxiosAdapter = async (config) => {
         config.onDownloadProgress?.({
           loaded,
           total: Number.isFinite(total) ? total : undefined,
-          bytes: c.length,
           lengthComputable: Number.isFinite(total),
         });
       });
@@ -86,8 +87,6 @@ export const nodeHttpAdapter: AxiosAdapter = async (config) => {
           status: answer.statusCode,
           statusText: res.statusMessage ?? '',
           headers: answer.headers,
-          config,
-          request: null,
         });
       });
     });

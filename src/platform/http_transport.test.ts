@@ -1,7 +1,7 @@
 // The browser transport, driven through jsdom's XHR against a loopback server of the test's own.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import axios from 'axios';
+import { transportClient } from '@/platform/http_test_client';
 import { HttpTransportError, type HttpFailureKind } from '@/platform/http';
 import { xhrAdapter } from '@/platform/http_xhr';
 import { nodeHttpAdapter } from '@/platform/http_node';
@@ -55,11 +55,7 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
-const http = axios.create({
-  adapter: xhrAdapter,
-  transformResponse: [(d: unknown) => d],
-  transformRequest: [(d: unknown) => d],
-});
+const http = transportClient(xhrAdapter);
 const timeouts = { connectMs: 300, receiveMs: 300, sendMs: 300 };
 
 async function kindOf(p: Promise<unknown>): Promise<HttpFailureKind> {
@@ -104,7 +100,7 @@ describe('xhrAdapter', () => {
   ])(
     '%s: tells the time-outs apart, and a body that keeps coming is not cut off',
     async (_name, adapter, silent) => {
-      const client = axios.create({ adapter, transformResponse: [(d: unknown) => d] });
+      const client = transportClient(adapter);
       const get = (path: string) => client.get(base + path, { responseType: 'text', timeouts });
       expect(await kindOf(get('/slow-head'))).toBe(silent);
       expect(await kindOf(get('/slow-body'))).toBe('receiveTimeout');
@@ -125,7 +121,7 @@ describe('xhrAdapter', () => {
     });
     setTimeout(() => abort.abort(), 20);
     await expect(call).rejects.toSatisfy(
-      (e: unknown) => axios.isCancel(e) || (e instanceof HttpTransportError && e.kind === 'cancel'),
+      (e: unknown) => e instanceof HttpTransportError && e.kind === 'cancel',
     );
   });
 });

@@ -1,5 +1,11 @@
-import type { AxiosAdapter, AxiosResponse } from 'axios';
-import { HttpTransportError, plainHeaders, requestEnding, settle } from '@/platform/http';
+import {
+  HttpTransportError,
+  plainHeaders,
+  requestEnding,
+  settle,
+  type HttpAdapter,
+  type HttpResponse,
+} from '@/platform/http';
 
 function parseHeaders(raw: string): Record<string, string> {
   const out: Record<string, string> = {};
@@ -11,14 +17,14 @@ function parseHeaders(raw: string): Record<string, string> {
 }
 
 /** The browser's transport: XHR, whose events tell the answer's start and the body's send apart. */
-export const xhrAdapter: AxiosAdapter = (config) =>
-  new Promise<AxiosResponse>((resolve, reject) => {
+export const xhrAdapter: HttpAdapter = (config) =>
+  new Promise<HttpResponse>((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     const binary = config.responseType === 'arraybuffer';
     const body: unknown = config.data ?? null;
     const { finish, timers, watchAbort } = requestEnding(config, () => xhr.abort(), resolve, reject);
 
-    xhr.open((config.method ?? 'get').toUpperCase(), config.url ?? '', true);
+    xhr.open(config.method.toUpperCase(), config.url, true);
     xhr.responseType = binary ? 'arraybuffer' : 'text';
     for (const [k, v] of Object.entries(plainHeaders(config))) {
       // The browser writes a multipart type with its own boundary.
@@ -34,7 +40,6 @@ export const xhrAdapter: AxiosAdapter = (config) =>
         config.onUploadProgress?.({
           loaded: e.loaded,
           total: e.lengthComputable ? e.total : undefined,
-          bytes: 0,
           lengthComputable: e.lengthComputable,
         });
     xhr.onprogress = (e) => {
@@ -42,7 +47,6 @@ export const xhrAdapter: AxiosAdapter = (config) =>
       config.onDownloadProgress?.({
         loaded: e.loaded,
         total: e.lengthComputable ? e.total : undefined,
-        bytes: 0,
         lengthComputable: e.lengthComputable,
       });
     };
@@ -63,8 +67,6 @@ export const xhrAdapter: AxiosAdapter = (config) =>
         status: answer.statusCode,
         statusText: xhr.statusText,
         headers: answer.headers,
-        config,
-        request: xhr,
       });
     };
 

@@ -1,5 +1,7 @@
 import {
+  lazy,
   memo,
+  Suspense,
   useCallback,
   useEffect,
   useRef,
@@ -9,7 +11,6 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { PullToRefresh } from 'antd-mobile';
 import { Virtualizer } from 'virtua';
 import { argb } from '@/widget/colors';
 import { imageAsset } from '@/widget/assets';
@@ -68,6 +69,8 @@ const centred: CSSProperties = {
   justifyContent: 'center',
   width: '100%',
 };
+
+const PullToRefresh = lazy(() => import('@/widget/super_list_view_pull'));
 
 export const MORE_FAILED_TEXT = '加载失败，点击重试';
 
@@ -166,6 +169,8 @@ function ListRowOf<T>({
         width: '100%',
         background: 'transparent',
         borderBottom: bordered ? `${lineWidth}px solid ${argb(lineColor)}` : undefined,
+        // A picture that arrives in one row lays out and repaints that row alone.
+        contain: 'layout paint',
       }}
       onClick={() => onTap(item, row)}
     >
@@ -284,6 +289,12 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
     );
   };
 
+  const virtualizer = (
+    <Virtualizer scrollRef={scrollRef} data={rows} onScrollEnd={onScrollEnd}>
+      {renderRow}
+    </Virtualizer>
+  );
+
   return (
     <div
       ref={scrollRef}
@@ -293,28 +304,32 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
       onTouchStart={(e) => (dragStart.current = e.touches[0]?.clientY ?? null)}
       onTouchEnd={(e) => onDragEnd(e.changedTouches[0]?.clientY ?? 0)}
     >
-      <PullToRefresh
-        disabled={!refresh}
-        renderText={(status) => {
-          if (status === 'refreshing') return <FastCupertinoIndicator radius={10} />;
-          if (status === 'complete' && (refreshFailed || viewState === 'error')) return REFRESH_FAILED;
-          return refreshTexts[status];
-        }}
-        onRefresh={async () => {
-          let failed: boolean;
-          try {
-            failed = (await refresh?.()) === false;
-          } catch {
-            // The page shows its own failure; the header only says it did not work.
-            failed = true;
-          }
-          setRefreshFailed(failed);
-        }}
-      >
-        <Virtualizer scrollRef={scrollRef} data={rows} onScrollEnd={onScrollEnd}>
-          {renderRow}
-        </Virtualizer>
-      </PullToRefresh>
+      {refresh ? (
+        // Until the gesture has loaded (once per start) the rows show without it.
+        <Suspense fallback={virtualizer}>
+          <PullToRefresh
+            renderText={(status) => {
+              if (status === 'refreshing') return <FastCupertinoIndicator radius={10} />;
+              if (status === 'complete' && (refreshFailed || viewState === 'error')) return REFRESH_FAILED;
+              return refreshTexts[status];
+            }}
+            onRefresh={async () => {
+              let failed: boolean;
+              try {
+                failed = (await refresh?.()) === false;
+              } catch {
+                // The page shows its own failure; the header only says it did not work.
+                failed = true;
+              }
+              setRefreshFailed(failed);
+            }}
+          >
+            {virtualizer}
+          </PullToRefresh>
+        </Suspense>
+      ) : (
+        virtualizer
+      )}
     </div>
   );
 }

@@ -60,7 +60,8 @@ describe('the pull-to-refresh header', () => {
       );
     }
     render(<Owner />);
-    expect(screen.getByTestId('refresh-head')).toHaveTextContent('下拉刷新');
+    // The gesture loads on first use.
+    expect(await screen.findByTestId('refresh-head')).toHaveTextContent('下拉刷新');
     await act(async () => fireEvent.click(screen.getByText('pull')));
     expect(screen.getByTestId('refresh-head')).toHaveTextContent(text);
   });
@@ -75,6 +76,7 @@ describe('the pull-to-refresh header', () => {
         refresh={async () => (fail ? false : undefined)}
       />,
     );
+    await screen.findByTestId('refresh-head');
     await act(async () => fireEvent.click(screen.getByText('pull')));
     expect(screen.getByTestId('refresh-head')).toHaveTextContent('刷新失败');
     fail = false;

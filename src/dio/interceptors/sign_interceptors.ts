@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequest } from '@/platform/http';
 import { initPreferences } from '@/platform/preferences';
 import { SignUtils } from '@/dio/sign_utils';
 import { SPUtils } from '@/utils/sp_utils';
@@ -17,19 +17,19 @@ export function applicationOf(path: string): string {
  * never stops a request: on a failure the headers set so far stay and the request goes out.
  */
 export class SignInterceptors {
-  static async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  static async onRequest(config: HttpRequest): Promise<HttpRequest> {
     try {
-      const path = new URL(config.url ?? '').pathname;
+      const path = new URL(config.url).pathname;
       const application = applicationOf(path);
       await initPreferences();
       const stored = SPUtils.getRaw('userId');
       const userId = stored === undefined ? 'null' : String(stored);
       const time = SignUtils.getCurrentTimeMillis();
       const signed = `${time}:${path}:${userId}:${application}`;
-      config.headers.set(SignUtils.getTimeKey(), SignUtils.encrypt(time));
-      config.headers.set(SignUtils.getSignKey(), SignUtils.encrypt(signed));
-      config.headers.set(SignUtils.getVersionKey(), SignUtils.getV1());
-      config.headers.set('application', application);
+      config.headers[SignUtils.getTimeKey()] = SignUtils.encrypt(time);
+      config.headers[SignUtils.getSignKey()] = SignUtils.encrypt(signed);
+      config.headers[SignUtils.getVersionKey()] = SignUtils.getV1();
+      config.headers.application = application;
     } catch (e) {
       LogUtils.logger.error('接口签名错误', e);
     }

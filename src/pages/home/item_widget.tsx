@@ -1,5 +1,6 @@
 import {
   memo,
+  useDeferredValue,
   useRef,
   type CSSProperties,
   type MouseEvent,
@@ -9,7 +10,7 @@ import {
 import type { ClassmateCommantrecordList, ClassmateEntity } from '@/entity/classmate_list_entity';
 import { showToast } from '@/platform/toast';
 import { DateTimeUtils } from '@/utils/date_time_utils';
-import { ImageEntity } from '@/utils/image/image_entity';
+import { ImageEntity, pairImages } from '@/utils/image/image_entity';
 import { StringUtils } from '@/utils/string_utils';
 import { imageAsset } from '@/widget/assets';
 import { BottomDock, pushBottomSheet } from '@/widget/bottom_sheet';
@@ -74,6 +75,35 @@ function ReportSheet() {
       </div>
     </BottomDock>
   );
+}
+
+/**
+ * A card that scrolls in draws its text in that frame; its picture views (cache look-ups, spinners,
+ * object URLs) start in a later render React may interrupt, in the very same place, so that
+ * several cards arriving at once never hold the frame.
+ */
+function useViewsReady(): boolean {
+  return useDeferredValue(true, false);
+}
+
+function Pictures({ pictures }: { pictures: readonly unknown[] }) {
+  const ready = useViewsReady();
+  if (ready) return <ShowImagesWidget images={pictures} columnCount={4} />;
+  const count = pairImages(pictures)?.length ?? 0;
+  if (count === 0) return null;
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 5 }}>
+      {Array.from({ length: count }, (_, i) => (
+        <div key={i} style={{ aspectRatio: '1 / 1', minWidth: 0 }} />
+      ))}
+    </div>
+  );
+}
+
+function LevelIcon({ url }: { url: string }) {
+  const ready = useViewsReady();
+  if (!ready) return <div style={{ width: 20, height: 20, flex: 'none' }} />;
+  return <IconNetWidget url={url} width={20} height={20} fit="contain" />;
 }
 
 /** The report sends nothing: the reason is only acknowledged. */
@@ -205,7 +235,7 @@ export const ItemWidget = memo(function ItemWidget({
                 void openPhotoPage([new ImageEntity(record.levelIcon!, record.levelIcon!)], 0);
               }}
             >
-              <IconNetWidget url={record.levelIcon} width={20} height={20} fit="contain" />
+              <LevelIcon url={record.levelIcon} />
             </span>
           ) : null}
         </div>
@@ -225,7 +255,7 @@ export const ItemWidget = memo(function ItemWidget({
         {text !== '' && <div style={{ ...clamp(3), color: colors.text, fontSize: 14 }}>{text}</div>}
         {pictures.length > 0 && (
           <div onClick={stop}>
-            <ShowImagesWidget images={pictures} columnCount={4} />
+            <Pictures pictures={pictures} />
           </div>
         )}
         {module !== null && (

@@ -3,7 +3,7 @@
  *
  * What may be logged: a message text, and an attached error shown only as its name, its message and
  * a few stack lines. No value of any other kind is ever printed, so a request, a header map, an
- * answer body or an axios config can't end up in the log by being passed in whole. On top of that,
+ * answer body or a request config can't end up in the log by being passed in whole. On top of that,
  * every line is scrubbed: the query of any URL is dropped and a bearer credential is masked.
  * Callers still never put a token, a password or a body into a message.
  */

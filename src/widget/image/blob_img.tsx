@@ -22,6 +22,15 @@ export function BlobImg({
     return () => URL.revokeObjectURL(url);
   }, [blob]);
   return (
-    <img ref={ref} alt="" draggable={false} width={width} height={height} style={style} onError={onError} />
+    <img
+      ref={ref}
+      alt=""
+      decoding="async"
+      draggable={false}
+      width={width}
+      height={height}
+      style={style}
+      onError={onError}
+    />
   );
 }
