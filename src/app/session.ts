@@ -1,5 +1,6 @@
 import type { UserEntity } from '@/entity/user_entity';
-import { initPreferences } from '@/platform/preferences';
+import { exitApp } from '@/platform/app_lifecycle';
+import { initPreferences, preferences } from '@/platform/preferences';
 import { userInfoModel } from '@/provider/notifier/user_info_model';
 import { SPUtils } from '@/utils/sp_utils';
 import { SessionEvents } from '@/utils/session_events';
@@ -111,4 +112,16 @@ export async function endSessionAtServer(api: ServerLogout, reason: EndReason = 
     );
   });
   endSession(reason);
+}
+
+/**
+ * Revokes the consent: the server's session is ended first (the request leaves, its answer is not
+ * awaited), then every stored value goes, and once the store confirms it the app ends.
+ */
+export async function withdrawConsent(api: ServerLogout): Promise<void> {
+  await endSessionAtServer(api);
+  const store = preferences();
+  store.clear();
+  await store.flush();
+  exitApp();
 }

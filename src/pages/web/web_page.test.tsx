@@ -1,7 +1,7 @@
 import { setAppPlatform, type AppPlatform } from '@/platform/app_lifecycle';
 import { setPreferences } from '@/platform/preferences';
 import { installFakePreferences } from '@/platform/preferences_fake';
-import { withdrawConsent } from '@/pages/web/web_page';
+import { withdrawConsent } from '@/app/session';
 
 afterEach(() => {
   setPreferences(null);
@@ -14,6 +14,8 @@ it('withdrawing the consent ends the app only once every stored value is gone fo
   setAppPlatform({
     exit: (code: number) => seen.push({ code, left: backend.raw.size }),
   } as unknown as AppPlatform);
-  await withdrawConsent();
+  let logoutSent = 0;
+  await withdrawConsent({ logout: async (sent) => (logoutSent++, sent()) });
+  expect(logoutSent).toBe(1);
   expect(seen).toEqual([{ code: 0, left: 0 }]);
 });

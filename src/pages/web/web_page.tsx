@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { absoluteHost, settings } from '@/config/settings';
 import { AccountApi } from '@/api/account_api';
-import { endSessionAtServer } from '@/app/session';
+import { withdrawConsent } from '@/app/session';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { pushPageEntry } from '@/base/base_state';
-import { exitApp } from '@/platform/app_lifecycle';
-import { preferences } from '@/platform/preferences';
 import { webView } from '@/platform/web_view';
 import { showYesOrNoDialog } from '@/widget/dialog/yes_or_no_dialog';
 import { colors } from '@/widget/theme';
@@ -18,18 +16,6 @@ export interface WebPageWidgetProps {
   title: string;
   /** Any non-empty text shows the withdraw action, always labelled "撤回". */
   withdrawText?: string;
-}
-
-/**
- * Revokes the consent: the server's session is ended first (the request leaves, its answer is not
- * awaited), then every stored value goes, and once the store confirms it the app ends.
- */
-export async function withdrawConsent(): Promise<void> {
-  await endSessionAtServer(AccountApi);
-  const store = preferences();
-  store.clear();
-  await store.flush();
-  exitApp();
 }
 
 const withdrawStyle = { color: colors.primary, fontSize: 16, padding: '0 15px', cursor: 'pointer' } as const;
@@ -54,7 +40,7 @@ export function WebPageWidget({ url, title, withdrawText }: WebPageWidgetProps) 
 
   const showMsg = async () => {
     const r = await showYesOrNoDialog({ message: WITHDRAW_MSG, confirmText: '确定' }).closed;
-    if (r === 'confirm') void withdrawConsent();
+    if (r === 'confirm') void withdrawConsent(AccountApi);
   };
 
   return (
