@@ -5,7 +5,6 @@ import { useLoad } from '@/base/use_load';
 import { useAppNotifiers } from '@/provider/app_notifiers';
 import { useUserInfoModel } from '@/provider/notifier/user_info_model';
 import { classSelectResultArgs, readClassSelectArgs, type Id } from '@/route/route_args';
-import { imageAsset } from '@/widget/assets';
 import { LoadView } from '@/widget/load_view';
 import { colors } from '@/widget/theme';
 import {
@@ -15,6 +14,7 @@ import {
   loadChooserItems,
   type ChooserItem,
 } from '@/pages/record/open/select/class_select_logic';
+import { SearchBar } from '@/pages/record/open/select/select_students_widgets';
 
 /** A class of a grade, a course or a club of the whole school, found by name. */
 export default function ClassSelectPage() {
@@ -44,61 +44,7 @@ export default function ClassSelectPage() {
 
   return (
     <PageFrame title={title} whiteTitle scroll={false} background={colors.white}>
-      <div style={{ height: 52, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 0 0 15px' }}>
-        <form
-          role="search"
-          onSubmit={(e) => {
-            e.preventDefault();
-            search(true);
-          }}
-          style={{
-            flex: 1,
-            height: 38,
-            borderRadius: 19,
-            background: colors.backgroundGrey,
-            display: 'flex',
-            alignItems: 'center',
-            padding: '0 12px',
-            gap: 6,
-          }}
-        >
-          <span aria-hidden style={{ color: colors.textMuted, fontSize: 14 }}>
-            ⌕
-          </span>
-          <input
-            type="search"
-            enterKeyHint="search"
-            value={text}
-            placeholder={chooserHint(type)}
-            onChange={(e) => setText(e.target.value)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              fontSize: 14,
-            }}
-          />
-          {text !== '' && (
-            <button
-              type="button"
-              aria-label="清除"
-              onClick={() => setText('')}
-              style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
-            >
-              <img src={imageAsset('small_icon_close.png')} width={16} height={16} alt="" />
-            </button>
-          )}
-        </form>
-        <button
-          type="button"
-          onClick={() => search(false)}
-          style={{ width: 60, border: 'none', background: 'transparent', fontSize: 15, color: colors.text }}
-        >
-          搜索
-        </button>
-      </div>
+      <SearchBar text={text} hint={chooserHint(type)} onText={setText} onSearch={search} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <LoadView load={load}>
           {(items) => {
