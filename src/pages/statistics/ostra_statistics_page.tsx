@@ -31,8 +31,11 @@ export function OstraStatisticsPage() {
   const data = useLoad(
     async () => {
       const orgId = userInfoModel.userEntity.orgId ?? SPUtils.getOrgId() ?? null;
-      const templates = await StatisticsApi.completeTemplateList(templateQuery(orgId));
-      const user = await shellApi().getUserInfo();
+      // Neither waits for the other: the org id comes from the signed-in user already held.
+      const [templates, user] = await Promise.all([
+        StatisticsApi.completeTemplateList(templateQuery(orgId)),
+        shellApi().getUserInfo(),
+      ]);
       return { templates, user };
     },
     { isEmpty: () => false },
