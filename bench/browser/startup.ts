@@ -10,7 +10,7 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 // eslint-disable-next-line no-restricted-imports -- the fixture server serves the built pages
 import { startFixtureServer, type FixtureServer } from '../../e2e/fixture-server/server';
-import { START_DELAY_MS } from '@/pages/select_app_model/first_page';
+import { START_DELAY_MS } from '@/app/launch';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const RATES = [4, 6] as const;

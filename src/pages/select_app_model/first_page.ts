@@ -4,8 +4,6 @@ import { SPUtils } from '@/utils/sp_utils';
 import type { ShellApi } from '@/api/shell_api';
 import { RouteNames, toLoginRoute } from '@/route/route_names';
 
-export const START_DELAY_MS = 1000;
-
 export interface FirstPageDeps {
   api: ShellApi;
   updateUserInfo(user: UserEntity): void;

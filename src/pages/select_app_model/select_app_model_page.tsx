@@ -4,13 +4,14 @@ import { PageFrame } from '@/base/page_frame';
 import { colors } from '@/widget/theme';
 import { imageAsset } from '@/widget/assets';
 import { startFirstPageDecision } from '@/pages/select_app_model/start_decision';
+import { prepareNextScreen } from '@/pages/select_app_model/next_screen';
 
 /** The splash: it decides once which screen the teacher lands on, then leaves the stack. */
 export function SelectAppModelPage() {
   useEffect(() => {
     let alive = true;
     const frame = requestAnimationFrame(() => {
-      void startFirstPageDecision(pageOpener(), () => alive);
+      void startFirstPageDecision(pageOpener(), () => alive, prepareNextScreen);
     });
     return () => {
       alive = false;
@@ -25,6 +26,11 @@ export function SelectAppModelPage() {
       >
         <img src={imageAsset('icon_splash_logo.png')} alt="" style={{ margin: '150px 100px 0', ...logo }} />
         <img src={imageAsset('icon_splash_text.png')} alt="" style={{ margin: '0 100px 100px', ...logo }} />
+        {/* Unseen text: the first layout of Chinese text sets up its fonts, done here while the
+            splash holds instead of on the next screen. */}
+        <span aria-hidden style={{ position: 'absolute', visibility: 'hidden' }}>
+          选择项目<b>用户隐私协议</b>
+        </span>
       </div>
     </PageFrame>
   );

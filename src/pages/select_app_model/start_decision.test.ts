@@ -6,6 +6,7 @@ import type { PageOpener } from '@/base/base_state';
 import { setShellApi } from '@/api/shell_api';
 import { FakeShellApi, orgAddress, settle } from '@/api/testing/fake_shell_api';
 import { startFirstPageDecision } from '@/pages/select_app_model/start_decision';
+import { takeLaunch } from '@/app/launch';
 
 function navigator(opened: string[]): PageOpener {
   return { pushAndClear: (name: string) => void opened.push(name) };
@@ -71,5 +72,44 @@ describe('the start page', () => {
     await startFirstPageDecision(navigator(opened), () => true);
     expect(opened).toEqual(['/nw_login_page']);
     expect(store.getString('baseUrl')).toBe('http://n');
+  });
+
+  it('names the likely next screen while it holds, and the hold counts from the launch link', async () => {
+    const clock = installFakeClock();
+    installFakePreferences({ baseUrl: 'http://s', token: 'tk', treeCode: 'tarsel-sd' });
+    launchedBy(null);
+    // The launch began before the page: half the hold is gone when the page starts deciding.
+    const launch = takeLaunch();
+    await settle();
+    clock.advance(500);
+    const prepared: string[] = [];
+    const opened: string[] = [];
+    void startFirstPageDecision(navigator(opened), () => true, (next) => prepared.push(next), launch);
+    await settle();
+    expect(prepared).toEqual(['refresh']);
+    clock.advance(499);
+    await settle();
+    expect(api.calls).toEqual([]);
+    clock.advance(1);
+    await settle();
+    expect(api.calls).toEqual(['refreshToken', 'getUserInfo']);
+  });
+
+  it('a launch is taken once: a later start page reads the link and holds anew', async () => {
+    const clock = installFakeClock();
+    launchedBy(null);
+    const first = takeLaunch();
+    await settle();
+    clock.advance(1000);
+    let firstHeld = false;
+    void first.held.then(() => (firstHeld = true));
+    const second = takeLaunch();
+    let secondHeld = false;
+    void second.held.then(() => (secondHeld = true));
+    await settle();
+    expect([firstHeld, secondHeld]).toEqual([true, false]);
+    clock.advance(1000);
+    await settle();
+    expect(secondHeld).toBe(true);
   });
 });

@@ -1,29 +1,28 @@
-import { appPlatform } from '@/platform/app_lifecycle';
-import { clock } from '@/platform/clock';
 import type { PageOpener } from '@/base/base_state';
 import { codeFromLink, dealWithCode } from '@/base/scheme';
 import { shellApi } from '@/api/shell_api';
 import { userInfoModel } from '@/provider/notifier/user_info_model';
 import { RouteNames } from '@/route/route_names';
-import { getFirstPageWidget, START_DELAY_MS, type FirstPageDeps } from '@/pages/select_app_model/first_page';
+import { takeLaunch, type Launch } from '@/app/launch';
+import {
+  firstPageFromPreferences,
+  getFirstPageWidget,
+  type FirstPageDeps,
+} from '@/pages/select_app_model/first_page';
 
-function wait(ms: number): Promise<void> {
-  return new Promise((done) => clock().setTimeout(done, ms));
-}
-
-async function launchCode(): Promise<string | null> {
-  try {
-    return codeFromLink(await appPlatform().getLaunchUrl());
-  } catch {
-    return null;
-  }
-}
+/** What the start page may load while the splash holds, so the next screen draws at once. */
+export type NextScreen = ReturnType<typeof firstPageFromPreferences>;
 
 /**
  * The start page's one decision: a launch link's project code goes through the deep-link lookup
  * (which decides at once for a logged-in teacher); a normal start waits 1 s first.
  */
-export async function startFirstPageDecision(nav: PageOpener, isAlive: () => boolean): Promise<void> {
+export async function startFirstPageDecision(
+  nav: PageOpener,
+  isAlive: () => boolean,
+  prepare: (next: NextScreen) => void = () => {},
+  launch: Launch = takeLaunch(),
+): Promise<void> {
   const deps: FirstPageDeps = {
     api: shellApi(),
     updateUserInfo: (u) => userInfoModel.updateUserInfo(u),
@@ -32,10 +31,15 @@ export async function startFirstPageDecision(nav: PageOpener, isAlive: () => boo
     isAlive,
   };
   const decide = () => void getFirstPageWidget(deps);
-  const code = await launchCode();
+  const code = codeFromLink(await launch.url);
   if (!isAlive()) return;
   if (code === null) {
-    await wait(START_DELAY_MS);
+    try {
+      prepare(firstPageFromPreferences());
+    } catch {
+      // Only a head start: the decision itself reads the preferences again.
+    }
+    await launch.held;
     if (isAlive()) decide();
     return;
   }
