@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { NavigatorHost, type StackNavigator } from '@/navigator/stack_navigator';
-import { AppNotifiersProvider } from '@/provider/app_notifiers';
 import { RouteNames } from '@/route/route_names';
 
 export const APP_TITLE = 'Quenta教师版';
@@ -12,9 +11,7 @@ export function MyApp({ nav }: { nav: StackNavigator }) {
     document.documentElement.lang = 'zh-CN';
     if (nav.depth() === 0) nav.pushAndClear(RouteNames.selectSelectAppPage);
   }, [nav]);
-  return (
-    <AppNotifiersProvider>
-      <NavigatorHost nav={nav} />
-    </AppNotifiersProvider>
-  );
+  // The notifiers' context answers with the app's own notifiers when no provider is above it, so
+  // the record form's notifier loads with the pages that use it rather than with the first screen.
+  return <NavigatorHost nav={nav} />;
 }

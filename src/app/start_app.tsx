@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import '@/widget/antd_setup';
 import { initPreferences } from '@/platform/preferences';
 import { makeStatusBarTransparent } from '@/platform/status_bar';
 import { LogUtils } from '@/utils/log/log_utils';

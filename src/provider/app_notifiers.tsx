@@ -14,7 +14,7 @@ const appNotifiers: AppNotifiers = { userInfoModel, recordModel, imagesModel };
 
 const NotifiersContext = createContext<AppNotifiers>(appNotifiers);
 
-/** Puts the notifiers above the app; tests may hand in their own. */
+/** Puts other notifiers above a part of the app (tests); without one the app's own answer. */
 export function AppNotifiersProvider({
   value = appNotifiers,
   children,

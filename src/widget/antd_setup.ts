@@ -2,7 +2,8 @@ import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 
 // antd-mobile's imperative Toast, Dialog and friends render through ReactDOM.render, which React 19
-// removed; this hands them a createRoot adapter. Importing the module once at start is enough.
+// removed; this hands them a createRoot adapter. Every module that uses antd-mobile imports it
+// first, so it is in place before any of them draws, without weighing on the first screen.
 const roots = new WeakMap<Element | DocumentFragment, Root>();
 
 unstableSetRender((node, container) => {

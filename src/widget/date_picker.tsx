@@ -1,3 +1,4 @@
+import '@/widget/antd_setup';
 import { DatePickerView } from 'antd-mobile';
 import { useState } from 'react';
 import { clock } from '@/platform/clock';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Load } from '@/base/use_load';
 import { LoadingWidget } from '@/widget/loading_widget';
-import { Placeholder } from '@/widget/super_list_view';
+import { Placeholder } from '@/widget/list_placeholder';
 
 export interface LoadViewProps<T> {
   load: Load<T>;

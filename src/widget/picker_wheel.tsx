@@ -1,3 +1,4 @@
+import '@/widget/antd_setup';
 import { PickerView } from 'antd-mobile';
 import { useState } from 'react';
 import { useCloseRoute } from '@/widget/route_scope';

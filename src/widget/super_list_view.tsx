@@ -13,19 +13,14 @@ import {
 } from 'react';
 import { Virtualizer } from 'virtua';
 import { argb } from '@/widget/colors';
-import { imageAsset } from '@/widget/assets';
 import { FastCupertinoIndicator } from '@/widget/fast_cupertino_indicator';
 import { NoSplashBehavior } from '@/widget/no_splash_behavior';
 import { listRows, shouldLoadMore, FOOTER_ROW, PLACEHOLDER_ROW } from '@/widget/super_list_view_rows';
+import { centred, Placeholder, type SuperListViewState } from '@/widget/list_placeholder';
 
 export { listRows, shouldLoadMore } from '@/widget/super_list_view_rows';
+export { Placeholder, SuperListViewState } from '@/widget/list_placeholder';
 
-export const SuperListViewState = {
-  first_loading: 'first_loading',
-  content: 'content',
-  error: 'error',
-} as const;
-export type SuperListViewState = (typeof SuperListViewState)[keyof typeof SuperListViewState];
 
 export interface SuperListViewProps<T> {
   /**
@@ -61,14 +56,6 @@ const refreshTexts: Record<string, string> = {
   complete: '刷新成功',
 };
 const REFRESH_FAILED = '刷新失败';
-const placeholderText: CSSProperties = { fontSize: 14, color: argb(0xff888888), marginTop: 0 };
-const centred: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: '100%',
-};
 
 const PullToRefresh = lazy(() => import('@/widget/super_list_view_pull'));
 
@@ -101,42 +88,6 @@ function Footer({ haveMore, failed, onRetry }: { haveMore: boolean; failed: bool
           <span style={{ width: 26, height: 0.8, background: grey }} />
         </>
       )}
-    </div>
-  );
-}
-
-/** The placeholder of an empty, failed or first-loading view; a tap retries. */
-export function Placeholder({
-  viewState,
-  title,
-  onTap,
-}: {
-  viewState: SuperListViewState;
-  title?: string;
-  onTap?: () => void;
-}) {
-  if (viewState === 'first_loading') {
-    return (
-      <div style={{ ...centred, height: 550 }} data-testid="list-loading">
-        <FastCupertinoIndicator radius={10} />
-      </div>
-    );
-  }
-  const error = viewState === 'error';
-  return (
-    <div
-      style={{ ...centred, height: 400 }}
-      onClick={() => onTap?.()}
-      data-testid={error ? 'list-error' : 'list-empty'}
-    >
-      <img
-        src={imageAsset(error ? 'icon_save_empty.png' : 'icon_tab_placeholder.png')}
-        width={150}
-        height={150}
-        alt=""
-        draggable={false}
-      />
-      <span style={placeholderText}>{error ? '网络不给力，请刷新重试' : (title ?? '暂无记录')}</span>
     </div>
   );
 }

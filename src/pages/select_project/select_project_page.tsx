@@ -3,11 +3,11 @@ import { settings } from '@/config/settings';
 import type { OrgAddressData } from '@/entity/org_address_entity';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { EXIT_HINT } from '@/base/exit_app';
-import { useLoad, type LoadStatus } from '@/base/use_load';
+import { useLoad } from '@/base/use_load';
 import { exitApp } from '@/platform/app_lifecycle';
 import { clock } from '@/platform/clock';
 import { showToast } from '@/platform/toast';
-import { SuperListView, SuperListViewState } from '@/widget/super_list_view';
+import { LoadView } from '@/widget/load_view';
 import { showYesMsgDialog } from '@/widget/dialog/yes_msg_dialog';
 import { colors, textStyles } from '@/widget/theme';
 import { AccountApi } from '@/api/account_api';
@@ -65,13 +65,10 @@ export default function SelectProjectWidget() {
       return false;
     },
   });
-  const directory = useLoad(
-    () => {
-      const s = settings();
-      return loadDirectory(AccountApi.directory, s.directoryPrimaryHost, s.directoryFallbackHost);
-    },
-    { isEmpty: () => false },
-  );
+  const directory = useLoad(() => {
+    const s = settings();
+    return loadDirectory(AccountApi.directory, s.directoryPrimaryHost, s.directoryFallbackHost);
+  });
 
   const selectItem = (entry: OrgAddressData) => {
     const choice = judgeProject(entry);
@@ -103,22 +100,14 @@ export default function SelectProjectWidget() {
         </div>
       }
     >
-      <SuperListView
-        list={directory.data ?? []}
-        viewState={listState[directory.status]}
-        showLine={false}
-        itemKey={(e, i) => String(e.id ?? i)}
-        itemBuilder={(e) => <ItemView entry={e} onTap={selectItem} />}
-        tapRefresh={directory.reload}
-        style={{ flex: 1, minHeight: 0 }}
-      />
+      {/* A directory is a few projects: a plain list, without the paging list's code. */}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <LoadView load={directory}>
+          {(list) =>
+            list.map((e, i) => <ItemView key={String(e.id ?? i)} entry={e} onTap={selectItem} />)
+          }
+        </LoadView>
+      </div>
     </PageFrame>
   );
 }
-
-const listState: Record<LoadStatus, SuperListViewState> = {
-  loading: SuperListViewState.first_loading,
-  content: SuperListViewState.content,
-  empty: SuperListViewState.content,
-  error: SuperListViewState.error,
-};
