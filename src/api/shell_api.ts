@@ -44,6 +44,14 @@ const DioUtils = {
   dioPost: async <T>(path: string, type: TypeRef<T>, options?: PostOptions) =>
     (await dio()).dioPost(path, type, options),
 };
+/** Loads the HTTP client, its transport and the account requests ahead of the first request. */
+export function prepareRequests(): void {
+  void dio()
+    .then(async () => (await import('@/platform/http')).httpAdapter())
+    .catch(() => {});
+  void account().catch(() => {});
+}
+
 const form = (...entries: [string, unknown][]) => new Map<string, unknown>(entries);
 
 /** The shell's requests over the app's HTTP client, one line each. */

@@ -1,6 +1,7 @@
 import { preloadRoute } from '@/route/app_routes';
 import { RouteNames, toLoginRoute } from '@/route/route_names';
 import { SPUtils } from '@/utils/sp_utils';
+import { prepareRequests } from '@/api/shell_api';
 import type { NextScreen } from '@/pages/select_app_model/start_decision';
 
 /** Loads, while the splash holds, the code of the screen that most likely follows it. */
@@ -12,6 +13,6 @@ export function prepareNextScreen(next: NextScreen): void {
   if (next === 'selectProject') preloadRoute(RouteNames.selectProject);
   // The feed's code is not asked for here: compiling it would hold up the login's requests.
   else preloadRoute(RouteNames.tabNavigatorPage);
-  // Both ask the server at once: the transport is chosen now rather than on the first request.
-  void import('@/platform/http').then((m) => m.httpAdapter()).catch(() => {});
+  // Both ask the server at once.
+  prepareRequests();
 }
