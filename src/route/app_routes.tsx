@@ -28,6 +28,12 @@ export function preloadRoute(name: string): void {
   if (typeof entry === 'function') loadPage(entry).catch(() => {});
 }
 
+/** The same for a tab slot's page. */
+export function preloadTabSlot(slot: TabSlot): void {
+  const load = pageTable.tabs.get(slot);
+  if (load) loadPage(load).catch(() => {});
+}
+
 const tabs = new Map<TabSlot, ComponentType>();
 
 /** The registered page of a tab slot, loaded when first drawn; null while no folder brings one. */

@@ -1,4 +1,4 @@
-import { preloadRoute } from '@/route/app_routes';
+import { preloadRoute, preloadTabSlot } from '@/route/app_routes';
 import { RouteNames, toLoginRoute } from '@/route/route_names';
 import { SPUtils } from '@/utils/sp_utils';
 import { prepareRequests } from '@/api/shell_api';
@@ -12,7 +12,10 @@ export function prepareNextScreen(next: NextScreen): void {
   }
   if (next === 'selectProject') preloadRoute(RouteNames.selectProject);
   // The feed's code is not asked for here: compiling it would hold up the login's requests.
-  else preloadRoute(RouteNames.tabNavigatorPage);
+  else {
+    preloadRoute(RouteNames.tabNavigatorPage);
+    preloadTabSlot('HomePage');
+  }
   // Both ask the server at once.
   prepareRequests();
 }
