@@ -4,6 +4,7 @@
 // and the other's garbage hit both alike.
 import { decodeEnvelopeAs } from '@/generated/json/base/record_reader';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { loadRecordsFor } from '@/generated/json/base/json_registry';
 import { parseJson } from '@/generated/json/base/json_reader';
 import type { JsonObject } from '@/generated/json/base/json_value';
 import { classmatePageText } from './fixtures/classmate_page';
@@ -105,6 +106,9 @@ const cases: Case[] = [
   },
   { name: '1,000 UserEntity', text: userPageText(), type: 'List<UserEntity>', goal: false },
 ];
+
+// The record groups load before any timing, as the client loads them before decoding.
+for (const c of cases) await loadRecordsFor(c.type);
 
 // The typed reader must give what the general path gives.
 for (const c of cases) {

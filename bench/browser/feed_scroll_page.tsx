@@ -3,6 +3,7 @@
 import '@/widget/antd_setup';
 import { createRoot } from 'react-dom/client';
 import { useEffect, useState } from 'react';
+import { loadRecordsFor } from '@/generated/json/base/json_registry';
 import { decodeEnvelopeAs } from '@/generated/json/base/record_reader';
 import type { ClassmateEntity, ClassmateListEntity } from '@/entity/classmate_list_entity';
 import { installFakePreferences } from '@/platform/preferences_fake';
@@ -15,6 +16,7 @@ import { classmatePageText } from '../fixtures/classmate_page';
 installFakePreferences({ fileType: false, baseUrl: location.origin, token: 'bench' });
 
 const PICTURES = 120;
+await loadRecordsFor('ClassmateListEntity');
 const decoded = decodeEnvelopeAs<ClassmateListEntity>(classmatePageText(1000), {
   name: 'ClassmateListEntity',
 });

@@ -5,6 +5,7 @@ import { encodeParams, withQuery, type RequestData } from '@/dio/form_serializer
 import { SignInterceptors } from '@/dio/interceptors/sign_interceptors';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { parseJson } from '@/generated/json/base/json_reader';
+import { loadRecordsFor } from '@/generated/json/base/json_registry';
 import { decodeEnvelopeAs } from '@/generated/json/base/record_reader';
 import { isJsonObject, type JsonValue } from '@/generated/json/base/json_value';
 import { stringifyJson } from '@/generated/json/base/json_writer';
@@ -107,6 +108,36 @@ function typedAnswer<T>(rawHeaders: unknown, text: unknown, type: TypeRef<T>): {
   const { headers } = answerOf(200, rawHeaders, '');
   if (typeof text !== 'string' || !/json/i.test(headers['content-type'] ?? '')) return null;
   return decodeEnvelopeAs(text, type);
+}
+
+/**
+ * The record classes the type needs, loading while the request is under way; null when they are
+ * loaded already. Resolves false when their module could not be fetched (never rejects: the
+ * request may fail first and never wait for it).
+ */
+function recordsReady(type: TypeRef<unknown>): Promise<boolean> | null {
+  const loading = loadRecordsFor(type.name);
+  return (
+    loading?.then(
+      () => true,
+      (e: unknown) => {
+        LogUtils.logger.error('record classes failed to load', e);
+        return false;
+      },
+    ) ?? null
+  );
+}
+
+/** Records that cannot be loaded fail the request as the network would: broken, or stalled. */
+async function awaitRecords(ready: Promise<boolean>, timeouts: HttpTimeouts): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>(
+    (resolve) => (timer = setTimeout(() => resolve('late'), timeouts.receiveMs)),
+  );
+  const outcome = await Promise.race([ready, late]);
+  clearTimeout(timer);
+  if (outcome === 'late') throw new HttpTransportError('receiveTimeout');
+  if (!outcome) throw new HttpTransportError('connectionError');
 }
 
 /** The user text of a bad answer: the JSON body's `message`, a text body, or the common text. */
@@ -222,6 +253,7 @@ export class DioUtils {
     const { bearer } = get;
     const info: RequestInfo = { url: path, method, data, headers: {}, logoutEpoch: this.logoutEpoch };
     let answer: HttpAnswer<JsonValue> | null = null;
+    const records = recordsReady(type);
     try {
       info.url = await this.getUrl(baseUrl, path);
       LogUtils.debugPrint('URL:' + urlForLog(info.url));
@@ -240,6 +272,7 @@ export class DioUtils {
         timeouts: this.timeouts,
         onSent: get.onSent,
       });
+      if (res.status === 200 && records) await awaitRecords(records, this.timeouts);
       const typed = res.status === 200 ? typedAnswer(res.headers, res.data, type) : null;
       if (typed) return typed.value;
       answer = answerOf(res.status, res.headers, res.data);

@@ -3,6 +3,7 @@ import { JsonConvertError } from '@/generated/json/base/json_error';
 import { parseJson } from '@/generated/json/base/json_reader';
 import { JsonReal } from '@/generated/json/base/json_value';
 import { stringifyJson } from '@/generated/json/base/json_writer';
+import { loadRecordsFor } from '@/generated/json/base/json_registry';
 import { recordOf } from '@/generated/json/base/type_ref';
 import {
   AuditApplyDetailEntity,
@@ -133,7 +134,8 @@ describe('recommended pages and envelopes', () => {
     expect(written[1]).toBeNull();
   });
 
-  it('makes the detail envelope with its item', () => {
+  it('makes the detail envelope with its item', async () => {
+    await loadRecordsFor('ClassmentDetailEntity');
     const env = JsonConvert.fromJsonAsM(
       parseJson('{"code":"0","data":{"id":"77"},"success":true}'),
       'ClassmentDetailEntity',

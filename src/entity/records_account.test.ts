@@ -4,7 +4,11 @@ import { JsonConvertError } from '@/generated/json/base/json_error';
 import { stringifyJson } from '@/generated/json/base/json_writer';
 import { JsonReal, type JsonObject, type JsonValue } from '@/generated/json/base/json_value';
 import type { JsonRecord, Schema } from '@/generated/json/base/record_schema';
+import { loadRecordsFor } from '@/generated/json/base/json_registry';
 import { accountRecordClasses } from '@/entity/records_account';
+
+// The records are asked for by name.
+beforeAll(() => loadRecordsFor('TaskCountEntity'));
 
 const anyJson: fc.Arbitrary<JsonValue> = fc.letrec<{ v: JsonValue }>((tie) => ({
   v: fc.oneof(

@@ -3,19 +3,14 @@ import { isInt, isJsonNumber, isReal, type JsonObject, type JsonValue } from './
 import type { RecordClass } from './record_schema';
 import { buildRecord, readGenerated, writeRecord } from './record_codec';
 import type { TypeRef } from './type_ref';
-import { registeredClasses } from './json_registry';
-
-type Registry = ReadonlyMap<string, RecordClass>;
-
-let registry: Registry | null = null;
-function getRegistry(): Registry {
-  // Built on first use: the record modules import one another, so the classes must all be loaded.
-  registry ??= new Map(registeredClasses().map((c) => [c.schema.typeName, c]));
-  return registry;
-}
+import { REGISTERED_NAMES, classFor, isRegisteredName } from './json_registry';
 
 function nameOf(type: TypeRef<unknown> | string): string {
   return typeof type === 'string' ? type : type.name;
+}
+
+function classIn(type: TypeRef<unknown> | string): RecordClass | undefined {
+  return typeof type === 'string' ? undefined : type.cls;
 }
 
 /** Whether a value handed through unchanged is of the plain type `name` (with any "?" still on it). */
@@ -50,37 +45,39 @@ function isOfPlain(name: string, value: JsonValue): boolean {
 
 /**
  * Turns a decoded JSON value into the record, list of records or plain value that a type names.
- * Every failure is a JsonConvertError, and a failure never hands back a partial result.
+ * Every failure is a JsonConvertError, and a failure never hands back a partial result. A record
+ * name needs its group loaded (`loadRecordsFor`), unless the type was built from its class; else
+ * the conversion throws RecordsNotLoadedError.
  */
 export const JsonConvert = {
   /** The conversion of every answer: "?" marks are dropped, and null gives null for any name. */
   fromJsonAsM<M>(value: JsonValue, type: TypeRef<M> | string): M {
     const name = nameOf(type).replaceAll('?', '');
-    return convert(name, value, true) as M;
+    return convert(name, classIn(type), value, true) as M;
   },
 
   /** The same, with the name taken as it stands and null checked against it. */
   fromJsonAsT<T>(value: JsonValue, type: TypeRef<T> | string): T {
-    return convert(nameOf(type), value, false) as T;
+    return convert(nameOf(type), classIn(type), value, false) as T;
   },
 
-  /** Whether a name is one of the registered record names. */
+  /** Whether a name is one of the registered record names, its group loaded or not. */
   isRegistered(name: string): boolean {
-    return getRegistry().has(name);
+    return isRegisteredName(name);
   },
 
-  /** The registered names in registry order. */
+  /** The registered names in registry order, their groups loaded or not. */
   registeredNames(): string[] {
-    return [...getRegistry().keys()];
+    return [...REGISTERED_NAMES];
   },
 
   _fromJsonSingle(name: string, value: JsonValue): unknown {
-    const cls = getRegistry().get(name);
+    const cls = classFor(name);
     return cls ? buildRecord(cls, value) : value;
   },
 
   _getListFromType(name: string): unknown[] | null {
-    return getRegistry().has(name) ? [] : null;
+    return isRegisteredName(name) ? [] : null;
   },
 
   /** Fills a generated record of exactly `type` (a subclass is not its parent's type). */
@@ -104,16 +101,22 @@ export const JsonConvert = {
   },
 };
 
-function convert(name: string, value: JsonValue, nullGivesNull: boolean): unknown {
+function convert(
+  name: string,
+  from: RecordClass | undefined,
+  value: JsonValue,
+  nullGivesNull: boolean,
+): unknown {
   if (Array.isArray(value) && name.includes('List<')) {
     const element = name.slice(5, -1);
-    const list = JsonConvert._getListFromType(element);
-    if (list === null) throw new JsonConvertError(`"${element}" is not a registered record name`);
-    for (const e of value) list.push(JsonConvert._fromJsonSingle(element, e));
+    const cls = classFor(element, from);
+    if (!cls) throw new JsonConvertError(`"${element}" is not a registered record name`);
+    const list: unknown[] = [];
+    for (const e of value) list.push(buildRecord(cls, e));
     return list;
   }
   if (value === null && nullGivesNull) return null;
-  const cls = getRegistry().get(name);
+  const cls = classFor(name, from);
   if (cls) return buildRecord(cls, value);
   if (!isOfPlain(name, value)) throw new JsonConvertError(`the value does not fit the type "${name}"`);
   return value;

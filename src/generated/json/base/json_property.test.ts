@@ -6,7 +6,7 @@ import { stringifyJson } from './json_writer';
 import { INT64_MAX, INT64_MIN, JsonReal, int64FromBigInt, type JsonValue } from './json_value';
 import { buildRecord } from './record_codec';
 import type { AnyField, RecordClass } from './record_schema';
-import { registeredClasses } from './json_registry';
+import { loadRegisteredClasses } from './json_registry';
 import { decodeAs, decodeEnvelopeAs } from './record_reader';
 
 const int64 = fc.bigInt({ min: INT64_MIN, max: INT64_MAX }).map(int64FromBigInt);
@@ -85,7 +85,8 @@ function written(record: unknown, cls: RecordClass): Record<string, unknown> {
   return out;
 }
 
-const classes = registeredClasses();
+// Every group, so the property covers every registered record.
+const classes = await loadRegisteredClasses();
 
 describe('property: decoding never throws anything but the converter error', () => {
   it('for any JSON text and any registered or plain name', () => {

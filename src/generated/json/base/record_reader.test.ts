@@ -2,7 +2,10 @@ import { JsonConvert } from './json_convert_content';
 import { JsonConvertError } from './json_error';
 import { parseJson } from './json_reader';
 import { JsonReal } from './json_value';
+import { loadRecordsFor } from './json_registry';
 import { decodeAs, decodeEnvelopeAs } from './record_reader';
+
+beforeAll(() => loadRecordsFor('ClassmateListEntity'));
 
 function outcome(fn: () => unknown): { value: unknown } | { error: string } {
   try {

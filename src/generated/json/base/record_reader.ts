@@ -1,6 +1,6 @@
 import { JsonConvert } from './json_convert_content';
 import { MAX_DEPTH, Parser, parseJson } from './json_reader';
-import { registeredClasses } from './json_registry';
+import { knownClass } from './json_registry';
 import type { JsonValue } from './json_value';
 import { HandRecord } from './record_base';
 import {
@@ -53,12 +53,6 @@ function planOf(schema: Schema): Plan {
   };
   plans.set(schema, plan);
   return plan;
-}
-
-let classes: ReadonlyMap<string, RecordClass> | null = null;
-function classOf(name: string): RecordClass | undefined {
-  classes ??= new Map(registeredClasses().map((c) => [c.schema.typeName, c]));
-  return classes.get(name);
 }
 
 /** The generated family's value for an absent or null key. */
@@ -219,15 +213,18 @@ class RecordParser extends Parser {
     }
   }
 
-  /** A value of the converter's type `name` ("?" marks dropped), inside a value at `depth`. */
-  typed(name: string, depth: number): unknown {
+  /**
+   * A value of the converter's type `name` ("?" marks dropped), inside a value at `depth`; `from`
+   * is the class the type was built from.
+   */
+  typed(name: string, from: RecordClass | undefined, depth: number): unknown {
     if (name.startsWith('List<') && name.endsWith('>')) {
-      const cls = classOf(name.slice(5, -1));
+      const cls = knownClass(name.slice(5, -1), from);
       if (!cls || this.s.charCodeAt(this.i) !== 91) throw GENERAL;
       if (!ownReader(cls)) return this.records(cls, depth + 1);
       return (this.value(depth) as JsonValue[]).map((e) => (cls as HandClass).fromJson(e));
     }
-    const cls = classOf(name);
+    const cls = knownClass(name, from);
     if (!cls) throw GENERAL;
     return this.record(cls, depth);
   }
@@ -237,11 +234,18 @@ function typeName<T>(type: TypeRef<T> | string): string {
   return (typeof type === 'string' ? type : type.name).replaceAll('?', '');
 }
 
-/** Whether the typed readers take a type on their own (records and lists of records). */
-function typedName(name: string): boolean {
+/**
+ * Whether the typed readers take a type on their own (records and lists of records). A record
+ * whose group is not loaded goes to the general path, which reports it.
+ */
+function typedName(name: string, from: RecordClass | undefined): boolean {
   return name.startsWith('List<') && name.endsWith('>')
-    ? classOf(name.slice(5, -1)) !== undefined
-    : classOf(name) !== undefined;
+    ? knownClass(name.slice(5, -1), from) !== undefined
+    : knownClass(name, from) !== undefined;
+}
+
+function classIn<T>(type: TypeRef<T> | string): RecordClass | undefined {
+  return typeof type === 'string' ? undefined : type.cls;
 }
 
 /**
@@ -250,11 +254,12 @@ function typedName(name: string): boolean {
  */
 export function decodeAs<M>(text: string, type: TypeRef<M> | string): M {
   const name = typeName(type);
-  if (typedName(name)) {
+  const from = classIn(type);
+  if (typedName(name, from)) {
     try {
       const p = new RecordParser(text);
       p.ws();
-      const v = p.typed(name, 0);
+      const v = p.typed(name, from, 0);
       p.ws();
       if (p.i === text.length) return v as M;
     } catch {
@@ -271,7 +276,8 @@ export function decodeAs<M>(text: string, type: TypeRef<M> | string): M {
  */
 export function decodeEnvelopeAs<T>(text: string, type: TypeRef<T>): { value: T } | null {
   const name = typeName(type);
-  if (!typedName(name)) return null;
+  const from = type.cls;
+  if (!typedName(name, from)) return null;
   try {
     const p = new RecordParser(text);
     const s = text;
@@ -293,7 +299,7 @@ export function decodeEnvelopeAs<T>(text: string, type: TypeRef<T>): { value: T 
         if (k === 'data') {
           // The last of repeated keys wins, as in the value model.
           hasData = s.charCodeAt(p.i) !== 110;
-          data = hasData ? p.typed(name, 1) : p.value(1);
+          data = hasData ? p.typed(name, from, 1) : p.value(1);
         } else if (k === 'success') success = p.value(1);
         else p.value(1);
         p.ws();

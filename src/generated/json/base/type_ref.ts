@@ -4,6 +4,11 @@ import type { RecordClass } from './record_schema';
 /** Names the type a caller asks the converter for; `name` is the converter's type name. */
 export interface TypeRef<T> {
   readonly name: string;
+  /**
+   * The class of the record, or of the list's element, when the type was built from it: the
+   * converter reads such a type even before the class's record group is loaded.
+   */
+  readonly cls?: RecordClass;
   /** Phantom: the type the conversion gives. */
   readonly __t?: T;
 }
@@ -23,17 +28,21 @@ export const Types = {
   any: plain<JsonValue>('dynamic'),
 };
 
+function withClass<T>(name: string, cls: RecordClass | undefined): TypeRef<T> {
+  return cls ? { name, cls } : { name };
+}
+
 /** One record of a registered class. */
 export function recordOf<R>(cls: RecordClass<R>): TypeRef<R> {
-  return { name: cls.schema.typeName };
+  return { name: cls.schema.typeName, cls };
 }
 
 /** A list of the records that `element` names. */
 export function listOf<T>(element: TypeRef<T>): TypeRef<T[]> {
-  return { name: `List<${element.name}>` };
+  return withClass(`List<${element.name}>`, element.cls);
 }
 
 /** The same type, or null. */
 export function nullable<T>(t: TypeRef<T>): TypeRef<T | null> {
-  return { name: `${t.name}?` };
+  return withClass(`${t.name}?`, t.cls);
 }
