@@ -3,7 +3,7 @@
 // choice with its privacy dialog (first start) or the tab shell (a stored login); the time is taken
 // inside the page, at the first frame after it is there. Every script and style sheet loaded until
 // the page is idle is counted, gzip.
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Response } from '@playwright/test';
 import { build } from 'vite';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -103,18 +103,13 @@ async function coldLoad(
   // tsx names the functions it compiles with a helper the page does not have.
   await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await page.addInitScript(watchFirstScreen, screen);
-  const sizes: Promise<number>[] = [];
+  // Bodies are read once the page is idle: reading them on arrival keeps this process, which also
+  // runs the server, busy while the page waits for its answers.
+  const counted: Response[] = [];
   let counting = true;
   page.on('response', (r) => {
     const kind = r.request().resourceType();
-    if (counting && (kind === 'script' || kind === 'stylesheet')) {
-      sizes.push(
-        r.body().then(
-          (b) => gzipSync(b, { level: 9 }).length,
-          () => 0,
-        ),
-      );
-    }
+    if (counting && (kind === 'script' || kind === 'stylesheet')) counted.push(r);
   });
   await page.goto(url, { waitUntil: 'commit' });
   const firstScreenMs = await page.evaluate(
@@ -124,7 +119,14 @@ async function coldLoad(
   // Whatever the first screen still fetches before a touch counts too.
   await page.waitForLoadState('networkidle');
   counting = false;
-  const bytes = await Promise.all(sizes);
+  const bytes = await Promise.all(
+    counted.map((r) =>
+      r.body().then(
+        (b) => gzipSync(b, { level: 9 }).length,
+        () => 0,
+      ),
+    ),
+  );
   await context.close();
   return { firstScreenMs, splashMs, gzipBytes: bytes.reduce((a, b) => a + b, 0), files: bytes.length };
 }
