@@ -29,7 +29,7 @@ export function SelectAppModelPage() {
         {/* Unseen text: the first layout of Chinese text sets up its fonts, done here while the
             splash holds instead of on the next screen. */}
         <span aria-hidden style={{ position: 'absolute', visibility: 'hidden' }}>
-          选择项目<b>用户隐私协议</b>
+          中文<b>中文</b>
         </span>
       </div>
     </PageFrame>
