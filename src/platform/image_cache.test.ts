@@ -2,6 +2,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { FileImageCache, MemoryFileStore, SqliteCacheIndex, type FetchedImage } from '@/platform/image_cache';
 import { openCacheIndex, runCacheIndexOp, type SqlDb } from '@/platform/image_cache_sql';
+import { hideObjectUrl, showObjectUrl } from '@/platform/object_urls';
 
 const sqlite3 = await sqlite3InitModule();
 
@@ -124,6 +125,28 @@ describe('FileImageCache on an SQLite index', () => {
     expect(await t.cache.peek('https://s/a')?.text()).toBe('A');
     t.advance(1001);
     expect(t.cache.peek('https://s/a')).toBeUndefined();
+  });
+
+  it('a picture held in memory keeps one object URL across views; evicted and unshown, it is revoked', async () => {
+    const revoked: string[] = [];
+    let made = 0;
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:t/${++made}`);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((u) => void revoked.push(u));
+    try {
+      const t = setup(3, 1);
+      t.serve('https://s/a', 'A');
+      t.serve('https://s/b', 'B');
+      const a = await t.cache.getImage('https://s/a', {});
+      expect(showObjectUrl(a)).toBe('blob:t/1');
+      hideObjectUrl(a);
+      expect(showObjectUrl(t.cache.peek('https://s/a')!)).toBe('blob:t/1');
+      hideObjectUrl(a);
+      expect(revoked).toEqual([]);
+      await t.cache.getImage('https://s/b', {});
+      expect(revoked).toEqual(['blob:t/1']);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('a failing index costs only the cache: the picture still loads', async () => {

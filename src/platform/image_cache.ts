@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { DEFAULT_TIMEOUTS } from '@/platform/http';
 import type { CacheEntry, CacheIndexOp } from '@/platform/image_cache_sql';
+import { keepObjectUrl } from '@/platform/object_urls';
 
 /**
  * The file cache behind the network image views. The bytes lie in a file store; an SQLite table
@@ -252,18 +253,24 @@ export class FileImageCache implements ImageCache {
     });
   }
 
-  private forget(url: string): void {
+  /** Drops a picture from memory; `unless` is bytes about to be remembered again under it. */
+  private forget(url: string, unless?: Blob): void {
     const m = this.memory.get(url);
     if (!m) return;
     this.memoryUsed -= m.blob.size;
     this.memory.delete(url);
+    if (m.blob !== unless) keepObjectUrl(m.blob, false);
   }
 
   private remember(url: string, blob: Blob, validTill: number): void {
-    this.forget(url);
-    if (blob.size > this.memoryBytes) return;
+    this.forget(url, blob);
+    if (blob.size > this.memoryBytes) {
+      keepObjectUrl(blob, false);
+      return;
+    }
     this.memory.set(url, { blob, validTill });
     this.memoryUsed += blob.size;
+    keepObjectUrl(blob, true);
     while (this.memory.size > this.memoryCount || this.memoryUsed > this.memoryBytes) {
       this.forget(this.memory.keys().next().value as string);
     }

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { argb } from '@/widget/colors';
 
 const alphas = [147, 131, 114, 97, 81, 64, 47, 47, 47, 47, 47, 47];
@@ -12,8 +13,34 @@ function ensureKeyframes(): void {
   document.head.appendChild(s);
 }
 
+let darkQuery: MediaQueryList | null | undefined;
 function prefersDark(): boolean {
-  return typeof window !== 'undefined' && !!window.matchMedia?.('(prefers-color-scheme: dark)').matches;
+  if (darkQuery === undefined) {
+    darkQuery = typeof window !== 'undefined' ? (window.matchMedia?.('(prefers-color-scheme: dark)') ?? null) : null;
+  }
+  return !!darkQuery?.matches;
+}
+
+// One drawing per radius and colour, shared by every indicator that shows it.
+const drawings = new Map<string, string>();
+function drawing(r: number, rgb: number): string {
+  const key = `${r}|${rgb}`;
+  let url = drawings.get(key);
+  if (url === undefined) {
+    const ticks = alphas
+      .map(
+        (alpha, i) =>
+          `<rect x="${-r}" y="${-r / 10}" width="${r / 2}" height="${r / 5}" rx="${r / 10}" ` +
+          `fill="${argb(alpha * 0x1000000 + rgb)}" transform="rotate(${-30 * i})"/>`,
+      )
+      .join('');
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${2 * r}" height="${2 * r}" ` +
+      `viewBox="${-r} ${-r} ${2 * r} ${2 * r}">${ticks}</svg>`;
+    url = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+    drawings.set(key, url);
+  }
+  return url;
 }
 
 export interface FastCupertinoIndicatorProps {
@@ -25,7 +52,9 @@ export interface FastCupertinoIndicatorProps {
 
 /**
  * Twelve ticks whose brightness runs round once a second. Turning the whole drawing in twelve steps
- * gives the same frames as moving the leading tick, without a repaint per frame.
+ * gives the same frames as moving the leading tick. The drawing is one element's background and the
+ * turn animates that element's transform, which the compositor runs: no style work or repaint per
+ * step on the main thread, and one element to mount where a list shows many of them.
  */
 export function FastCupertinoIndicator({
   animating = true,
@@ -34,39 +63,16 @@ export function FastCupertinoIndicator({
 }: FastCupertinoIndicatorProps) {
   ensureKeyframes();
   const base = typeof color === 'number' ? color : prefersDark() ? color.dark : color.light;
-  const rgb = base & 0xffffff;
   const r = radius;
-  const ticks = alphas.map((_, i) => {
-    const alpha = alphas[i % 12];
-    return (
-      <rect
-        key={i}
-        x={-r}
-        y={-r / 10}
-        width={r / 2}
-        height={r / 5}
-        rx={r / 10}
-        fill={argb(alpha * 0x1000000 + rgb)}
-        transform={`rotate(${-30 * i})`}
-      />
-    );
-  });
-  return (
-    <span
-      role="progressbar"
-      aria-label="加载中"
-      style={{ display: 'inline-block', width: 2 * r, height: 2 * r, lineHeight: 0, flex: 'none' }}
-    >
-      <svg
-        width={2 * r}
-        height={2 * r}
-        viewBox={`${-r} ${-r} ${2 * r} ${2 * r}`}
-        style={{
-          animation: animating ? 'fast-cupertino-turn 1s steps(12) infinite' : undefined,
-        }}
-      >
-        {ticks}
-      </svg>
-    </span>
-  );
+  const style: CSSProperties = {
+    display: 'inline-block',
+    width: 2 * r,
+    height: 2 * r,
+    lineHeight: 0,
+    flex: 'none',
+    backgroundImage: drawing(r, base & 0xffffff),
+    backgroundSize: '100% 100%',
+    animation: animating ? 'fast-cupertino-turn 1s steps(12) infinite' : undefined,
+  };
+  return <span role="progressbar" aria-label="加载中" style={style} />;
 }

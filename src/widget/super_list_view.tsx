@@ -15,6 +15,8 @@ import { Virtualizer } from 'virtua';
 import { argb } from '@/widget/colors';
 import { FastCupertinoIndicator } from '@/widget/fast_cupertino_indicator';
 import { NoSplashBehavior } from '@/widget/no_splash_behavior';
+import { ensureStyleRules } from '@/widget/style_rules';
+import { colors } from '@/widget/theme';
 import { listRows, shouldLoadMore, FOOTER_ROW, PLACEHOLDER_ROW } from '@/widget/super_list_view_rows';
 import { centred, Placeholder, type SuperListViewState } from '@/widget/list_placeholder';
 
@@ -56,6 +58,9 @@ const refreshTexts: Record<string, string> = {
   complete: '刷新成功',
 };
 const REFRESH_FAILED = '刷新失败';
+
+// A picture that arrives in one row lays out and repaints that row alone.
+const ROW_CSS = `.slv-row{width:100%;background:${colors.transparent};contain:layout paint}`;
 
 const PullToRefresh = lazy(() => import('@/widget/super_list_view_pull'));
 
@@ -116,13 +121,8 @@ function ListRowOf<T>({
   return (
     <div
       data-testid="list-row"
-      style={{
-        width: '100%',
-        background: 'transparent',
-        borderBottom: bordered ? `${lineWidth}px solid ${argb(lineColor)}` : undefined,
-        // A picture that arrives in one row lays out and repaints that row alone.
-        contain: 'layout paint',
-      }}
+      className="slv-row"
+      style={bordered ? { borderBottom: `${lineWidth}px solid ${argb(lineColor)}` } : undefined}
       onClick={() => onTap(item, row)}
     >
       {build(item, row, scrolling.current)}
@@ -156,6 +156,7 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
     moreError = false,
     retryMore,
   } = props;
+  ensureStyleRules('super-list-view', ROW_CSS);
   const scrollRef = useRef<HTMLDivElement>(null);
   // Set when the next page was asked for; the page's next rebuild (new props) clears it.
   const guard = useRef(false);

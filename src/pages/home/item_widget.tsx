@@ -1,12 +1,4 @@
-import {
-  memo,
-  useDeferredValue,
-  useRef,
-  type CSSProperties,
-  type MouseEvent,
-  type PointerEvent,
-  type SyntheticEvent,
-} from 'react';
+import { memo, useRef, type CSSProperties, type MouseEvent, type PointerEvent, type SyntheticEvent } from 'react';
 import type { ClassmateCommantrecordList, ClassmateEntity } from '@/entity/classmate_list_entity';
 import { showToast } from '@/platform/toast';
 import { DateTimeUtils } from '@/utils/date_time_utils';
@@ -17,7 +9,9 @@ import { BottomDock, pushBottomSheet } from '@/widget/bottom_sheet';
 import { IconNetWidget } from '@/widget/image/icon_net_widget';
 import { openPhotoPage } from '@/widget/image/photo_page';
 import { ShowImagesWidget } from '@/widget/image/show_images_widget';
+import { useRevealLater } from '@/widget/list/reveal_later';
 import { useCloseRoute } from '@/widget/route_scope';
+import { ensureStyleRules } from '@/widget/style_rules';
 import { colors } from '@/widget/theme';
 import type { MenuPoint } from '@/pages/home/home_logic';
 import {
@@ -42,14 +36,6 @@ export interface ItemWidgetProps {
 
 const LONG_PRESS_MS = 500;
 const blue = colors.primary;
-const line: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-const clamp = (lines: number): CSSProperties => ({
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  wordBreak: 'break-all',
-});
 
 function ReportSheet() {
   const close = useCloseRoute();
@@ -77,33 +63,53 @@ function ReportSheet() {
   );
 }
 
-/**
- * A card that scrolls in draws its text in that frame; its picture views (cache look-ups, spinners,
- * object URLs) start in a later render React may interrupt, in the very same place, so that
- * several cards arriving at once never hold the frame.
- */
-function useViewsReady(): boolean {
-  return useDeferredValue(true, false);
-}
+// The card's rules, shared by every card of the feed.
+const CARD_CSS = `
+.fc{position:relative;display:flex;background:${colors.white};border-bottom:1px solid ${colors.divider}}
+.fc-seal{position:absolute;top:0;right:0}
+.fc-avatar{margin:20px 0 0 15px;flex:none}
+.fc-body{flex:1;min-width:0;padding:20px 15px 10px 10px;display:flex;flex-direction:column;gap:6px}
+.fc-head{display:flex;align-items:center;gap:4px}
+.fc-who{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;max-width:calc(100vw - 130px);font-size:16px;font-weight:600}
+.fc-strong{color:${colors.textStrong}}
+.fc-blue{color:${blue}}
+.fc-level{flex:none;line-height:0}
+.fc-level-box{width:20px;height:20px;flex:none}
+.fc-title{color:${colors.text};font-size:14px;font-weight:600;margin-right:64px;word-break:break-all}
+.fc-clamp{display:-webkit-box;-webkit-line-clamp:3;-webkit-box-orient:vertical;overflow:hidden;word-break:break-all}
+.fc-text{color:${colors.text};font-size:14px}
+.fc-module{color:${colors.recordLink};font-size:12px}
+.fc-grid{display:grid;grid-template-columns:repeat(4,minmax(0,1fr));gap:5px}
+.fc-cell{aspect-ratio:1/1;min-width:0}
+.fc-foot{display:flex;align-items:center;justify-content:space-between;font-size:12px}
+.fc-date,.fc-report{color:${colors.placeholder}}
+.fc-report{padding:0 4px}
+.fc-acts{display:flex;align-items:center}
+.fc-more{padding:10px 0 10px 30px;margin:-10px 0;border:none;background:${colors.transparent};line-height:0}
+.fc-social::before{content:"";display:block;width:0;height:0;margin-left:17px;border-left:6.5px solid ${colors.transparent};border-right:6.5px solid ${colors.transparent};border-bottom:10px solid ${colors.backgroundGrey}}
+.fc-bubble{background:${colors.backgroundGrey};border-radius:6px;padding:6px 10px}
+.fc-praise{display:flex;align-items:center;gap:6px;padding:4px 0}
+.fc-praise-icon{flex:none}
+.fc-bar{width:1px;height:18px;background:${colors.praiseBar};flex:none}
+.fc-names{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;color:${colors.recordLink};font-size:14px;font-weight:600}
+.fc-rule{height:1px;background:${colors.lineLight}}
+.fc-comment{padding:4px 0;font-size:14px;word-break:break-all}
+.fc-commenter{color:${colors.recordLink};font-weight:600}
+.fc-said{color:${colors.text}}
+`;
 
-function Pictures({ pictures }: { pictures: readonly unknown[] }) {
-  const ready = useViewsReady();
+function Pictures({ pictures, ready }: { pictures: readonly unknown[]; ready: boolean }) {
   if (ready) return <ShowImagesWidget images={pictures} columnCount={4} />;
+  // Until then the grid's cells hold the same place empty.
   const count = pairImages(pictures)?.length ?? 0;
   if (count === 0) return null;
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 5 }}>
+    <div className="fc-grid">
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} style={{ aspectRatio: '1 / 1', minWidth: 0 }} />
+        <div key={i} className="fc-cell" />
       ))}
     </div>
   );
-}
-
-function LevelIcon({ url }: { url: string }) {
-  const ready = useViewsReady();
-  if (!ready) return <div style={{ width: 20, height: 20, flex: 'none' }} />;
-  return <IconNetWidget url={url} width={20} height={20} fit="contain" />;
 }
 
 /** The report sends nothing: the reason is only acknowledged. */
@@ -155,18 +161,20 @@ function CommentRow({
       }
     : {};
   return (
-    <div
-      data-testid="comment-row"
-      style={{ padding: '4px 0', fontSize: 14, wordBreak: 'break-all' }}
-      {...handlers}
-    >
-      <span style={{ color: colors.recordLink, fontWeight: 600 }}>{comment.name ?? ''}：</span>
-      <span style={{ color: colors.text }}>{comment.content ?? ''}</span>
+    <div data-testid="comment-row" className="fc-comment" {...handlers}>
+      <span className="fc-commenter">{`${comment.name ?? ''}：`}</span>
+      <span className="fc-said">{comment.content ?? ''}</span>
     </div>
   );
 }
 
-/** One record of the class circle as a card. */
+const stop = (e: SyntheticEvent) => e.stopPropagation();
+
+/**
+ * One record of the class circle as a card. A card that scrolls in draws its text in that frame;
+ * its picture views (cache look-ups, spinners, object URLs) and level icon start in a later frame,
+ * in the very same place, so that a card arriving never holds a frame with all of its work.
+ */
 export const ItemWidget = memo(function ItemWidget({
   record,
   showBlack,
@@ -174,102 +182,63 @@ export const ItemWidget = memo(function ItemWidget({
   onTap,
   onMore,
 }: ItemWidgetProps) {
+  ensureStyleRules('feed-card', CARD_CSS);
+  const ready = useRevealLater();
   const seal = sealImage(record);
   const text = record.getRecordContent();
   const module = moduleLine(record);
   const praises = record.praiseNameList ?? [];
   const comments = shownComments(record);
   const pictures = record.attachments ?? [];
-  const stop = (e: SyntheticEvent) => e.stopPropagation();
   return (
     <div
       data-testid="record-card"
       data-record-id={record.id ?? ''}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        background: colors.white,
-        borderBottom: `1px solid ${colors.divider}`,
-      }}
+      className="fc"
       onClick={() => onTap(record)}
     >
-      {seal && (
-        <img
-          src={imageAsset(seal)}
-          width={54}
-          height={54}
-          alt=""
-          style={{ position: 'absolute', top: 0, right: 0 }}
-        />
-      )}
-      <img
-        src={imageAsset(avatarImage(record))}
-        width={44}
-        height={44}
-        alt=""
-        style={{ margin: '20px 0 0 15px', flex: 'none' }}
-      />
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          padding: '20px 15px 10px 10px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 6,
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <div style={{ ...line, maxWidth: 'calc(100vw - 130px)', fontSize: 16, fontWeight: 600 }}>
+      {seal && <img src={imageAsset(seal)} width={54} height={54} alt="" className="fc-seal" />}
+      <img src={imageAsset(avatarImage(record))} width={44} height={44} alt="" className="fc-avatar" />
+      <div className="fc-body">
+        <div className="fc-head">
+          <div className="fc-who">
             {submitterLine(record).map((p, i) => (
-              <span key={i} style={{ color: p.blue ? blue : colors.textStrong }}>
+              <span key={i} className={p.blue ? 'fc-blue' : 'fc-strong'}>
                 {p.text}
               </span>
             ))}
           </div>
           {record.levelIcon ? (
             <span
-              style={{ flex: 'none', lineHeight: 0 }}
+              className="fc-level"
               onClick={(e) => {
                 stop(e);
                 void openPhotoPage([new ImageEntity(record.levelIcon!, record.levelIcon!)], 0);
               }}
             >
-              <LevelIcon url={record.levelIcon} />
+              {ready ? (
+                <IconNetWidget url={record.levelIcon} width={20} height={20} fit="contain" />
+              ) : (
+                <div className="fc-level-box" />
+              )}
             </span>
           ) : null}
         </div>
-        {record.title ? (
-          <div
-            style={{
-              color: colors.text,
-              fontSize: 14,
-              fontWeight: 600,
-              marginRight: 64,
-              wordBreak: 'break-all',
-            }}
-          >
-            {record.title}
-          </div>
-        ) : null}
-        {text !== '' && <div style={{ ...clamp(3), color: colors.text, fontSize: 14 }}>{text}</div>}
+        {record.title ? <div className="fc-title">{record.title}</div> : null}
+        {text !== '' && <div className="fc-clamp fc-text">{text}</div>}
         {pictures.length > 0 && (
           <div onClick={stop}>
-            <Pictures pictures={pictures} />
+            <Pictures pictures={pictures} ready={ready} />
           </div>
         )}
-        {module !== null && (
-          <div style={{ ...clamp(3), color: colors.recordLink, fontSize: 12 }}>{module}</div>
-        )}
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: 12 }}>
-          <span style={{ color: colors.placeholder }}>
-            {DateTimeUtils.formatTime(record.submittedDate ?? '')}
-          </span>
-          <span style={{ display: 'flex', alignItems: 'center' }}>
+        {module !== null && <div className="fc-clamp fc-module">{module}</div>}
+        <div className="fc-foot">
+          <span className="fc-date">{DateTimeUtils.formatTime(record.submittedDate ?? '')}</span>
+          <span className="fc-acts">
             {showBlack && (
               <span
                 role="button"
-                style={{ color: colors.placeholder, padding: '0 4px' }}
+                className="fc-report"
                 onClick={(e) => {
                   stop(e);
                   void report();
@@ -282,13 +251,7 @@ export const ItemWidget = memo(function ItemWidget({
               <button
                 type="button"
                 aria-label="更多"
-                style={{
-                  padding: '10px 0 10px 30px',
-                  margin: '-10px 0',
-                  border: 'none',
-                  background: colors.transparent,
-                  lineHeight: 0,
-                }}
+                className="fc-more"
                 onClick={(e) => {
                   stop(e);
                   const r = e.currentTarget.getBoundingClientRect();
@@ -301,39 +264,22 @@ export const ItemWidget = memo(function ItemWidget({
           </span>
         </div>
         {(praises.length > 0 || comments.length > 0) && (
-          <div>
-            <div
-              style={{
-                width: 0,
-                height: 0,
-                marginLeft: 17,
-                borderLeft: `6.5px solid ${colors.transparent}`,
-                borderRight: `6.5px solid ${colors.transparent}`,
-                borderBottom: `10px solid ${colors.backgroundGrey}`,
-              }}
-            />
-            <div style={{ background: colors.backgroundGrey, borderRadius: 6, padding: '6px 10px' }}>
+          <div className="fc-social">
+            <div className="fc-bubble">
               {praises.length > 0 && (
-                <div
-                  style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '4px 0' }}
-                  data-testid="praise-row"
-                >
+                <div className="fc-praise" data-testid="praise-row">
                   <img
                     src={imageAsset('icon_praise.png')}
                     width={22}
                     height={22}
                     alt=""
-                    style={{ flex: 'none' }}
+                    className="fc-praise-icon"
                   />
-                  <span style={{ width: 1, height: 18, background: colors.praiseBar, flex: 'none' }} />
-                  <span style={{ ...line, color: colors.recordLink, fontSize: 14, fontWeight: 600 }}>
-                    {StringUtils.getListString(praises)}
-                  </span>
+                  <span className="fc-bar" />
+                  <span className="fc-names">{StringUtils.getListString(praises)}</span>
                 </div>
               )}
-              {praises.length > 0 && comments.length > 0 && (
-                <div style={{ height: 1, background: colors.lineLight }} />
-              )}
+              {praises.length > 0 && comments.length > 0 && <div className="fc-rule" />}
               {comments.map((c, i) => (
                 <CommentRow
                   key={String(c.id ?? i)}

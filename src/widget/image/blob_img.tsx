@@ -1,14 +1,17 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { hideObjectUrl, showObjectUrl } from '@/platform/object_urls';
 
-/** An <img> over bytes in memory; its object URL lives exactly as long as the element shows them. */
+/** An <img> over bytes in memory, under the object URL those bytes share while anything holds them. */
 export function BlobImg({
   blob,
+  className,
   style,
   width,
   height,
   onError,
 }: {
   blob: Blob;
+  className?: string;
   style?: CSSProperties;
   width?: number;
   height?: number;
@@ -17,9 +20,9 @@ export function BlobImg({
 }) {
   const ref = useRef<HTMLImageElement>(null);
   useLayoutEffect(() => {
-    const url = URL.createObjectURL(blob);
+    const url = showObjectUrl(blob);
     if (ref.current) ref.current.src = url;
-    return () => URL.revokeObjectURL(url);
+    return () => hideObjectUrl(blob);
   }, [blob]);
   return (
     <img
@@ -27,6 +30,7 @@ export function BlobImg({
       alt=""
       decoding="async"
       draggable={false}
+      className={className}
       width={width}
       height={height}
       style={style}

@@ -1,9 +1,9 @@
-import type { CSSProperties } from 'react';
+import { useState } from 'react';
 import { FastCupertinoIndicator } from '@/widget/fast_cupertino_indicator';
 import { useCachedImage } from '@/widget/image/use_cached_image';
 import { imageHeaders, readImagePrefs } from '@/widget/image/server_image';
-import { useState } from 'react';
 import { BlobImg } from '@/widget/image/blob_img';
+import { ensureStyleRules } from '@/widget/style_rules';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -26,13 +26,12 @@ export function ErrorIcon({ size }: { size: number }) {
   );
 }
 
-const fill: CSSProperties = {
-  width: '100%',
-  height: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
+// Shared by every picture view: grids of them build the same few boxes many times.
+const IMAGE_CSS = `
+.inw-fill{width:100%;height:100%;display:flex;align-items:center;justify-content:center}
+.inw-pad{padding:20px;line-height:0}
+.inw-img{width:100%;height:100%;display:block}
+`;
 
 export interface ImageNetWidgetProps {
   src: string;
@@ -42,13 +41,14 @@ export interface ImageNetWidgetProps {
 
 /** One network picture through the image cache, with the login header when the caller gives one. */
 export function ImageNetWidget({ src, authorization = '', fit = 'cover' }: ImageNetWidgetProps) {
+  ensureStyleRules('image-net', IMAGE_CSS);
   const [baseUrl] = useState(() => readImagePrefs().baseUrl);
   const state = useCachedImage(src, imageHeaders(src, authorization, baseUrl));
   const [broken, setBroken] = useState<Blob | null>(null);
   if (state.status === 'loading') {
     return (
-      <div style={fill}>
-        <div style={{ padding: 20, lineHeight: 0 }}>
+      <div className="inw-fill">
+        <div className="inw-pad">
           <FastCupertinoIndicator radius={10} />
         </div>
       </div>
@@ -56,17 +56,13 @@ export function ImageNetWidget({ src, authorization = '', fit = 'cover' }: Image
   }
   if (state.status === 'failed' || state.blob === broken) {
     return (
-      <div style={fill}>
+      <div className="inw-fill">
         <ErrorIcon size={30} />
       </div>
     );
   }
   const blob = state.blob;
   return (
-    <BlobImg
-      blob={blob}
-      onError={() => setBroken(blob)}
-      style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
-    />
+    <BlobImg blob={blob} onError={() => setBroken(blob)} className="inw-img" style={{ objectFit: fit }} />
   );
 }

@@ -30,13 +30,23 @@ export function serverImageSource(stored: string, prefs: ImagePrefs): ServerImag
   return { src: prefs.baseUrl + '/file/download?url=' + stored, authorization: 'Bearer ' + prefs.token };
 }
 
+// Every picture view asks on every render; parsing an address is the costly part.
+const origins = new Map<string, string | null>();
+
 function originOf(url: string): string | null {
-  try {
-    const base = typeof location !== 'undefined' ? location.href : undefined;
-    return new URL(url, base).origin;
-  } catch {
-    return null;
+  const base = typeof location !== 'undefined' ? location.href : undefined;
+  const key = `${base ?? ''}\n${url}`;
+  let origin = origins.get(key);
+  if (origin === undefined) {
+    try {
+      origin = new URL(url, base).origin;
+    } catch {
+      origin = null;
+    }
+    if (origins.size >= 500) origins.clear();
+    origins.set(key, origin);
   }
+  return origin;
 }
 
 /**

@@ -3,6 +3,13 @@ import { ImageEntity, pairImages } from '@/utils/image/image_entity';
 import { ImageNetWidget } from '@/widget/image/image_net_widget';
 import { readImagePrefs, serverImageSource } from '@/widget/image/server_image';
 import { openPhotoPage } from '@/widget/image/photo_page';
+import { ensureStyleRules } from '@/widget/style_rules';
+
+const GRID_CSS = `
+.si-grid{display:grid;gap:5px}
+.si-cell{aspect-ratio:1/1;min-width:0}
+.si-img{width:100%;height:100%;overflow:hidden}
+`;
 
 export interface ShowImagesWidgetProps {
   /** Small 1, big 1, small 2, big 2, … */
@@ -18,13 +25,10 @@ function pairsOf(images: readonly unknown[]): ImageEntity[] {
 
 /** A square grid cell of the thumbnail; the address rule is read once, when the cell starts. */
 export function NetWorkImg({ image, onTap }: { image: ImageEntity; onTap?: () => void }) {
+  ensureStyleRules('show-images', GRID_CSS);
   const [source] = useState(() => serverImageSource(image.smallImages ?? '', readImagePrefs()));
   return (
-    <div
-      onClick={() => onTap?.()}
-      style={{ width: '100%', height: '100%', overflow: 'hidden' }}
-      data-testid="net-work-img"
-    >
+    <div onClick={() => onTap?.()} className="si-img" data-testid="net-work-img">
       <ImageNetWidget src={source.src} authorization={source.authorization} fit="cover" />
     </div>
   );
@@ -32,6 +36,7 @@ export function NetWorkImg({ image, onTap }: { image: ImageEntity; onTap?: () =>
 
 /** The read-only grid of a record's pictures; a tap opens the viewer at that picture. */
 export function ShowImagesWidget({ images, columnCount }: ShowImagesWidgetProps) {
+  ensureStyleRules('show-images', GRID_CSS);
   // Paired again only when the list object changes, as a cell keeps its state while its picture stays.
   const [held, setHeld] = useState(() => ({ images, pairs: pairsOf(images) }));
   let pairs = held.pairs;
@@ -43,10 +48,11 @@ export function ShowImagesWidget({ images, columnCount }: ShowImagesWidgetProps)
   return (
     <div
       data-testid="show-images"
-      style={{ display: 'grid', gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, gap: 5 }}
+      className="si-grid"
+      style={{ gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))` }}
     >
       {pairs.map((p, i) => (
-        <div key={`${i}|${p.smallImages}|${p.bigImages}`} style={{ aspectRatio: '1 / 1', minWidth: 0 }}>
+        <div key={`${i}|${p.smallImages}|${p.bigImages}`} className="si-cell">
           <NetWorkImg image={p} onTap={() => void openPhotoPage(pairs, i)} />
         </div>
       ))}
