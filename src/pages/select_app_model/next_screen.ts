@@ -11,7 +11,8 @@ export function prepareNextScreen(next: NextScreen): void {
     return;
   }
   if (next === 'selectProject') preloadRoute(RouteNames.selectProject);
-  // The feed's code is not asked for here: compiling it would hold up the login's requests.
+  // With the feed's code: the tab bar then shows a little later, but the feed's first request
+  // leaves several hundred milliseconds sooner.
   else {
     preloadRoute(RouteNames.tabNavigatorPage);
     preloadTabSlot('HomePage');
