@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import type { RouteBuilder } from '@/navigator/stack_navigator';
 import { RouteNames } from '@/route/route_names';
 import { PlaceholderPage } from '@/route/placeholder_page';
-import { loadPage, pageComponent } from '@/route/lazy_page';
+import { pageComponent } from '@/route/lazy_page';
 import { pageTable } from '@/route/page_table';
 import type { TabSlot } from '@/route/page_registry';
 import { setDirectPagePlaceholder } from '@/route/direct_pages';
@@ -20,18 +20,6 @@ export function routeBuilder(name: string): RouteBuilder | null {
   const Page = pageComponent(entry);
   builders.set(name, (builder = () => <Page />));
   return builder;
-}
-
-/** Starts loading a named route's page ahead of its opening; a failure is left to the opening. */
-export function preloadRoute(name: string): void {
-  const entry = pageTable.named.get(name);
-  if (typeof entry === 'function') loadPage(entry).catch(() => {});
-}
-
-/** The same for a tab slot's page. */
-export function preloadTabSlot(slot: TabSlot): void {
-  const load = pageTable.tabs.get(slot);
-  if (load) loadPage(load).catch(() => {});
 }
 
 const tabs = new Map<TabSlot, ComponentType>();

@@ -17,12 +17,17 @@ import { FastCupertinoIndicator } from '@/widget/fast_cupertino_indicator';
 import { NoSplashBehavior } from '@/widget/no_splash_behavior';
 import { ensureStyleRules } from '@/widget/style_rules';
 import { colors } from '@/widget/theme';
-import { listRows, shouldLoadMore, FOOTER_ROW, PLACEHOLDER_ROW } from '@/widget/super_list_view_rows';
+import {
+  listRows,
+  shouldLoadMore,
+  FOOTER_ROW,
+  PLACEHOLDER_ROW,
+  RowElements,
+} from '@/widget/super_list_view_rows';
 import { centred, Placeholder, type SuperListViewState } from '@/widget/list_placeholder';
 
 export { listRows, shouldLoadMore } from '@/widget/super_list_view_rows';
 export { Placeholder, SuperListViewState } from '@/widget/list_placeholder';
-
 
 export interface SuperListViewProps<T> {
   /**
@@ -216,6 +221,7 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
 
   const rows = listRows(list.length, viewState, showHaveMore);
   const n = list.length;
+  const [rowElements] = useState(() => new RowElements());
 
   const renderRow = (row: number): ReactElement => {
     if (row === PLACEHOLDER_ROW) {
@@ -225,20 +231,22 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
     }
     if (row === FOOTER_ROW)
       return <Footer key="footer" haveMore={haveMore} failed={moreError} onRetry={retryMore} />;
-    const item = list[row];
-    return (
-      <ListRow
-        key={itemKey ? itemKey(item, row) : row}
-        item={item}
-        row={row}
-        bordered={showLine && row !== n - 1}
-        lineWidth={lineWidth}
-        lineColor={lineColor}
-        build={itemBuilder}
-        scrolling={scrollingRef}
-        onTap={onRowTap}
-      />
-    );
+    return rowElements.get(row, [list, itemBuilder, itemKey, showLine, lineWidth, lineColor], () => {
+      const item = list[row];
+      return (
+        <ListRow
+          key={itemKey ? itemKey(item, row) : row}
+          item={item}
+          row={row}
+          bordered={showLine && row !== n - 1}
+          lineWidth={lineWidth}
+          lineColor={lineColor}
+          build={itemBuilder}
+          scrolling={scrollingRef}
+          onTap={onRowTap}
+        />
+      );
+    });
   };
 
   const virtualizer = (

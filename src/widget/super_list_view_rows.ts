@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { SuperListViewState } from '@/widget/super_list_view';
 
 export const PLACEHOLDER_ROW = -1;
@@ -25,4 +26,26 @@ export function shouldLoadMore(o: {
   guard: boolean;
 }): boolean {
   return o.atEnd && o.haveMore && o.count > 0 && o.showHaveMore && !o.guard;
+}
+
+/**
+ * Each shown row's element, kept while what it is built from stays: the virtualizer asks for every
+ * shown row on each scroll step, and the very same element lets the row's wrapper skip rendering.
+ */
+export class RowElements {
+  private deps: readonly unknown[] = [];
+  private readonly rows = new Map<number, ReactElement>();
+
+  get(row: number, deps: readonly unknown[], make: () => ReactElement): ReactElement {
+    if (deps.length !== this.deps.length || deps.some((d, i) => d !== this.deps[i])) {
+      this.deps = deps;
+      this.rows.clear();
+    }
+    let element = this.rows.get(row);
+    if (element === undefined) {
+      element = make();
+      this.rows.set(row, element);
+    }
+    return element;
+  }
 }

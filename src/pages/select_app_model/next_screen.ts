@@ -1,4 +1,4 @@
-import { preloadRoute, preloadTabSlot } from '@/route/app_routes';
+import { preloadRoute, preloadTabSlot } from '@/route/preload';
 import { RouteNames, toLoginRoute } from '@/route/route_names';
 import { SPUtils } from '@/utils/sp_utils';
 import { prepareRequests } from '@/api/shell_api';

@@ -1,46 +1,71 @@
 import { useEffect, useState } from 'react';
 
-// Views waiting to show their later part, oldest first; one is let through per frame.
+// Work waiting for a frame of its own, oldest first.
 const waiting: (() => void)[] = [];
+let frames = 0;
+let mountedAt = -1;
+let skipped = 0;
 let pending = false;
 
-const nextFrame: (run: () => void) => void =
+// A frame that draws newly mounted views lets nothing through; one that has waited this many frames
+// lets one through all the same, so that a long fling does not hold every picture back.
+const MAX_SKIPS = 6;
+
+const onFrame: (run: () => void) => void =
   typeof requestAnimationFrame === 'function'
     ? (run) => requestAnimationFrame(() => run())
     : (run) => setTimeout(run, 16);
 
-function release(): void {
+function tick(): void {
   pending = false;
-  waiting.shift()?.();
-  if (waiting.length > 0) schedule();
+  frames++;
+  if (waiting.length === 0) return;
+  const busy = mountedAt >= frames - 1;
+  if (busy && skipped < MAX_SKIPS) {
+    skipped++;
+  } else {
+    skipped = 0;
+    // Let through once this frame has drawn: an update made inside the frame may be rendered in it.
+    setTimeout(waiting.shift()!, 0);
+  }
+  schedule();
 }
 
 function schedule(): void {
-  if (pending) return;
+  if (pending || waiting.length === 0) return;
   pending = true;
-  nextFrame(release);
+  onFrame(tick);
+}
+
+/**
+ * Runs `work` (a state update that changes what a list row draws) in a frame of its own: one piece
+ * per frame, oldest first, and none in a frame that draws rows that have just mounted, so that rows
+ * arriving never pile their work into one frame. Gives the cancel.
+ */
+export function inFrameOfItsOwn(work: () => void): () => void {
+  let live = true;
+  const run = () => {
+    if (live) work();
+  };
+  waiting.push(run);
+  schedule();
+  return () => {
+    live = false;
+    const i = waiting.indexOf(run);
+    if (i >= 0) waiting.splice(i, 1);
+  };
 }
 
 /**
  * False on a view's first render, true from a later frame on: a row that scrolls in draws its
- * cheap part in one frame and the rest (picture views) after it. Views that start together come
- * in one per frame, oldest first, so rows arriving at once never pile their work into one frame.
+ * cheap part in one frame and the rest (picture views) in a frame of its own.
  */
 export function useRevealLater(): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     if (shown) return;
-    let live = true;
-    const show = () => {
-      if (live) setShown(true);
-    };
-    waiting.push(show);
-    schedule();
-    return () => {
-      live = false;
-      const i = waiting.indexOf(show);
-      if (i >= 0) waiting.splice(i, 1);
-    };
+    mountedAt = frames;
+    return inFrameOfItsOwn(() => setShown(true));
   }, [shown]);
   return shown;
 }
