@@ -1,6 +1,5 @@
 import { loadPage } from '@/route/lazy_page';
 import { pageTable } from '@/route/page_table';
-import type { TabSlot } from '@/route/page_registry';
 
 // Only functions: the start page imports this module while the page table is still being built.
 
@@ -8,10 +7,4 @@ import type { TabSlot } from '@/route/page_registry';
 export function preloadRoute(name: string): void {
   const entry = pageTable.named.get(name);
   if (typeof entry === 'function') loadPage(entry).catch(() => {});
-}
-
-/** The same for a tab slot's page. */
-export function preloadTabSlot(slot: TabSlot): void {
-  const load = pageTable.tabs.get(slot);
-  if (load) loadPage(load).catch(() => {});
 }

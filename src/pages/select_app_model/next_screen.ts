@@ -1,4 +1,4 @@
-import { preloadRoute, preloadTabSlot } from '@/route/preload';
+import { preloadRoute } from '@/route/preload';
 import { RouteNames, toLoginRoute } from '@/route/route_names';
 import { SPUtils } from '@/utils/sp_utils';
 import { prepareRequests } from '@/api/shell_api';
@@ -11,12 +11,8 @@ export function prepareNextScreen(next: NextScreen): void {
     return;
   }
   if (next === 'selectProject') preloadRoute(RouteNames.selectProject);
-  // With the feed's code: the tab bar then shows a little later, but the feed's first request
-  // leaves several hundred milliseconds sooner.
-  else {
-    preloadRoute(RouteNames.tabNavigatorPage);
-    preloadTabSlot('HomePage');
-  }
+  // Not the feed's code: compiling it while the login's two requests run holds up the tab shell.
+  else preloadRoute(RouteNames.tabNavigatorPage);
   // Both ask the server at once.
   prepareRequests();
 }
