@@ -6,6 +6,7 @@ import { SignInterceptors } from '@/dio/interceptors/sign_interceptors';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { parseJson } from '@/generated/json/base/json_reader';
 import { loadRecordsFor } from '@/generated/json/base/json_registry';
+import { clock, type TimerHandle } from '@/platform/clock';
 import { decodeEnvelopeAs } from '@/generated/json/base/record_reader';
 import { isJsonObject, type JsonValue } from '@/generated/json/base/json_value';
 import { stringifyJson } from '@/generated/json/base/json_writer';
@@ -130,12 +131,12 @@ function recordsReady(type: TypeRef<unknown>): Promise<boolean> | null {
 
 /** Records that cannot be loaded fail the request as the network would: broken, or stalled. */
 async function awaitRecords(ready: Promise<boolean>, timeouts: HttpTimeouts): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let timer: TimerHandle | undefined;
   const late = new Promise<'late'>(
-    (resolve) => (timer = setTimeout(() => resolve('late'), timeouts.receiveMs)),
+    (resolve) => (timer = clock().setTimeout(() => resolve('late'), timeouts.receiveMs)),
   );
   const outcome = await Promise.race([ready, late]);
-  clearTimeout(timer);
+  clock().clearTimeout(timer);
   if (outcome === 'late') throw new HttpTransportError('receiveTimeout');
   if (!outcome) throw new HttpTransportError('connectionError');
 }

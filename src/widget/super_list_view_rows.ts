@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { SuperListViewState } from '@/widget/super_list_view';
+import type { SuperListViewState } from '@/widget/list_placeholder';
 
 export const PLACEHOLDER_ROW = -1;
 export const FOOTER_ROW = -2;
