@@ -2,13 +2,23 @@ import type { PrefValue } from '@/platform/preferences';
 import { expect, expectTopRoute, pageCount, test } from './fixtures';
 
 test.describe('the first-page decision', () => {
-  test('first start: project selection replaces the splash after a second', async ({ page, openApp }) => {
+  test('first start: project selection replaces the splash after a second', async ({
+    page,
+    openApp,
+    sent,
+  }) => {
     await openApp({});
     await expect(page.getByTestId('splash')).toBeVisible();
     const shownAt = Date.now();
     await expectTopRoute(page, '/select_project');
     expect(Date.now() - shownAt).toBeGreaterThan(700);
     expect(await pageCount(page)).toBe(1);
+    // Asked for during the splash, the page's and the foreground check's requests still reach the
+    // server once each.
+    await expect(page.getByRole('dialog').filter({ hasText: '用户隐私协议' })).toBeVisible();
+    await expect(page.getByText('Brevik区综合评价')).toBeVisible();
+    expect(sent('/client/request/address/getListAll')).toHaveLength(2);
+    expect(sent('/client/version/getListOneByVersionAndType')).toHaveLength(1);
   });
 
   const toLogin: Array<{
@@ -53,11 +63,19 @@ test.describe('the first-page decision', () => {
     expect(await page.evaluate(() => localStorage.getItem('quenta.pref.docking'))).toBe('b:0');
   });
 
-  test('an expired login: the login page, the token cleared', async ({ page, openApp, loggedIn, server }) => {
+  test('an expired login: the login page after the splash’s second, the token cleared', async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+  }) => {
     const prefs = loggedIn('tarsel-sd');
     server.store.tokens.clear();
     await openApp(prefs);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    const shownAt = Date.now();
     await expectTopRoute(page, '/login_page');
+    expect(Date.now() - shownAt).toBeGreaterThan(700);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('quenta.pref.token'))).toBe('s:');
     expect(await pageCount(page)).toBe(1);
   });

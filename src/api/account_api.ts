@@ -14,6 +14,7 @@ import { listOf, nullable, recordOf, Types } from '@/generated/json/base/type_re
 import { clock } from '@/platform/clock';
 import { SPUtils } from '@/utils/sp_utils';
 import { logoutPathOf, TreeCodes } from '@/app/edition';
+import { sentAhead } from '@/api/early_answers';
 
 type Form = Map<string, unknown>;
 const form = (...entries: [string, unknown][]): Form => new Map(entries);
@@ -22,8 +23,10 @@ export const DIRECTORY_PATH = '/client/request/address/getListAll';
 
 /** The requests of the login and account pages, one line each. */
 export const AccountApi = {
-  directory: (host: string, showMsg: boolean) =>
+  /** The splash may send it ahead for the first start's project page and foreground check. */
+  directory: sentAhead('directory', (host: string, showMsg: boolean) =>
     DioUtils.dioGet(absoluteHost(host) + DIRECTORY_PATH, listOf(recordOf(OrgAddressData)), { showMsg }),
+  ),
   validateCode: () => DioUtils.dioGet('/auth/validateCode', nullable(recordOf(VerificationData))),
   getTag: () => DioUtils.dioGet('/auth/getTag', Types.text, { data: form(['time', clock().now()]) }),
   login: (data: Form) => DioUtils.dioPost('/auth/login', recordOf(TokenData), { data }),

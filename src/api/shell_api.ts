@@ -7,6 +7,8 @@ import { RefreshTokenEntity } from '@/entity/refresh_token_entity';
 import type { UserEntity } from '@/entity/user_entity';
 import { VersionData } from '@/entity/version_entity';
 import { nullable, recordOf, Types, type TypeRef } from '@/generated/json/base/type_ref';
+import { loadAppVersion } from '@/platform/app_info';
+import { sentAhead } from '@/api/early_answers';
 
 export type DirectoryHost = 'primary' | 'fallback';
 
@@ -54,16 +56,34 @@ export function prepareRequests(): void {
 
 const form = (...entries: [string, unknown][]) => new Map<string, unknown>(entries);
 
+const VERSION_PATH = '/client/version/getListOneByVersionAndType';
+
+const versionRequest = sentAhead('version', (host: DirectoryHost, version: string) =>
+  DioUtils.dioGet(absoluteHost(directoryHost(host)) + VERSION_PATH, recordOf(VersionData), {
+    data: form(['type', 4], ['version', version]),
+    showMsg: host !== 'primary',
+  }),
+);
+
+/**
+ * A first start's project page and its foreground check each ask the primary directory host for
+ * the directory, and the check asks it for the version: the splash sends these while it holds.
+ */
+export function sendFirstStartRequestsEarly(): void {
+  void account()
+    .then(({ AccountApi }) => {
+      for (let asker = 0; asker < 2; asker++) AccountApi.directory.sendEarly(directoryHost('primary'), false);
+    })
+    .catch(() => {});
+  void loadAppVersion().then((version) => versionRequest.sendEarly('primary', version));
+}
+
 /** The shell's requests over the app's HTTP client, one line each. */
 export function dioShellApi(): ShellApi {
   return {
     getDirectory: async (host) =>
       (await account()).AccountApi.directory(directoryHost(host), host !== 'primary'),
-    getVersion: (host, version) =>
-      DioUtils.dioGet(absoluteHost(directoryHost(host)) + VERSION_PATH, recordOf(VersionData), {
-        data: form(['type', 4], ['version', version]),
-        showMsg: host !== 'primary',
-      }),
+    getVersion: versionRequest,
     refreshToken: () => DioUtils.dioPost('/refreshToken', recordOf(RefreshTokenEntity)),
     getUserInfo: async () => (await account()).AccountApi.getUserInfo(),
     wakeUp: async () => void (await DioUtils.dioPost('/wakeUp', Types.any)),
@@ -82,8 +102,6 @@ export function dioShellApi(): ShellApi {
       void (await DioUtils.dioGet('/notice/readNotice', Types.any, { data: form(['id', id]) })),
   };
 }
-
-const VERSION_PATH = '/client/version/getListOneByVersionAndType';
 
 let current: ShellApi | null = null;
 let factory: (() => ShellApi) | null = null;

@@ -21,7 +21,18 @@ function begin(): Launch {
     }
   })();
   const held = url.then(() => new Promise<void>((done) => clock().setTimeout(done, START_DELAY_MS)));
+  holding = held;
+  void held.then(() => {
+    if (holding === held) holding = null;
+  });
   return { url, held };
+}
+
+let holding: Promise<void> | null = null;
+
+/** The hold of a start while it lasts, else null. */
+export function splashHold(): Promise<void> | null {
+  return holding;
 }
 
 let started: Launch | null = null;

@@ -1,4 +1,5 @@
 import { onSessionEnd } from '@/app/session';
+import { splashHold } from '@/app/launch';
 import type { AppNavigator } from '@/navigator/app_navigator';
 import { toLoginRoute } from '@/route/route_names';
 import { LogUtils } from '@/utils/log/log_utils';
@@ -11,10 +12,16 @@ import { SPUtils } from '@/utils/sp_utils';
 export function openLoginPageOnExpiry(navigator: () => AppNavigator): () => void {
   return onSessionEnd((reason) => {
     if (reason !== 'expired') return;
-    try {
-      navigator().pushAndClear(toLoginRoute(SPUtils.getTreeCode()));
-    } catch (e) {
-      LogUtils.debugPrint(`toLoginPage: ${e instanceof Error ? e.message : String(e)}`);
-    }
+    const open = () => {
+      try {
+        navigator().pushAndClear(toLoginRoute(SPUtils.getTreeCode()));
+      } catch (e) {
+        LogUtils.debugPrint(`toLoginPage: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    };
+    // A stored login refused while the splash holds: the splash still keeps its second.
+    const hold = splashHold();
+    if (hold) void hold.then(open);
+    else open();
   });
 }

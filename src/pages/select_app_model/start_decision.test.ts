@@ -7,6 +7,7 @@ import { setShellApi } from '@/api/shell_api';
 import { FakeShellApi, orgAddress, settle } from '@/api/testing/fake_shell_api';
 import { startFirstPageDecision } from '@/pages/select_app_model/start_decision';
 import { takeLaunch } from '@/app/launch';
+import { RefreshTokenEntity } from '@/entity/refresh_token_entity';
 
 function navigator(opened: string[]): PageOpener {
   return { pushAndClear: (name: string) => void opened.push(name) };
@@ -74,9 +75,10 @@ describe('the start page', () => {
     expect(store.getString('baseUrl')).toBe('http://n');
   });
 
-  it('names the likely next screen while it holds, and the hold counts from the launch link', async () => {
+  it('a stored login is refreshed while it holds; the tab shell opens when the hold, counted from the launch link, ends', async () => {
     const clock = installFakeClock();
-    installFakePreferences({ baseUrl: 'http://s', token: 'tk', treeCode: 'tarsel-sd' });
+    const { store } = installFakePreferences({ baseUrl: 'http://s', token: 'tk', treeCode: 'tarsel-sd' });
+    api.refresh = Object.assign(new RefreshTokenEntity(), { token: 'tk2' });
     launchedBy(null);
     // The launch began before the page: half the hold is gone when the page starts deciding.
     const launch = takeLaunch();
@@ -84,15 +86,47 @@ describe('the start page', () => {
     clock.advance(500);
     const prepared: string[] = [];
     const opened: string[] = [];
-    void startFirstPageDecision(navigator(opened), () => true, (next) => prepared.push(next), launch);
+    void startFirstPageDecision(
+      navigator(opened),
+      () => true,
+      (next) => prepared.push(next),
+      launch,
+    );
     await settle();
     expect(prepared).toEqual(['refresh']);
+    expect(api.calls).toEqual(['refreshToken', 'getUserInfo']);
+    expect(store.getString('token')).toBe('tk2');
     clock.advance(499);
     await settle();
-    expect(api.calls).toEqual([]);
+    expect(opened).toEqual([]);
     clock.advance(1);
     await settle();
-    expect(api.calls).toEqual(['refreshToken', 'getUserInfo']);
+    expect(opened).toEqual(['/tab_navigator_page']);
+  });
+
+  it('a refused stored login opens the login page once the hold ends, and a page gone by then opens nothing', async () => {
+    const clock = installFakeClock();
+    installFakePreferences({ baseUrl: 'http://s', token: 'tk', treeCode: 'norvale-gz' });
+    api.refresh = new Error('refused');
+    launchedBy(null);
+    const opened: string[] = [];
+    void startFirstPageDecision(navigator(opened), () => true);
+    await settle();
+    clock.advance(999);
+    await settle();
+    expect(opened).toEqual([]);
+    clock.advance(1);
+    await settle();
+    expect(opened).toEqual(['/nw_login_page']);
+
+    let alive = true;
+    const later: string[] = [];
+    void startFirstPageDecision(navigator(later), () => alive);
+    await settle();
+    alive = false;
+    clock.advance(1000);
+    await settle();
+    expect(later).toEqual([]);
   });
 
   it('a launch is taken once: a later start page reads the link and holds anew', async () => {

@@ -15,7 +15,7 @@ export type NextScreen = ReturnType<typeof firstPageFromPreferences>;
 
 /**
  * The start page's one decision: a launch link's project code goes through the deep-link lookup
- * (which decides at once for a logged-in teacher); a normal start waits 1 s first.
+ * (which decides at once for a logged-in teacher); a normal start opens its screen after 1 s.
  */
 export async function startFirstPageDecision(
   nav: PageOpener,
@@ -34,10 +34,23 @@ export async function startFirstPageDecision(
   const code = codeFromLink(await launch.url);
   if (!isAlive()) return;
   if (code === null) {
+    let next: NextScreen | null = null;
     try {
-      prepare(firstPageFromPreferences());
+      next = firstPageFromPreferences();
+      prepare(next);
     } catch {
       // Only a head start: the decision itself reads the preferences again.
+    }
+    if (next === 'refresh') {
+      // A stored login's refresh and user load run while the splash holds; the screen they lead to
+      // opens once it has held.
+      const afterHold = (open: () => void) => void launch.held.then(() => isAlive() && open());
+      await getFirstPageWidget({
+        ...deps,
+        openAndClear: (route) => afterHold(() => deps.openAndClear(route)),
+        openSelectProject: () => afterHold(deps.openSelectProject),
+      });
+      return;
     }
     await launch.held;
     if (isAlive()) decide();

@@ -1,0 +1,51 @@
+// Draws every picture of assets-src/images (SVG) as the PNG the app ships in src/assets/images, at
+// three pixels per point. The app shows PNGs: an SVG picture costs the page a document of its own
+// on the main thread each time it is first shown. Run after changing a drawing:
+//   node --import tsx scripts/raster_images.mts
+import { chromium } from '@playwright/test';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+
+const from = 'assets-src/images';
+const to = 'src/assets/images';
+const SCALE = 3;
+// A wide drawing is drawn for a phone's width at most.
+const MAX_POINTS = 390;
+
+mkdirSync(to, { recursive: true });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--no-sandbox'],
+});
+try {
+  for (const file of readdirSync(from).filter((f) => f.endsWith('.svg'))) {
+    const svg = readFileSync(`${from}/${file}`, 'utf8');
+    const size = /width="([\d.]+)" height="([\d.]+)"/.exec(svg);
+    if (!size) throw new Error(`${file}: the drawing names no width and height`);
+    const [w, h] = [Number(size[1]), Number(size[2])];
+    const scale = (SCALE * Math.min(w, MAX_POINTS)) / w;
+    const context = await browser.newContext({
+      viewport: { width: Math.ceil(w), height: Math.ceil(h) },
+      deviceScaleFactor: scale,
+    });
+    const page = await context.newPage();
+    await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
+    const out = `${to}/${file.replace(/\.svg$/, '.png')}`;
+    await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
+    await context.close();
+  }
+} finally {
+  await browser.close();
+}
+// Smaller files, the same pixels, when the optimiser is there.
+try {
+  execFileSync('optipng', [
+    '-o2',
+    '-quiet',
+    ...readdirSync(to)
+      .filter((f) => f.endsWith('.png'))
+      .map((f) => `${to}/${f}`),
+  ]);
+} catch {
+  // Without it the files are larger, not different.
+}

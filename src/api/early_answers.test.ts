@@ -1,0 +1,56 @@
+import { installFakeClock } from '@/platform/clock_fake';
+import { setClock } from '@/platform/clock';
+import { clearEarlyAnswers, EARLY_ANSWER_MS, sentAhead } from '@/api/early_answers';
+
+function counted() {
+  const sent: string[] = [];
+  const request = sentAhead('test', (host: string, quiet: boolean) => {
+    sent.push(`${host}:${quiet}`);
+    return host === 'down' ? Promise.reject(new Error('down')) : Promise.resolve(`${host}#${sent.length}`);
+  });
+  return { sent, request };
+}
+
+describe('requests sent ahead', () => {
+  afterEach(() => {
+    clearEarlyAnswers();
+    setClock(null);
+  });
+
+  it('each early answer serves one asker; the next asker sends its own', async () => {
+    installFakeClock();
+    const { sent, request } = counted();
+    request.sendEarly('a', false);
+    request.sendEarly('a', false);
+    expect(await Promise.all([request('a', false), request('a', false)])).toEqual(['a#1', 'a#2']);
+    expect(await request('a', false)).toBe('a#3');
+    expect(sent).toHaveLength(3);
+  });
+
+  it('another argument is another request', async () => {
+    installFakeClock();
+    const { sent, request } = counted();
+    request.sendEarly('a', false);
+    expect(await request('a', true)).toBe('a#2');
+    expect(await request('b', false)).toBe('b#3');
+    expect(await request('a', false)).toBe('a#1');
+    expect(sent).toEqual(['a:false', 'a:true', 'b:false']);
+  });
+
+  it('an answer left too long is dropped and the asker sends anew', async () => {
+    const clock = installFakeClock();
+    const { sent, request } = counted();
+    request.sendEarly('a', false);
+    clock.advance(EARLY_ANSWER_MS + 1);
+    expect(await request('a', false)).toBe('a#2');
+    expect(sent).toHaveLength(2);
+  });
+
+  it('a failure sent ahead is the asker’s, and unhandled by nobody when no one asks', async () => {
+    installFakeClock();
+    const { request } = counted();
+    request.sendEarly('down', false);
+    request.sendEarly('down', false);
+    await expect(request('down', false)).rejects.toThrow('down');
+  });
+});
