@@ -45,6 +45,9 @@ function requireRsaPublicKey(): Plugin {
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyPlugin(contentSecurityPolicy(settings())), requireRsaPublicKey()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2022', sourcemap: false, assetsInlineLimit: 0 },
+  // No preload links: on the phone the app's files are local, so a chunk's imports found as it
+  // loads cost no round trip worth saving, while adding a link per import costs the main thread
+  // each time a page's code loads (the tab shell's first frame waited on it).
+  build: { target: 'es2022', sourcemap: false, assetsInlineLimit: 0, modulePreload: false },
   worker: { format: 'es' },
 });
