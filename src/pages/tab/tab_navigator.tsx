@@ -49,14 +49,22 @@ export function TabNavigator() {
   useKeyBack(() => exit.current.keyBack());
   useEffect(() => {
     let alive = true;
-    void startTabShell({
-      api: shellApi(),
-      isOstra: isOstraEdition(),
-      updateUserInfo: (u) => userInfoModel.updateUserInfo(u),
-      isAlive: () => alive,
-    });
+    // The start requests leave after the shell's first frame, which their signing and sending
+    // would otherwise hold up.
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (!alive) return;
+        void startTabShell({
+          api: shellApi(),
+          isOstra: isOstraEdition(),
+          updateUserInfo: (u) => userInfoModel.updateUserInfo(u),
+          isAlive: () => alive,
+        });
+      }, 0),
+    );
     return () => {
       alive = false;
+      cancelAnimationFrame(frame);
     };
   }, [userInfoModel]);
 
