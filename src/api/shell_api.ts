@@ -46,11 +46,13 @@ const DioUtils = {
   dioPost: async <T>(path: string, type: TypeRef<T>, options?: PostOptions) =>
     (await dio()).dioPost(path, type, options),
 };
-/** Loads the HTTP client, its transport and the account requests ahead of the first request. */
+/**
+ * Loads the HTTP client, its transport and the account requests ahead of the first request, side
+ * by side: each import found only as another one loads costs a round of the busy main thread.
+ */
 export function prepareRequests(): void {
-  void dio()
-    .then(async () => (await import('@/platform/http')).httpAdapter())
-    .catch(() => {});
+  void dio().catch(() => {});
+  void import('@/platform/http').then((m) => m.httpAdapter()).catch(() => {});
   void account().catch(() => {});
 }
 
