@@ -35,12 +35,19 @@ describe('the start page', () => {
   });
 
   it.each([
-    ['no launch link', null],
-    ['a link without a project code', 'quenta://open?x=1'],
-    ['a launch link that cannot be read', new Error('no listener')],
-  ])('%s: decides after 1 s', async (_why, url) => {
+    ['no launch link', null, {}, '/select_project'],
+    ['a link without a project code', 'quenta://open?x=1', {}, '/select_project'],
+    ['a launch link that cannot be read', new Error('no listener'), {}, '/select_project'],
+    [
+      'a stored login the server refuses',
+      null,
+      { baseUrl: 'http://s', token: 'tk', treeCode: 'norvale-gz' },
+      '/nw_login_page',
+    ],
+  ])('%s: opens its screen after 1 s', async (_why, url, prefs, route) => {
     const clock = installFakeClock();
-    installFakePreferences({});
+    installFakePreferences(prefs);
+    api.refresh = new Error('refused');
     launchedBy(url);
     const opened: string[] = [];
     void startFirstPageDecision(navigator(opened), () => true);
@@ -50,7 +57,7 @@ describe('the start page', () => {
     expect(opened).toEqual([]);
     clock.advance(1);
     await settle();
-    expect(opened).toEqual(['/select_project']);
+    expect(opened).toEqual([route]);
   });
 
   it('a project code and a stored login: decides at once', async () => {
@@ -104,29 +111,19 @@ describe('the start page', () => {
     expect(opened).toEqual(['/tab_navigator_page']);
   });
 
-  it('a refused stored login opens the login page once the hold ends, and a page gone by then opens nothing', async () => {
+  it('a start page gone when its hold ends opens nothing, though its stored login was refreshed', async () => {
     const clock = installFakeClock();
-    installFakePreferences({ baseUrl: 'http://s', token: 'tk', treeCode: 'norvale-gz' });
-    api.refresh = new Error('refused');
+    installFakePreferences({ baseUrl: 'http://s', token: 'tk', treeCode: 'tarsel-sd' });
     launchedBy(null);
-    const opened: string[] = [];
-    void startFirstPageDecision(navigator(opened), () => true);
-    await settle();
-    clock.advance(999);
-    await settle();
-    expect(opened).toEqual([]);
-    clock.advance(1);
-    await settle();
-    expect(opened).toEqual(['/nw_login_page']);
-
     let alive = true;
-    const later: string[] = [];
-    void startFirstPageDecision(navigator(later), () => alive);
+    const opened: string[] = [];
+    void startFirstPageDecision(navigator(opened), () => alive);
     await settle();
+    expect(api.calls).toEqual(['refreshToken', 'getUserInfo']);
     alive = false;
     clock.advance(1000);
     await settle();
-    expect(later).toEqual([]);
+    expect(opened).toEqual([]);
   });
 
   it('a launch is taken once: a later start page reads the link and holds anew', async () => {
