@@ -1,7 +1,6 @@
 import { absoluteHost, settings } from '@/config/settings';
 import { DioUtils } from '@/dio/dio_utils';
 import { FindPasswordEntity } from '@/entity/find_password_entity';
-import { OrgAddressData } from '@/entity/org_address_entity';
 import { PasswordAnswer } from '@/entity/password_answer';
 import { PasswordQuestion } from '@/entity/password_question';
 import { PasswordQuestionCheck } from '@/entity/password_question_check';
@@ -14,19 +13,16 @@ import { listOf, nullable, recordOf, Types } from '@/generated/json/base/type_re
 import { clock } from '@/platform/clock';
 import { SPUtils } from '@/utils/sp_utils';
 import { logoutPathOf, TreeCodes } from '@/app/edition';
-import { sentAhead } from '@/api/early_answers';
+import { directory, DIRECTORY_PATH } from '@/api/directory_api';
 
 type Form = Map<string, unknown>;
 const form = (...entries: [string, unknown][]): Form => new Map(entries);
 
-export const DIRECTORY_PATH = '/client/request/address/getListAll';
+export { DIRECTORY_PATH };
 
 /** The requests of the login and account pages, one line each. */
 export const AccountApi = {
-  /** The splash may send it ahead for the first start's project page and foreground check. */
-  directory: sentAhead('directory', (host: string, showMsg: boolean) =>
-    DioUtils.dioGet(absoluteHost(host) + DIRECTORY_PATH, listOf(recordOf(OrgAddressData)), { showMsg }),
-  ),
+  directory,
   validateCode: () => DioUtils.dioGet('/auth/validateCode', nullable(recordOf(VerificationData))),
   getTag: () => DioUtils.dioGet('/auth/getTag', Types.text, { data: form(['time', clock().now()]) }),
   login: (data: Form) => DioUtils.dioPost('/auth/login', recordOf(TokenData), { data }),

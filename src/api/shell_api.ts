@@ -40,6 +40,7 @@ let client: Promise<typeof import('@/dio/dio_utils')> | null = null;
 let accountApi: Promise<typeof import('@/api/account_api')> | null = null;
 const dio = () => (client ??= import('@/dio/dio_utils')).then((m) => m.DioUtils);
 const account = () => (accountApi ??= import('@/api/account_api'));
+const directoryApi = () => import('@/api/directory_api');
 const DioUtils = {
   dioGet: async <T>(path: string, type: TypeRef<T>, options?: GetOptions) =>
     (await dio()).dioGet(path, type, options),
@@ -72,9 +73,9 @@ const versionRequest = sentAhead('version', (host: DirectoryHost, version: strin
  * the directory, and the check asks it for the version: the splash sends these while it holds.
  */
 export function sendFirstStartRequestsEarly(): void {
-  void account()
-    .then(({ AccountApi }) => {
-      for (let asker = 0; asker < 2; asker++) AccountApi.directory.sendEarly(directoryHost('primary'), false);
+  void directoryApi()
+    .then(({ directory }) => {
+      for (let asker = 0; asker < 2; asker++) directory.sendEarly(directoryHost('primary'), false);
     })
     .catch(() => {});
   void loadAppVersion().then((version) => versionRequest.sendEarly('primary', version));
@@ -83,8 +84,7 @@ export function sendFirstStartRequestsEarly(): void {
 /** The shell's requests over the app's HTTP client, one line each. */
 export function dioShellApi(): ShellApi {
   return {
-    getDirectory: async (host) =>
-      (await account()).AccountApi.directory(directoryHost(host), host !== 'primary'),
+    getDirectory: async (host) => (await directoryApi()).directory(directoryHost(host), host !== 'primary'),
     getVersion: versionRequest,
     refreshToken: () => DioUtils.dioPost('/refreshToken', recordOf(RefreshTokenEntity)),
     getUserInfo: async () => (await account()).AccountApi.getUserInfo(),

@@ -10,7 +10,7 @@ import { showToast } from '@/platform/toast';
 import { LoadView } from '@/widget/load_view';
 import { showYesMsgDialog } from '@/widget/dialog/yes_msg_dialog';
 import { colors, textStyles } from '@/widget/theme';
-import { AccountApi } from '@/api/account_api';
+import { directory as askDirectory } from '@/api/directory_api';
 import {
   INCOMPLETE_PROJECT,
   judgeProject,
@@ -67,7 +67,7 @@ export default function SelectProjectWidget() {
   });
   const directory = useLoad(() => {
     const s = settings();
-    return loadDirectory(AccountApi.directory, s.directoryPrimaryHost, s.directoryFallbackHost);
+    return loadDirectory(askDirectory, s.directoryPrimaryHost, s.directoryFallbackHost);
   });
 
   const selectItem = (entry: OrgAddressData) => {
@@ -103,9 +103,7 @@ export default function SelectProjectWidget() {
       {/* A directory is a few projects: a plain list, without the paging list's code. */}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <LoadView load={directory}>
-          {(list) =>
-            list.map((e, i) => <ItemView key={String(e.id ?? i)} entry={e} onTap={selectItem} />)
-          }
+          {(list) => list.map((e, i) => <ItemView key={String(e.id ?? i)} entry={e} onTap={selectItem} />)}
         </LoadView>
       </div>
     </PageFrame>
