@@ -64,9 +64,8 @@ const refreshTexts: Record<string, string> = {
 };
 const REFRESH_FAILED = '刷新失败';
 
-// A picture that arrives in one row lays out that row alone. No paint containment: its clip would
-// be one more property node per row for the compositor's layering to go through in every frame.
-const ROW_CSS = `.slv-row{width:100%;background:${colors.transparent};contain:layout}`;
+// A picture that arrives in one row lays out and repaints that row alone.
+const ROW_CSS = `.slv-row{width:100%;background:${colors.transparent};contain:layout paint}`;
 
 /**
  * The virtualizer's box of rows, without the `pointer-events: none` it sets while the list

@@ -8,7 +8,7 @@ import { ensureStyleRules } from '@/widget/style_rules';
 const GRID_CSS = `
 .si-grid{display:grid;gap:5px}
 .si-cell{aspect-ratio:1/1;min-width:0}
-.si-img{width:100%;height:100%}
+.si-img{width:100%;height:100%;overflow:hidden}
 `;
 
 // One rule per column count, so that a grid mounts with a class rather than an inline style.
