@@ -11,7 +11,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Virtualizer } from 'virtua';
+import { Virtualizer, type CustomContainerComponentProps } from 'virtua';
 import { argb } from '@/widget/colors';
 import { FastCupertinoIndicator } from '@/widget/fast_cupertino_indicator';
 import { NoSplashBehavior } from '@/widget/no_splash_behavior';
@@ -66,6 +66,20 @@ const REFRESH_FAILED = '刷新失败';
 
 // A picture that arrives in one row lays out and repaints that row alone.
 const ROW_CSS = `.slv-row{width:100%;background:${colors.transparent};contain:layout paint}`;
+
+/**
+ * The virtualizer's box of rows, without the `pointer-events: none` it sets while the list
+ * scrolls: that property is inherited, so switching it at each start and stop of a scroll restyles
+ * every shown row and repaints them all (their hit-test areas are recorded with their paint).
+ */
+function RowBox({ style, children, ref }: CustomContainerComponentProps) {
+  const { pointerEvents: _ignored, ...rest } = style;
+  return (
+    <div ref={ref} style={rest}>
+      {children}
+    </div>
+  );
+}
 
 const PullToRefresh = lazy(() => import('@/widget/super_list_view_pull'));
 
@@ -223,6 +237,8 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
   const n = list.length;
   const [rowElements] = useState(() => new RowElements());
 
+  // Built once per render of the list: the virtualizer asks for each shown row on every scroll step.
+  const rowDeps = [list, itemBuilder, itemKey, showLine, lineWidth, lineColor];
   const renderRow = (row: number): ReactElement => {
     if (row === PLACEHOLDER_ROW) {
       return (
@@ -231,7 +247,7 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
     }
     if (row === FOOTER_ROW)
       return <Footer key="footer" haveMore={haveMore} failed={moreError} onRetry={retryMore} />;
-    return rowElements.get(row, [list, itemBuilder, itemKey, showLine, lineWidth, lineColor], () => {
+    return rowElements.get(row, rowDeps, () => {
       const item = list[row];
       return (
         <ListRow
@@ -250,7 +266,7 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
   };
 
   const virtualizer = (
-    <Virtualizer scrollRef={scrollRef} data={rows} onScrollEnd={onScrollEnd}>
+    <Virtualizer scrollRef={scrollRef} data={rows} onScrollEnd={onScrollEnd} as={RowBox}>
       {renderRow}
     </Virtualizer>
   );

@@ -37,9 +37,9 @@ export class RowElements {
   private readonly rows = new Map<number, ReactElement>();
 
   get(row: number, deps: readonly unknown[], make: () => ReactElement): ReactElement {
-    if (deps.length !== this.deps.length || deps.some((d, i) => d !== this.deps[i])) {
+    if (deps !== this.deps) {
+      if (deps.length !== this.deps.length || deps.some((d, i) => d !== this.deps[i])) this.rows.clear();
       this.deps = deps;
-      this.rows.clear();
     }
     let element = this.rows.get(row);
     if (element === undefined) {

@@ -1,8 +1,15 @@
-import { memo, useRef, type CSSProperties, type MouseEvent, type PointerEvent, type SyntheticEvent } from 'react';
+import {
+  memo,
+  useRef,
+  type CSSProperties,
+  type MouseEvent,
+  type PointerEvent,
+  type SyntheticEvent,
+} from 'react';
 import type { ClassmateCommantrecordList, ClassmateEntity } from '@/entity/classmate_list_entity';
 import { showToast } from '@/platform/toast';
 import { DateTimeUtils } from '@/utils/date_time_utils';
-import { ImageEntity, pairImages } from '@/utils/image/image_entity';
+import { ImageEntity } from '@/utils/image/image_entity';
 import { StringUtils } from '@/utils/string_utils';
 import { imageAsset } from '@/widget/assets';
 import { BottomDock, pushBottomSheet } from '@/widget/bottom_sheet';
@@ -65,22 +72,19 @@ function ReportSheet() {
 
 // The card's rules, shared by every card of the feed.
 const CARD_CSS = `
-.fc{position:relative;display:flex;background:${colors.white};border-bottom:1px solid ${colors.divider}}
+.fc{display:flex;background:${colors.white};border-bottom:1px solid ${colors.divider}}
+.fc-sealed{position:relative}
 .fc-seal{position:absolute;top:0;right:0}
 .fc-avatar{margin:20px 0 0 15px;flex:none}
 .fc-body{flex:1;min-width:0;padding:20px 15px 10px 10px;display:flex;flex-direction:column;gap:6px}
 .fc-head{display:flex;align-items:center;gap:4px}
-.fc-who{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;max-width:calc(100vw - 130px);font-size:16px;font-weight:600}
-.fc-strong{color:${colors.textStrong}}
+.fc-who{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;max-width:calc(100vw - 130px);font-size:16px;font-weight:600;color:${colors.textStrong}}
 .fc-blue{color:${blue}}
-.fc-level{flex:none;line-height:0}
-.fc-level-box{width:20px;height:20px;flex:none}
+.fc-level{flex:none;line-height:0;width:20px;height:20px}
 .fc-title{color:${colors.text};font-size:14px;font-weight:600;margin-right:64px;word-break:break-all}
 .fc-clamp{display:-webkit-box;-webkit-line-clamp:3;-webkit-box-orient:vertical;overflow:hidden;word-break:break-all}
 .fc-text{color:${colors.text};font-size:14px}
 .fc-module{color:${colors.recordLink};font-size:12px}
-.fc-grid{display:grid;grid-template-columns:repeat(4,minmax(0,1fr));gap:5px}
-.fc-cell{aspect-ratio:1/1;min-width:0}
 .fc-foot{display:flex;align-items:center;justify-content:space-between;font-size:12px}
 .fc-date,.fc-report{color:${colors.placeholder}}
 .fc-report{padding:0 4px}
@@ -93,24 +97,9 @@ const CARD_CSS = `
 .fc-bar{width:1px;height:18px;background:${colors.praiseBar};flex:none}
 .fc-names{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;color:${colors.recordLink};font-size:14px;font-weight:600}
 .fc-rule{height:1px;background:${colors.lineLight}}
-.fc-comment{padding:4px 0;font-size:14px;word-break:break-all}
+.fc-comment{padding:4px 0;font-size:14px;word-break:break-all;color:${colors.text}}
 .fc-commenter{color:${colors.recordLink};font-weight:600}
-.fc-said{color:${colors.text}}
 `;
-
-function Pictures({ pictures, ready }: { pictures: readonly unknown[]; ready: boolean }) {
-  if (ready) return <ShowImagesWidget images={pictures} columnCount={4} />;
-  // Until then the grid's cells hold the same place empty.
-  const count = pairImages(pictures)?.length ?? 0;
-  if (count === 0) return null;
-  return (
-    <div className="fc-grid">
-      {Array.from({ length: count }, (_, i) => (
-        <div key={i} className="fc-cell" />
-      ))}
-    </div>
-  );
-}
 
 /** The report sends nothing: the reason is only acknowledged. */
 async function report(): Promise<void> {
@@ -163,7 +152,7 @@ function CommentRow({
   return (
     <div data-testid="comment-row" className="fc-comment" {...handlers}>
       <span className="fc-commenter">{`${comment.name ?? ''}：`}</span>
-      <span className="fc-said">{comment.content ?? ''}</span>
+      {comment.content ?? ''}
     </div>
   );
 }
@@ -194,7 +183,7 @@ export const ItemWidget = memo(function ItemWidget({
     <div
       data-testid="record-card"
       data-record-id={record.id ?? ''}
-      className="fc"
+      className={seal ? 'fc fc-sealed' : 'fc'}
       onClick={() => onTap(record)}
     >
       {seal && <img src={imageAsset(seal)} width={54} height={54} alt="" className="fc-seal" />}
@@ -202,11 +191,15 @@ export const ItemWidget = memo(function ItemWidget({
       <div className="fc-body">
         <div className="fc-head">
           <div className="fc-who">
-            {submitterLine(record).map((p, i) => (
-              <span key={i} className={p.blue ? 'fc-blue' : 'fc-strong'}>
-                {p.text}
-              </span>
-            ))}
+            {submitterLine(record).map((p, i) =>
+              p.blue ? (
+                <span key={i} className="fc-blue">
+                  {p.text}
+                </span>
+              ) : (
+                p.text
+              ),
+            )}
           </div>
           {record.levelIcon ? (
             <span
@@ -216,11 +209,7 @@ export const ItemWidget = memo(function ItemWidget({
                 void openPhotoPage([new ImageEntity(record.levelIcon!, record.levelIcon!)], 0);
               }}
             >
-              {ready ? (
-                <IconNetWidget url={record.levelIcon} width={20} height={20} fit="contain" />
-              ) : (
-                <div className="fc-level-box" />
-              )}
+              {ready && <IconNetWidget url={record.levelIcon} width={20} height={20} fit="contain" />}
             </span>
           ) : null}
         </div>
@@ -228,7 +217,7 @@ export const ItemWidget = memo(function ItemWidget({
         {text !== '' && <div className="fc-clamp fc-text">{text}</div>}
         {pictures.length > 0 && (
           <div onClick={stop}>
-            <Pictures pictures={pictures} ready={ready} />
+            <ShowImagesWidget images={pictures} columnCount={4} ready={ready} />
           </div>
         )}
         {module !== null && <div className="fc-clamp fc-module">{module}</div>}

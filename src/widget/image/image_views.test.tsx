@@ -103,6 +103,30 @@ describe('server-image address rule', () => {
     ).toEqual(['b1', 'b2']);
   });
 
+  it('a grid not ready yet holds its cells empty and asks for nothing; ready, it fills the same cells', async () => {
+    installFakePreferences({ fileType: true });
+    const { requests } = fakeCache();
+    const images = ['s1', 'b1', 's2', 'b2'];
+    const { container, rerender } = await show(
+      <ShowImagesWidget images={images} columnCount={4} ready={false} />,
+    );
+    const cells = [...container.querySelectorAll('.si-cell')];
+    expect(cells).toHaveLength(2);
+    expect(screen.queryAllByTestId('net-work-img')).toHaveLength(0);
+    expect(requests).toEqual([]);
+
+    rerender(
+      <>
+        <ShowImagesWidget images={images} columnCount={4} ready />
+        <FakeNavigatorHost nav={nav} />
+      </>,
+    );
+    await act(async () => {});
+    expect([...container.querySelectorAll('.si-cell')]).toEqual(cells);
+    expect(cells.map((c) => c.querySelector('[data-testid="net-work-img"]'))).not.toContain(null);
+    expect(requests.map((r) => r.url)).toEqual(['s1', 's2']);
+  });
+
   it.each([
     ['an empty list', []],
     ['an odd list', ['s1', 'b1', 's2']],

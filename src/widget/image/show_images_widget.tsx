@@ -11,10 +11,22 @@ const GRID_CSS = `
 .si-img{width:100%;height:100%;overflow:hidden}
 `;
 
+// One rule per column count, so that a grid mounts with a class rather than an inline style.
+function columnsClass(n: number): string {
+  const name = `si-cols-${n}`;
+  ensureStyleRules(name, `.${name}{grid-template-columns:repeat(${n},minmax(0,1fr))}`);
+  return name;
+}
+
 export interface ShowImagesWidgetProps {
   /** Small 1, big 1, small 2, big 2, … */
   images: readonly unknown[];
   columnCount: number;
+  /**
+   * False: the grid and its cells hold their places empty, and the picture views start once it
+   * turns true, into the very same cells.
+   */
+  ready?: boolean;
 }
 
 function pairsOf(images: readonly unknown[]): ImageEntity[] {
@@ -35,7 +47,7 @@ export function NetWorkImg({ image, onTap }: { image: ImageEntity; onTap?: () =>
 }
 
 /** The read-only grid of a record's pictures; a tap opens the viewer at that picture. */
-export function ShowImagesWidget({ images, columnCount }: ShowImagesWidgetProps) {
+export function ShowImagesWidget({ images, columnCount, ready = true }: ShowImagesWidgetProps) {
   ensureStyleRules('show-images', GRID_CSS);
   // Paired again only when the list object changes, as a cell keeps its state while its picture stays.
   const [held, setHeld] = useState(() => ({ images, pairs: pairsOf(images) }));
@@ -46,14 +58,10 @@ export function ShowImagesWidget({ images, columnCount }: ShowImagesWidgetProps)
   }
   if (pairs.length === 0) return null;
   return (
-    <div
-      data-testid="show-images"
-      className="si-grid"
-      style={{ gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))` }}
-    >
+    <div data-testid="show-images" className={`si-grid ${columnsClass(columnCount)}`}>
       {pairs.map((p, i) => (
         <div key={`${i}|${p.smallImages}|${p.bigImages}`} className="si-cell">
-          <NetWorkImg image={p} onTap={() => void openPhotoPage(pairs, i)} />
+          {ready && <NetWorkImg image={p} onTap={() => void openPhotoPage(pairs, i)} />}
         </div>
       ))}
     </div>
