@@ -13,16 +13,12 @@ import { listOf, nullable, recordOf, Types } from '@/generated/json/base/type_re
 import { clock } from '@/platform/clock';
 import { SPUtils } from '@/utils/sp_utils';
 import { logoutPathOf, TreeCodes } from '@/app/edition';
-import { directory, DIRECTORY_PATH } from '@/api/directory_api';
 
 type Form = Map<string, unknown>;
 const form = (...entries: [string, unknown][]): Form => new Map(entries);
 
-export { DIRECTORY_PATH };
-
 /** The requests of the login and account pages, one line each. */
 export const AccountApi = {
-  directory,
   validateCode: () => DioUtils.dioGet('/auth/validateCode', nullable(recordOf(VerificationData))),
   getTag: () => DioUtils.dioGet('/auth/getTag', Types.text, { data: form(['time', clock().now()]) }),
   login: (data: Form) => DioUtils.dioPost('/auth/login', recordOf(TokenData), { data }),

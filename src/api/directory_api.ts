@@ -4,11 +4,11 @@ import { OrgAddressData } from '@/entity/org_address_entity';
 import { listOf, recordOf } from '@/generated/json/base/type_ref';
 import { sentAhead } from '@/api/early_answers';
 
-export const DIRECTORY_PATH = '/client/request/address/getListAll';
+const DIRECTORY_PATH = '/client/request/address/getListAll';
 
 /**
- * The project directory of a directory host. Apart from the account requests, whose code the
- * first start's project page does not need; the splash may send it ahead for that page and its
+ * The project directory of a directory host, kept apart from the account requests, whose code the
+ * first start's project page does not need. The splash may send it ahead for that page and its
  * foreground check.
  */
 export const directory = sentAhead('directory', (host: string, showMsg: boolean) =>

@@ -28,13 +28,14 @@ export function sentAhead<A extends readonly (string | boolean)[], T>(
 ): SentAhead<A, T> {
   const keyOf = (args: A) => JSON.stringify([name, ...args]);
   const ask = (...args: A): Promise<T> => {
-    const queue = held.get(keyOf(args));
+    const key = keyOf(args);
+    const queue = held.get(key);
     const now = clock().now();
     while (queue?.length) {
       const early = queue.shift()!;
       if (now - early.sentAt <= EARLY_ANSWER_MS) return early.answer as Promise<T>;
     }
-    held.delete(keyOf(args));
+    held.delete(key);
     return send(...args);
   };
   ask.sendEarly = (...args: A): void => {
