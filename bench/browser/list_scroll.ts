@@ -153,6 +153,7 @@ async function swipe(page: Page, cdp: CDPSession, dy: number): Promise<void> {
   }
 }
 
+let traces = 0;
 async function measure(browser: Browser, url: string, rate: number): Promise<Figures> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -213,7 +214,11 @@ async function measure(browser: Browser, url: string, rate: number): Promise<Fig
     writeFileSync(process.env.BENCH_PROFILE!, JSON.stringify(p));
   }
   const trace = await browser.stopTracing();
-  if (process.env.BENCH_TRACE && url.endsWith('#cards')) writeFileSync(process.env.BENCH_TRACE, trace);
+  // BENCH_TRACE=dir keeps each run's trace there (cards-N.json, plain-N.json).
+  if (process.env.BENCH_TRACE) {
+    const kind = url.endsWith('#cards') ? 'cards' : 'plain';
+    writeFileSync(join(process.env.BENCH_TRACE, `${kind}-${rate}x-${++traces}.json`), trace);
+  }
   const { all, scroll, harness } = mainThreadTasks(trace);
   await context.close();
   // A trace without the main thread's tasks would read as a perfect score.

@@ -116,8 +116,10 @@ interface Row {
 const rows = (n: number, from = 0): Row[] =>
   Array.from({ length: n }, (_, i) => ({ id: String(from + i), text: `记录${from + i}` }));
 
-function atEnd() {
-  act(() => scrollToEnd(screen.getByTestId('super-list-view'), { scrollHeight: 800, clientHeight: 800 }));
+async function atEnd() {
+  await act(() =>
+    scrollToEnd(screen.getByTestId('super-list-view'), { scrollHeight: 800, clientHeight: 800 }),
+  );
 }
 
 function Feed({
@@ -165,8 +167,8 @@ describe('PagedList', () => {
     const s = pending<PageQuery, (Row | null)[]>();
     render(<Feed fetch={s.fn} kind={kind} />);
     await act(async () => s.calls[0].resolve(rows(10)));
-    atEnd();
-    atEnd();
+    await atEnd();
+    await atEnd();
     expect(s.calls.map((c) => ({ ...c.arg, filter: undefined }))).toEqual(
       queries.map((q) => ({ ...q, filter: undefined })),
     );
@@ -176,10 +178,10 @@ describe('PagedList', () => {
     const s = pending<PageQuery, (Row | null)[]>();
     render(<Feed fetch={s.fn} kind="lastId" />);
     await act(async () => s.calls[0].resolve(rows(10)));
-    atEnd();
+    await atEnd();
     await act(async () => s.calls[1].reject(new RequestException('网络异常')));
     expect(screen.getAllByTestId('list-row')).toHaveLength(10);
-    atEnd();
+    await atEnd();
     expect(s.calls).toHaveLength(2);
     fireEvent.click(screen.getByTestId('list-footer-retry'));
     expect(s.calls[2].arg.maxRecordId).toBe('9');

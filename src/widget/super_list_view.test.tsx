@@ -17,8 +17,10 @@ async function show(ui: React.ReactElement) {
   return r;
 }
 
-function atEnd() {
-  act(() => scrollToEnd(screen.getByTestId('super-list-view'), { scrollHeight: 800, clientHeight: 800 }));
+async function atEnd() {
+  await act(() =>
+    scrollToEnd(screen.getByTestId('super-list-view'), { scrollHeight: 800, clientHeight: 800 }),
+  );
 }
 
 describe('SuperListView states and footers', () => {
@@ -113,7 +115,7 @@ describe('SuperListView load-more trigger', () => {
         itemBuilder={(t) => t}
       />,
     );
-    atEnd();
+    await atEnd();
     expect(loadingMore).not.toHaveBeenCalled();
   });
 
@@ -131,8 +133,8 @@ describe('SuperListView load-more trigger', () => {
       />
     );
     const { rerender } = await show(ui(10));
-    atEnd();
-    atEnd();
+    await atEnd();
+    await atEnd();
     expect(loadingMore).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByText('记录0'));
     expect(itemChick).not.toHaveBeenCalled();
@@ -140,7 +142,7 @@ describe('SuperListView load-more trigger', () => {
     rerender(ui(10));
     fireEvent.click(screen.getByText('记录0'));
     expect(itemChick).toHaveBeenCalledTimes(1);
-    atEnd();
+    await atEnd();
     expect(loadingMore).toHaveBeenCalledTimes(2);
   });
 });
@@ -189,15 +191,15 @@ describe('paging through SuperListView', () => {
     await act(async () => s.calls[0].resolve(names(10)));
     expect(screen.getAllByTestId('list-row')).toHaveLength(10);
 
-    atEnd();
+    await atEnd();
     fireEvent.click(screen.getByText('rebuild')); // clears the list's own guard
-    atEnd();
+    await atEnd();
     expect(s.calls.map((c) => c.page)).toEqual([undefined, 2]);
 
     await act(async () => s.calls[1].resolve(names(4, 10)));
     expect(screen.getByText('记录13')).toBeInTheDocument();
     expect(screen.getByTestId('list-footer').textContent).toBe('   没有更多了   ');
-    atEnd();
+    await atEnd();
     expect(s.calls).toHaveLength(2);
   });
 
@@ -205,7 +207,7 @@ describe('paging through SuperListView', () => {
     const s = pendingServer();
     await show(<Page fetchPage={s.fetchPage} />);
     await act(async () => s.calls[0].resolve(names(10)));
-    atEnd();
+    await atEnd();
     fireEvent.click(screen.getByText('filter'));
     expect(s.calls.map((c) => c.page)).toEqual([undefined, 2, undefined]);
 
@@ -218,7 +220,7 @@ describe('paging through SuperListView', () => {
     const s = pendingServer();
     await show(<Page fetchPage={s.fetchPage} />);
     await act(async () => s.calls[0].resolve(names(10)));
-    atEnd();
+    await atEnd();
     await act(async () => s.calls[1].reject(new Error('offline')));
     expect(screen.getAllByTestId('list-row')).toHaveLength(10);
 
@@ -264,5 +266,35 @@ describe('SuperListView rows', () => {
     rerender(ui(next));
     await act(async () => {});
     expect(built.sort()).toEqual(['记录1改', '记录2', '记录3']);
+  });
+});
+
+describe('SuperListView rows that arrive while it scrolls', () => {
+  const frames = (n: number) =>
+    act(async () => {
+      for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    });
+  const held = () =>
+    screen
+      .getAllByTestId('list-row')
+      .map((r) => `${r.textContent}${r.classList.contains('slv-held') ? ' held' : ''}`);
+
+  it('are laid out hidden and shown a frame or two later; rows that come at rest show at once', async () => {
+    const ui = (n: number) => <SuperListView list={names(n)} viewState="content" itemBuilder={(t) => t} />;
+    const { rerender } = await show(ui(2));
+    expect(held()).toEqual(['记录0', '记录1']);
+
+    fireEvent.scroll(screen.getByTestId('super-list-view'), { target: { scrollTop: 10 } });
+    rerender(ui(3));
+    expect(held()).toEqual(['记录0', '记录1', '记录2 held']);
+    await frames(3);
+    expect(held()).toEqual(['记录0', '记录1', '记录2']);
+
+    // The list comes to rest.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 300));
+    });
+    rerender(ui(4));
+    expect(held()).toEqual(['记录0', '记录1', '记录2', '记录3']);
   });
 });

@@ -24,6 +24,7 @@ import {
   PLACEHOLDER_ROW,
   RowElements,
 } from '@/widget/super_list_view_rows';
+import { useShownLater } from '@/widget/list/reveal_later';
 import { centred, Placeholder, type SuperListViewState } from '@/widget/list_placeholder';
 
 export { listRows, shouldLoadMore } from '@/widget/super_list_view_rows';
@@ -64,8 +65,9 @@ const refreshTexts: Record<string, string> = {
 };
 const REFRESH_FAILED = '刷新失败';
 
-// A picture that arrives in one row lays out and repaints that row alone.
-const ROW_CSS = `.slv-row{width:100%;background:${colors.transparent};contain:layout paint}`;
+// A picture that arrives in one row lays out and repaints that row alone. A held row is laid out
+// (and measured) but not painted.
+const ROW_CSS = `.slv-row{width:100%;background:${colors.transparent};contain:layout paint}.slv-held{visibility:hidden}`;
 
 /**
  * The virtualizer's box of rows, without the `pointer-events: none` it sets while the list
@@ -137,10 +139,14 @@ function ListRowOf<T>({
   scrolling,
   onTap,
 }: ListRowProps<T>) {
+  // A row that arrives while the list scrolls is laid out in one frame and painted in a later one:
+  // both in one frame cost more than a frame has at a phone's speed. It arrives off screen, in the
+  // list's margin, so the frame it waits goes unseen.
+  const shown = useShownLater(scrolling.current);
   return (
     <div
       data-testid="list-row"
-      className="slv-row"
+      className={shown ? 'slv-row' : 'slv-row slv-held'}
       style={bordered ? { borderBottom: `${lineWidth}px solid ${argb(lineColor)}` } : undefined}
       onClick={() => onTap(item, row)}
     >
@@ -210,9 +216,20 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
     }
   };
 
+  // The end is looked for once the frame has drawn, once per frame: read inside the scroll event,
+  // the scroll size would lay out the rows that have just mounted in the middle of the frame,
+  // before the list has placed them for it.
+  const endCheck = useRef(false);
   const onScroll = () => {
     scrollingRef.current = true;
-    checkEnd();
+    if (endCheck.current) return;
+    endCheck.current = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        endCheck.current = false;
+        checkEnd();
+      }, 0),
+    );
   };
 
   const onScrollEnd = () => {

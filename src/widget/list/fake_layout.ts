@@ -26,8 +26,14 @@ export function installFakeLayout(viewport = { width: 390, height: 800 }): () =>
   };
 }
 
-/** Puts an element's scroll position at its end and fires the scroll event. */
-export function scrollToEnd(el: HTMLElement, o: { scrollHeight: number; clientHeight: number }): void {
+/**
+ * Puts an element's scroll position at its end, fires the scroll event and waits for the frame
+ * after it (the list looks for its end once a frame has drawn).
+ */
+export async function scrollToEnd(
+  el: HTMLElement,
+  o: { scrollHeight: number; clientHeight: number },
+): Promise<void> {
   Object.defineProperty(el, 'scrollHeight', { configurable: true, value: o.scrollHeight });
   Object.defineProperty(el, 'clientHeight', { configurable: true, value: o.clientHeight });
   Object.defineProperty(el, 'scrollTop', {
@@ -36,4 +42,5 @@ export function scrollToEnd(el: HTMLElement, o: { scrollHeight: number; clientHe
     value: Math.max(0, o.scrollHeight - o.clientHeight),
   });
   el.dispatchEvent(new Event('scroll', { bubbles: false }));
+  await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 // Work waiting for a frame of its own, oldest first.
 const waiting: (() => void)[] = [];
@@ -56,16 +56,33 @@ export function inFrameOfItsOwn(work: () => void): () => void {
   };
 }
 
+// A view that has just mounted: its frame lets nothing else through.
+function mountedWaiting(show: () => void): () => void {
+  mountedAt = frames;
+  return inFrameOfItsOwn(show);
+}
+
+function useShownAfter(later: boolean, useTurnEffect: typeof useEffect): boolean {
+  const [shown, setShown] = useState(!later);
+  useTurnEffect(() => {
+    if (shown) return;
+    return mountedWaiting(() => setShown(true));
+  }, [shown]);
+  return shown;
+}
+
 /**
  * False on a view's first render, true from a later frame on: a row that scrolls in draws its
  * cheap part in one frame and the rest (picture views) in a frame of its own.
  */
 export function useRevealLater(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (shown) return;
-    mountedAt = frames;
-    return inFrameOfItsOwn(() => setShown(true));
-  }, [shown]);
-  return shown;
+  return useShownAfter(true, useEffect);
+}
+
+/**
+ * As `useRevealLater` for a view that starts hidden only when `later` holds on its first render.
+ * Its turn comes before those of the views inside it (a layout effect runs before any effect).
+ */
+export function useShownLater(later: boolean): boolean {
+  return useShownAfter(later, useLayoutEffect);
 }
