@@ -214,7 +214,7 @@ async function measure(browser: Browser, url: string, rate: number): Promise<Fig
     writeFileSync(process.env.BENCH_PROFILE!, JSON.stringify(p));
   }
   const trace = await browser.stopTracing();
-  // BENCH_TRACE=dir keeps each run's trace there (cards-N.json, plain-N.json).
+  // BENCH_TRACE=dir keeps each run's trace there (cards-6x-1.json, plain-6x-2.json, …).
   if (process.env.BENCH_TRACE) {
     const kind = url.endsWith('#cards') ? 'cards' : 'plain';
     writeFileSync(join(process.env.BENCH_TRACE, `${kind}-${rate}x-${++traces}.json`), trace);
