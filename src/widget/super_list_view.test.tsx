@@ -279,7 +279,7 @@ describe('SuperListView rows that arrive while it scrolls', () => {
       .getAllByTestId('list-row')
       .map((r) => `${r.textContent}${r.classList.contains('slv-held') ? ' held' : ''}`);
 
-  it('are laid out hidden and shown a frame or two later; rows that come at rest show at once', async () => {
+  it('are laid out hidden and shown in the next frame; rows that come at rest show at once', async () => {
     const ui = (n: number) => <SuperListView list={names(n)} viewState="content" itemBuilder={(t) => t} />;
     const { rerender } = await show(ui(2));
     expect(held()).toEqual(['记录0', '记录1']);
@@ -287,7 +287,7 @@ describe('SuperListView rows that arrive while it scrolls', () => {
     fireEvent.scroll(screen.getByTestId('super-list-view'), { target: { scrollTop: 10 } });
     rerender(ui(3));
     expect(held()).toEqual(['记录0', '记录1', '记录2 held']);
-    await frames(3);
+    await frames(1);
     expect(held()).toEqual(['记录0', '记录1', '记录2']);
 
     // The list comes to rest.

@@ -139,7 +139,7 @@ function ListRowOf<T>({
   scrolling,
   onTap,
 }: ListRowProps<T>) {
-  // A row that arrives while the list scrolls is laid out in one frame and painted in a later one:
+  // A row that arrives while the list scrolls is laid out in one frame and painted in the next:
   // both in one frame cost more than a frame has at a phone's speed. It arrives off screen, in the
   // list's margin, so the frame it waits goes unseen.
   const shown = useShownLater(scrolling.current);

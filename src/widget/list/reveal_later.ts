@@ -56,33 +56,38 @@ export function inFrameOfItsOwn(work: () => void): () => void {
   };
 }
 
-// A view that has just mounted: its frame lets nothing else through.
-function mountedWaiting(show: () => void): () => void {
-  mountedAt = frames;
-  return inFrameOfItsOwn(show);
-}
-
-function useShownAfter(later: boolean, useTurnEffect: typeof useEffect): boolean {
-  const [shown, setShown] = useState(!later);
-  useTurnEffect(() => {
-    if (shown) return;
-    return mountedWaiting(() => setShown(true));
-  }, [shown]);
-  return shown;
-}
-
 /**
  * False on a view's first render, true from a later frame on: a row that scrolls in draws its
  * cheap part in one frame and the rest (picture views) in a frame of its own.
  */
 export function useRevealLater(): boolean {
-  return useShownAfter(true, useEffect);
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) return;
+    mountedAt = frames;
+    return inFrameOfItsOwn(() => setShown(true));
+  }, [shown]);
+  return shown;
 }
 
 /**
- * As `useRevealLater` for a view that starts hidden only when `later` holds on its first render.
- * Its turn comes before those of the views inside it (a layout effect runs before any effect).
+ * For a view that starts hidden when `later` holds on its first render: true from the frame after
+ * the one that lays it out. It does not queue behind other views' work, so that a fling that
+ * mounts many rows never leaves one hidden on screen; the work of the views inside it still waits.
  */
 export function useShownLater(later: boolean): boolean {
-  return useShownAfter(later, useLayoutEffect);
+  const [shown, setShown] = useState(!later);
+  useLayoutEffect(() => {
+    if (shown) return;
+    let live = true;
+    onFrame(() =>
+      setTimeout(() => {
+        if (live) setShown(true);
+      }, 0),
+    );
+    return () => {
+      live = false;
+    };
+  }, [shown]);
+  return shown;
 }
