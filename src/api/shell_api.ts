@@ -78,7 +78,9 @@ export function sendFirstStartRequestsEarly(): void {
       for (let asker = 0; asker < 2; asker++) directory.sendEarly(directoryHost('primary'), false);
     })
     .catch(() => {});
-  void loadAppVersion().then((version) => versionRequest.sendEarly('primary', version));
+  void loadAppVersion()
+    .then((version) => versionRequest.sendEarly('primary', version))
+    .catch(() => {});
 }
 
 /** The shell's requests over the app's HTTP client, one line each. */

@@ -24,6 +24,7 @@ import {
   PLACEHOLDER_ROW,
   RowElements,
 } from '@/widget/super_list_view_rows';
+import { afterNextFrame } from '@/widget/after_frame';
 import { useShownLater } from '@/widget/list/reveal_later';
 import { centred, Placeholder, type SuperListViewState } from '@/widget/list_placeholder';
 
@@ -224,12 +225,10 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
     scrollingRef.current = true;
     if (endCheck.current) return;
     endCheck.current = true;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        endCheck.current = false;
-        checkEnd();
-      }, 0),
-    );
+    afterNextFrame(() => {
+      endCheck.current = false;
+      checkEnd();
+    });
   };
 
   const onScrollEnd = () => {

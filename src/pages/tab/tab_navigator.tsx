@@ -12,6 +12,7 @@ import { IconItem } from '@/pages/tab/icon_item';
 import { openRecordKindSheet } from '@/pages/tab/record_kind_sheet';
 import { tabPage, type TabPageName } from '@/pages/tab/tab_pages';
 import { centreButtonAction, startTabShell, statisticsSlot } from '@/pages/tab/tab_shell';
+import { afterNextFrame } from '@/widget/after_frame';
 
 const unselectedColor = colors.textFaint;
 const selectedColor = colors.primary;
@@ -51,20 +52,17 @@ export function TabNavigator() {
     let alive = true;
     // The start requests leave after the shell's first frame, which their signing and sending
     // would otherwise hold up.
-    const frame = requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (!alive) return;
-        void startTabShell({
-          api: shellApi(),
-          isOstra: isOstraEdition(),
-          updateUserInfo: (u) => userInfoModel.updateUserInfo(u),
-          isAlive: () => alive,
-        });
-      }, 0),
-    );
+    const cancel = afterNextFrame(() => {
+      void startTabShell({
+        api: shellApi(),
+        isOstra: isOstraEdition(),
+        updateUserInfo: (u) => userInfoModel.updateUserInfo(u),
+        isAlive: () => alive,
+      });
+    });
     return () => {
       alive = false;
-      cancelAnimationFrame(frame);
+      cancel();
     };
   }, [userInfoModel]);
 

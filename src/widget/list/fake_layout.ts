@@ -1,3 +1,5 @@
+import { afterNextFrame } from '@/widget/after_frame';
+
 /**
  * jsdom lays nothing out. This gives the virtual list a viewport of a fixed size, so that it draws
  * the rows that would fit, and lets a test put the scroll position at the end.
@@ -42,5 +44,5 @@ export async function scrollToEnd(
     value: Math.max(0, o.scrollHeight - o.clientHeight),
   });
   el.dispatchEvent(new Event('scroll', { bubbles: false }));
-  await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+  await new Promise<void>((done) => afterNextFrame(done));
 }

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
+import { afterNextFrame } from '@/widget/after_frame';
 
 // Work waiting for a frame of its own, oldest first.
 const waiting: (() => void)[] = [];
@@ -79,15 +80,7 @@ export function useShownLater(later: boolean): boolean {
   const [shown, setShown] = useState(!later);
   useLayoutEffect(() => {
     if (shown) return;
-    let live = true;
-    onFrame(() =>
-      setTimeout(() => {
-        if (live) setShown(true);
-      }, 0),
-    );
-    return () => {
-      live = false;
-    };
+    return afterNextFrame(() => setShown(true));
   }, [shown]);
   return shown;
 }
