@@ -43,8 +43,11 @@ export const SchoolApi = {
     DioUtils.dioGet('/school/user/getClassAndClubInfoByUserRole', nullable(recordOf(ClassCourseClubEntity)), {
       data: form(['schoolyearId', schoolyearId], ['schoolsemesterId', schoolsemesterId]),
     }),
-  schoolYears: () =>
-    DioUtils.dioGet('/school/schoolyear/getListAll', listOf(recordOf(SchoolYearSemesterEntity))),
+  /** `studentId`: the years of one student (the profile's records and awards tabs). */
+  schoolYears: (studentId?: unknown) =>
+    DioUtils.dioGet('/school/schoolyear/getListAll', listOf(recordOf(SchoolYearSemesterEntity)), {
+      data: studentId === undefined ? none : form(['studentId', studentId]),
+    }),
 
   // ---- record entry: rosters of a course or club, and the school's courses and clubs
   /** `search`: the student pickers' name search. */

@@ -78,6 +78,9 @@ export const colors = {
   disabledGrey: argb(0xffededed),
   /** The reminder under the first-login summary. */
   attention: argb(0xffff6b56),
+  /** An objection's status badge on a student's profile: under way, and no longer counting. */
+  honestyPending: argb(0xffffb042),
+  honestyVoid: argb(0xffbfbfbf),
   /** The first-login wizard's top picture, drawn until the picture is there. */
   wizardTopGradient: 'linear-gradient(135deg, #e8f2ff, #cfe3ff)',
 } as const;
