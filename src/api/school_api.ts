@@ -38,10 +38,13 @@ export const SchoolApi = {
     DioUtils.dioGet('/admin/category/getImportantTemByOrgId', listOf(recordOf(CategoryEntity)), {
       data: form(['orgId', orgId]),
     }),
-  /** The teacher's classes, courses and clubs in a term. */
-  classesCoursesClubsOfRole: (schoolyearId: unknown, schoolsemesterId: unknown) =>
+  /** The teacher's classes, courses and clubs in a term; without a term, the current one's. */
+  classesCoursesClubsOfRole: (schoolyearId?: unknown, schoolsemesterId?: unknown) =>
     DioUtils.dioGet('/school/user/getClassAndClubInfoByUserRole', nullable(recordOf(ClassCourseClubEntity)), {
-      data: form(['schoolyearId', schoolyearId], ['schoolsemesterId', schoolsemesterId]),
+      data:
+        schoolyearId === undefined && schoolsemesterId === undefined
+          ? none
+          : form(['schoolyearId', schoolyearId], ['schoolsemesterId', schoolsemesterId]),
     }),
   /** `studentId`: the years of one student (the profile's records and awards tabs). */
   schoolYears: (studentId?: unknown) =>

@@ -41,13 +41,14 @@ export const studentsListArgs = (): Map<string, unknown> => none.build({});
 
 export const classStudentsListArgs = (): Map<string, unknown> => none.build({});
 
-export const studentsBaseinfoArgs = (): Map<string, unknown> => none.build({});
-
 /** A student's facts; `last` and `next` are the semester ids behind the sheet rows. */
 const studentsInfo = defineArgs({ id, name: text, last: id, next: id, gradeId: id, classId: id, orgId: id });
 export const studentsInfoArgs = studentsInfo.build;
 export const readStudentsInfoArgs = studentsInfo.read;
 export type StudentsInfoArgs = ArgsOf<typeof studentsInfo>;
+
+/** The student's base information opens the student information page, with its arguments. */
+export const studentsBaseinfoArgs = studentsInfo.build;
 
 export const loginArgs = (): Map<string, unknown> => none.build({});
 
@@ -379,7 +380,7 @@ export const routeArgSpecs: Record<RouteName, RouteArgSpec<ArgSchema>> = {
   [RouteNames.mineInfoPage]: none,
   [RouteNames.studentsListPage]: none,
   [RouteNames.classStudentsListPage]: none,
-  [RouteNames.studentsBaseinfoPage]: none,
+  [RouteNames.studentsBaseinfoPage]: studentsInfo,
   [RouteNames.studentsInfoPage]: studentsInfo,
   [RouteNames.loginPage]: none,
   [RouteNames.nwLoginPage]: none,

@@ -81,6 +81,8 @@ export const colors = {
   /** An objection's status badge on a student's profile: under way, and no longer counting. */
   honestyPending: argb(0xffffb042),
   honestyVoid: argb(0xffbfbfbf),
+  /** The pale orange under an exam whose scores are not all entered. */
+  scorePale: argb(0xffffead4),
   /** The first-login wizard's top picture, drawn until the picture is there. */
   wizardTopGradient: 'linear-gradient(135deg, #e8f2ff, #cfe3ff)',
 } as const;
