@@ -77,14 +77,26 @@ test.describe('the student lists', () => {
     await expect(page.getByRole('button', { name: '批量重置密码' })).toBeVisible();
   });
 
-  test('no batch reset in the Ostra edition nor at a docked school', async ({ page, openApp, loggedIn, sent }) => {
+  test('no batch reset in the Ostra edition nor at a docked school', async ({
+    page,
+    openApp,
+    loggedIn,
+    sent,
+  }) => {
     await openLoggedInAt(page, openApp(loggedIn('ostra-gz', { msg_id: 'n-2025-09' })), '/StudentsList_page');
     await expect(rows(page).first()).toBeVisible();
-    expect(sent('/school/user/getStudentByClassId')[0].query).toMatch(/^encryptClasssId=[\w-]+&schoolsemesterId=23/);
+    expect(sent('/school/user/getStudentByClassId')[0].query).toMatch(
+      /^encryptClasssId=[\w-]+&schoolsemesterId=23/,
+    );
     await expect(page.getByRole('button', { name: '批量重置密码' })).toHaveCount(0);
   });
 
-  test('course class students open the profile as a course teacher', async ({ page, openApp, loggedIn, sent }) => {
+  test('course class students open the profile as a course teacher', async ({
+    page,
+    openApp,
+    loggedIn,
+    sent,
+  }) => {
     await openLoggedInAt(page, openApp(loggedIn('tarsel-sd', { docking: true })), '/ClassStudentsList_page');
     await expect(page.getByText('共40名学生')).toBeVisible();
     expect(sent('/school/user/getStudentListByCourseId').map((r) => r.query)).toEqual(['id=501']);
@@ -100,10 +112,15 @@ test.describe('the student information page', () => {
     const st = s.students[1];
     await openApp(loggedIn('tarsel-sd', { msg_id: 'n-2025-09' }));
     await expectTopRoute(page, '/tab_navigator_page');
-    await page.evaluate(
-      (a) => window.__quentaE2E!.push('/students_info_page', a),
-      { id: Number(st.userId), name: st.userName, last: 23, next: 24, gradeId: 7, classId: 301, orgId: s.orgId },
-    );
+    await page.evaluate((a) => window.__quentaE2E!.push('/students_info_page', a), {
+      id: Number(st.userId),
+      name: st.userName,
+      last: 23,
+      next: 24,
+      gradeId: 7,
+      classId: 301,
+      orgId: s.orgId,
+    });
     await expect(page.getByText(`登录账号：${st.userNumber}`)).toBeVisible();
     await expect(page.getByText('行政班级：七年级(1)班')).toBeVisible();
     await expect(page.getByTestId('course-card')).toHaveCount(3);
@@ -120,6 +137,8 @@ test.describe('the student information page', () => {
     await expect(frame.getByText('登录有效')).toBeVisible();
     await expect(page.getByRole('banner')).toContainText('学期成长报告');
     const report = sent('/web/static/app/report/report.html')[0];
-    expect(report.query).toMatch(/^orgId=\d+&token=tk_[\w-]+&classId=301&gradeId=7&id=\d+&schoolyearId=12&semesterId=24&application=tea-android-app&system-env=tarsel-sd$/);
+    expect(report.query).toMatch(
+      /^orgId=\d+&token=tk_[\w-]+&classId=301&gradeId=7&id=\d+&schoolyearId=12&semesterId=24&application=tea-android-app&system-env=tarsel-sd$/,
+    );
   });
 });
