@@ -17,12 +17,8 @@ export interface DraftPageQuery {
   schoolsemesterId: Id;
 }
 
-export interface PublishedPageQuery {
-  pageIndex: number;
-  maxId: string | null;
-  /** Filters; null when not chosen (sent as the bare key). */
-  schoolyearId: Id;
-  schoolsemesterId: Id;
+/** The year and semester are filters here; a filter not chosen is null (sent as the bare key). */
+export interface PublishedPageQuery extends DraftPageQuery {
   classsId: Id;
   encryptClasssId: string | null | undefined;
   courseId: Id;
@@ -30,30 +26,30 @@ export interface PublishedPageQuery {
 
 const orNull = (v: unknown) => v ?? null;
 
+/** The keys both lists send first, in this order. */
+function pageQuery(q: DraftPageQuery, ...more: [string, unknown][]): Map<string, unknown> {
+  return new Map<string, unknown>([
+    ['pageIndex', q.pageIndex],
+    ['maxId', q.maxId],
+    ['pageSize', MINE_PAGE_SIZE],
+    ['schoolyearId', orNull(q.schoolyearId)],
+    ['schoolsemesterId', orNull(q.schoolsemesterId)],
+    ...more,
+  ]);
+}
+
 /** The teacher's own tab: the draft box and the published records (every key always sent). */
 export const MineApi = {
   draftListPage: (q: DraftPageQuery) =>
-    DioUtils.dioGet('/record/draft/getListPage', recordOf(ClassmateListEntity), {
-      data: new Map<string, unknown>([
-        ['pageIndex', q.pageIndex],
-        ['maxId', q.maxId],
-        ['pageSize', MINE_PAGE_SIZE],
-        ['schoolyearId', orNull(q.schoolyearId)],
-        ['schoolsemesterId', orNull(q.schoolsemesterId)],
-      ]),
-    }),
+    DioUtils.dioGet('/record/draft/getListPage', recordOf(ClassmateListEntity), { data: pageQuery(q) }),
   publishedListPage: (q: PublishedPageQuery) =>
     DioUtils.dioGet('/record/published/getListPage', recordOf(ClassmateListEntity), {
-      data: new Map<string, unknown>([
-        ['pageIndex', q.pageIndex],
-        ['maxId', q.maxId],
-        ['pageSize', MINE_PAGE_SIZE],
-        ['schoolyearId', orNull(q.schoolyearId)],
-        ['schoolsemesterId', orNull(q.schoolsemesterId)],
+      data: pageQuery(
+        q,
         ['classsId', orNull(q.classsId)],
         ['encryptClasssId', orNull(q.encryptClasssId)],
         ['courseId', orNull(q.courseId)],
-      ]),
+      ),
     }),
 };
 

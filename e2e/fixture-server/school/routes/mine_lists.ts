@@ -1,6 +1,6 @@
 import { ok } from '../../routes/kit/envelope';
 import type { RouteContext, RouteRegistry } from '../../routes/kit/types';
-import { param, schoolOf } from '../context';
+import { idMatch, param, schoolOf } from '../context';
 import { pageAfterId } from '../paging';
 import { findClass, recordRow, toBig } from '../state';
 import type { EvalRecord } from '../types';
@@ -11,14 +11,10 @@ function ownRecords(ctx: RouteContext, drafts: boolean): EvalRecord[] {
   const me = toBig(ctx.user?.id);
   const matches: ((r: EvalRecord) => boolean)[] = [
     (r) => (r._kind === 'draft') === drafts && toBig(r.submitter) === me,
+    ...idMatch<EvalRecord>(ctx, 'schoolyearId', (r) => r.schoolYear),
+    ...idMatch<EvalRecord>(ctx, 'schoolsemesterId', (r) => r.schoolSemester),
+    ...idMatch<EvalRecord>(ctx, 'courseId', (r) => r.course),
   ];
-  const byId = (name: string, field: (r: EvalRecord) => unknown) => {
-    const want = toBig(param(ctx, name));
-    if (want !== null) matches.push((r) => toBig(field(r)) === want);
-  };
-  byId('schoolyearId', (r) => r.schoolYear);
-  byId('schoolsemesterId', (r) => r.schoolSemester);
-  byId('courseId', (r) => r.course);
   const classsId = param(ctx, 'classsId');
   const encryptClasssId = param(ctx, 'encryptClasssId');
   if (classsId !== null || encryptClasssId !== null) {
