@@ -27,55 +27,39 @@ export function badgeText(badge: TabBadge): string | null {
   return badge > 99 ? '99+' : String(badge);
 }
 
+/** A red mark at the top right of the label: a dot 8 wide, or a count 16 high. */
 function Badge({ badge }: { badge: TabBadge }) {
   const text = badgeText(badge);
-  if (badge === 'dot') {
-    return (
-      <span
-        data-testid="tab-dot"
-        aria-label="有待处理"
-        style={{
-          position: 'absolute',
-          top: 'calc(50% - 12px)',
-          left: '100%',
-          marginLeft: 1,
-          width: 8,
-          height: 8,
-          borderRadius: 4,
-          ...red,
-        }}
-      />
-    );
-  }
-  if (text === null) return null;
+  const dot = badge === 'dot';
+  if (!dot && text === null) return null;
+  const size = dot ? 8 : 16;
   return (
     <span
-      data-testid="tab-badge"
+      data-testid={dot ? 'tab-dot' : 'tab-badge'}
+      aria-label={dot ? '有待处理' : undefined}
       style={{
         position: 'absolute',
         // Its middle at the top of the text, whatever the bar's height.
-        top: 'calc(50% - 16px)',
+        top: `calc(50% - ${size / 2 + 8}px)`,
         left: '100%',
-        marginLeft: 2,
-        minWidth: 16,
-        height: 16,
-        padding: '0 4px',
+        marginLeft: 1,
+        minWidth: size,
+        height: size,
+        padding: dot ? 0 : '0 4px',
         boxSizing: 'border-box',
-        borderRadius: 8,
+        borderRadius: size / 2,
         fontSize: 10,
-        lineHeight: '16px',
+        lineHeight: `${size}px`,
         fontWeight: 400,
         textAlign: 'center',
         color: colors.white,
-        ...red,
+        background: colors.badge,
       }}
     >
       {text}
     </span>
   );
 }
-
-const red: CSSProperties = { background: colors.badge };
 
 /**
  * The tab bar: the selected label blue with an underline as wide as the label. A label may carry a
