@@ -6,6 +6,7 @@ const info = () => import('@/pages/student/list/students_info_page');
 
 export const routes = folderRoutes({
   named: {
+    [RouteNames.courseInfoPage]: () => import('@/pages/student/profile/course_info_page'),
     [RouteNames.studentsListPage]: named(roster, 'StudentsListPage'),
     [RouteNames.classStudentsListPage]: named(roster, 'ClassStudentsListPage'),
     [RouteNames.studentsInfoPage]: info,
