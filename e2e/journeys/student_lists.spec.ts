@@ -77,17 +77,20 @@ test.describe('the student lists', () => {
     await expect(page.getByRole('button', { name: '批量重置密码' })).toBeVisible();
   });
 
-  test('no batch reset in the Ostra edition nor at a docked school', async ({
-    page,
-    openApp,
-    loggedIn,
-    sent,
-  }) => {
+  test('no batch reset in the Ostra edition', async ({ page, openApp, loggedIn, sent }) => {
     await openLoggedInAt(page, openApp(loggedIn('ostra-gz', { msg_id: 'n-2025-09' })), '/StudentsList_page');
     await expect(rows(page).first()).toBeVisible();
     expect(sent('/school/user/getStudentByClassId')[0].query).toMatch(
       /^encryptClasssId=[\w-]+&schoolsemesterId=23/,
     );
+    await expect(page.getByRole('button', { name: '批量重置密码' })).toHaveCount(0);
+  });
+
+  test('no batch reset at a docked school', async ({ page, openApp, loggedIn, server }) => {
+    // The school's docking switch comes with the teacher's profile.
+    server.store.users.find((u) => u.project === 'tovan-cz')!.profile.docking = true;
+    await openLoggedInAt(page, openApp(loggedIn('tovan-cz', { msg_id: 'n-2025-09' })), '/StudentsList_page');
+    await expect(rows(page).first()).toBeVisible();
     await expect(page.getByRole('button', { name: '批量重置密码' })).toHaveCount(0);
   });
 
@@ -97,7 +100,11 @@ test.describe('the student lists', () => {
     loggedIn,
     sent,
   }) => {
-    await openLoggedInAt(page, openApp(loggedIn('tarsel-sd', { docking: true })), '/ClassStudentsList_page');
+    await openLoggedInAt(
+      page,
+      openApp(loggedIn('tarsel-sd', { msg_id: 'n-2025-09' })),
+      '/ClassStudentsList_page',
+    );
     await expect(page.getByText('共40名学生')).toBeVisible();
     expect(sent('/school/user/getStudentListByCourseId').map((r) => r.query)).toEqual(['id=501']);
     await expect(page.getByRole('button', { name: '批量重置密码' })).toHaveCount(0);

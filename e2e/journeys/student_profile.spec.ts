@@ -6,6 +6,10 @@ import { BIG_STUDENT_ID } from '../fixture-server/school/seed';
 import { objectionsAbout } from '../fixture-server/school/routes/student_profiles';
 // eslint-disable-next-line no-restricted-imports
 import type { EvalRecord } from '../fixture-server/school/types';
+// eslint-disable-next-line no-restricted-imports
+import { DEFAULT_STUDENT_PASSWORD } from '../fixture-server/school/routes/student_seed';
+// eslint-disable-next-line no-restricted-imports
+import { studentStateOf } from '../fixture-server/school/routes/student_state';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/${name}.png` });
 const P = String(BIG_STUDENT_ID);
@@ -25,7 +29,10 @@ async function openProfile(
   openLevel: boolean,
   prefs: Record<string, boolean> = {},
 ) {
-  f.server.store.users.find((u) => u.project === code)!.profile.isOpenLevel = openLevel;
+  const teacher = f.server.store.users.find((u) => u.project === code)!;
+  teacher.profile.isOpenLevel = openLevel;
+  // The school's docking switch comes with the teacher's profile, which the start stores.
+  teacher.profile.docking = prefs.docking === true;
   await openLoggedInAt(
     page,
     f.openApp(f.loggedIn(code, { msg_id: 'n-2025-09', ...prefs })),
@@ -184,4 +191,82 @@ test.describe('the profile tabs', () => {
         expect(await tabNames(page)).toEqual(names);
       });
   });
+});
+
+test.describe('the password reset of the profile', () => {
+  const header = (page: Page) => profile(page).getByRole('button', { name: '重置密码' }).last();
+  const dialog = (page: Page) => page.getByRole('dialog');
+
+  test('ordinary: the default password is shown before and after', async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+    sent,
+  }) => {
+    const log: string[] = [];
+    page.on('console', (m) => log.push(m.text()));
+    await openProfile(page, { openApp, loggedIn, server }, 'tarsel-sd', true);
+    await header(page).click();
+    await expect(dialog(page)).toContainText(`是否确认重置密码，重置后默认密码为${DEFAULT_STUDENT_PASSWORD}`);
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('toast')).toHaveText(`所选用户密码已重置为${DEFAULT_STUDENT_PASSWORD}`);
+    expect(sent('/admin/user/resetPassword').map((r) => r.query)).toEqual([`userId=${P}`]);
+    expect(sent('/auth/getDefaultPassword')).toHaveLength(2);
+    expect(studentStateOf(server.store, 'tarsel-sd').resets.map((r) => r.userId)).toEqual([P]);
+    expect(log.join('\n')).not.toContain(DEFAULT_STUDENT_PASSWORD);
+  });
+
+  test('a reset whose password cannot be fetched again is still reported done', async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+  }) => {
+    await openProfile(page, { openApp, loggedIn, server }, 'tarsel-sd', true);
+    await header(page).click();
+    await expect(dialog(page)).toContainText('是否确认重置密码');
+    server.setFault('/auth/getDefaultPassword', { status: 500, times: 1 });
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('密码已重置');
+    expect(studentStateOf(server.store, 'tarsel-sd').resets).toHaveLength(1);
+  });
+
+  test('Ostra: the new password is shown and copied', async ({
+    page,
+    context,
+    openApp,
+    loggedIn,
+    server,
+    sent,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const log: string[] = [];
+    page.on('console', (m) => log.push(m.text()));
+    await openProfile(page, { openApp, loggedIn, server }, 'ostra-gz', true);
+    await header(page).click();
+    await expect(dialog(page)).toContainText('是否重置密码');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => studentStateOf(server.store, 'ostra-gz').resets.length).toBe(1);
+    const [reset] = studentStateOf(server.store, 'ostra-gz').resets;
+    await expect(dialog(page)).toContainText(`密码已经重置为：${reset.password}`);
+    await shot(page, 'profile-ostra-reset');
+    await dialog(page).getByRole('button', { name: '复制' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('已复制到剪贴板');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(reset.password);
+    expect(sent('/auth/getDefaultPassword')).toHaveLength(0);
+    expect(log.join('\n')).not.toContain(reset.password);
+  });
+
+  for (const [what, code, prefs] of [
+    ['a docked school', 'tarsel-sd', { docking: true }],
+    ['the capital city', 'norvale-gz', {}],
+  ] as const)
+    test(`no reset control at ${what}`, async ({ page, openApp, loggedIn, server }) => {
+      await openProfile(page, { openApp, loggedIn, server }, code, true, prefs);
+      await expect(profile(page).getByRole('button', { name: '重置密码' })).toHaveCount(0);
+      await toBottom(page);
+      await expect(profile(page).getByTestId('profile-bar')).toHaveAttribute('data-collapse', '1.00');
+      await expect(profile(page).getByRole('button', { name: '重置密码' })).toHaveCount(0);
+    });
 });
