@@ -32,7 +32,11 @@ vi.mock('antd-mobile', async (original) => {
 });
 
 let restore: () => void;
-beforeAll(() => (restore = installFakeLayout()));
+beforeAll(async () => {
+  restore = installFakeLayout();
+  // The gesture's code is loaded lazily; loaded here, a busy machine cannot outlast the test's wait.
+  await import('@/widget/super_list_view_pull');
+});
 afterAll(() => restore());
 
 describe('the pull-to-refresh header', () => {
