@@ -34,7 +34,7 @@ vi.mock('antd-mobile', async (original) => {
 let restore: () => void;
 beforeAll(async () => {
   restore = installFakeLayout();
-  // The gesture's code is loaded lazily; loaded here, a busy machine cannot outlast the test's wait.
+  // The gesture's code loads on first use: loaded here, a test waits only for the list to draw it.
   await import('@/widget/super_list_view_pull');
 });
 afterAll(() => restore());
