@@ -33,6 +33,10 @@ const settingsGradle = read('android/capacitor.settings.gradle');
 for (const p of nativePlugins)
   expect(settingsGradle.includes(`node_modules/${p}/android`), `gradle lacks ${p}`);
 expect(
+  [...settingsGradle.matchAll(/new File\('([^']*)'\)/g)].every((m) => m[1].startsWith('../node_modules/')),
+  "capacitor.settings.gradle: a plugin's path is not ../node_modules/… as in a clone",
+);
+expect(
   JSON.parse(read('node_modules/@capacitor/core/package.json')).version ===
     pkg.dependencies['@capacitor/android'],
   '@capacitor/core and @capacitor/android differ',
