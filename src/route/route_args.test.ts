@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ArgTag } from '@/route/args/arg_kinds';
-import { RouteNames } from '@/route/route_names';
+import { PageNames, RouteNames } from '@/route/route_names';
 import {
   backResultArgs,
   classSelectArgs,
@@ -14,7 +14,8 @@ import {
   readUpdatePasswordArgs,
   recordDetailArgs,
   recordFormResultArgs,
-  routeArgSpecs,
+  routeSpecs,
+  type RouteSpec,
   studentReportArgs,
   tabNavigatorArgs,
 } from '@/route/route_args';
@@ -31,10 +32,17 @@ const samples: Record<ArgTag, { good: unknown; wrong: unknown }> = {
 };
 
 describe('every route argument spec', () => {
-  const specs = Object.entries(routeArgSpecs);
+  const routes = Object.entries(routeSpecs as Record<string, RouteSpec>);
+  const specs = routes.flatMap(([name, r]) => [
+    [`${name} arguments`, r.args] as const,
+    ...(r.result ? [[`${name} result`, r.result] as const] : []),
+  ]);
 
-  it('covers all 53 routes', () => {
-    expect(new Set(specs.map(([name]) => name))).toEqual(new Set(Object.values(RouteNames)));
+  it('covers all 53 named routes and every page opened without a name, each with a title', () => {
+    expect(new Set(routes.map(([name]) => name))).toEqual(
+      new Set([...Object.values(RouteNames), ...Object.values(PageNames)]),
+    );
+    for (const [name, r] of routes) if (name !== PageNames.webPage) expect(r.title, name).toMatch(/\S/);
   });
 
   it.each(specs)('%s: round trip, absent keys, wrong kinds', (_name, spec) => {
