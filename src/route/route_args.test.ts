@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ArgTag } from '@/route/args/arg_kinds';
+import type { ArgKind, ArgTag } from '@/route/args/arg_kinds';
 import { PageNames, RouteNames } from '@/route/route_names';
 import {
   backResultArgs,
@@ -31,6 +31,11 @@ const samples: Record<ArgTag, { good: unknown; wrong: unknown }> = {
   oneOf: { good: 'ref', wrong: 1 },
 };
 
+// A fixed set's sample is one of its own values.
+const setSamples = ['ref', '发布成功'];
+const goodFor = (kind: ArgKind<unknown>) =>
+  kind.tag === 'oneOf' ? setSamples.find((v) => kind.read(v) !== undefined) : samples[kind.tag].good;
+
 describe('every route argument spec', () => {
   const routes = Object.entries(routeSpecs as Record<string, RouteSpec>);
   const specs = routes.flatMap(([name, r]) => [
@@ -47,7 +52,7 @@ describe('every route argument spec', () => {
 
   it.each(specs)('%s: round trip, absent keys, wrong kinds', (_name, spec) => {
     const keys = Object.keys(spec.schema);
-    const full = Object.fromEntries(keys.map((k) => [k, samples[spec.schema[k]!.tag].good]));
+    const full = Object.fromEntries(keys.map((k) => [k, goodFor(spec.schema[k]!)]));
     const map = spec.build(full as never);
     expect([...map.keys()]).toEqual(keys);
     const back = spec.read(map);
