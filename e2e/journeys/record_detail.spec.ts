@@ -371,7 +371,9 @@ test.describe('the punishment section', () => {
     const r = pick(school({ server }), (x) => x._kind === 'punishment' && x.punishAuditState === 1);
     await open(page, { openApp, loggedIn }, '/record_detail_page', { recordId: String(r.id), roleType: 5 });
     await page.getByRole('button', { name: '审核', exact: true }).click();
-    await expect(page.getByText('PunishJudgePage')).toBeVisible();
+    const judge = page.locator('[data-kind="page"]').last();
+    await expect(judge.getByText('审核', { exact: true })).toBeVisible();
+    await expect(judge.getByText('功能建设中')).toBeVisible();
   });
 
   test('a school that counts records only shows no score text', async ({
