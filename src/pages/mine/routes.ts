@@ -1,5 +1,7 @@
-import { folderRoutes } from '@/route/page_registry';
+import { folderRoutes, named } from '@/route/page_registry';
 import { PageNames, RouteNames } from '@/route/route_names';
+
+const screens = () => import('@/pages/mine/screen/filter_screens');
 
 export const routes = folderRoutes({
   named: {
@@ -7,5 +9,9 @@ export const routes = folderRoutes({
     [RouteNames.ostraFindPasswordPage]: () => import('@/pages/mine/ostra/ostra_find_password'),
     [RouteNames.ostraSetPasswordPage]: () => import('@/pages/mine/ostra/ostra_set_password'),
     [PageNames.msgDetailPage]: () => import('@/pages/mine/msg/msg_detail_page'),
+    [RouteNames.recordScreenPage]: named(screens, 'RecordScreenPage'),
+    [RouteNames.honorScreenPage]: named(screens, 'HonorScreenPage'),
+    [RouteNames.integrityScreenPage]: named(screens, 'IntegrityScreenPage'),
+    [RouteNames.disciplineScreenPage]: named(screens, 'DisciplineScreenPage'),
   },
 });
