@@ -22,7 +22,7 @@ import {
   type HttpResponse,
   type HttpTimeouts,
 } from '@/platform/http';
-import { httpAdapter } from '@/platform/http_transport';
+import { httpAdapter } from '@/platform/http_adapter';
 import { initPreferences, preferencesLoaded } from '@/platform/preferences';
 import { showToast } from '@/platform/toast';
 import { LogUtils, urlForLog } from '@/utils/log/log_utils';
