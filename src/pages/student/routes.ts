@@ -1,5 +1,5 @@
 import { folderRoutes, named } from '@/route/page_registry';
-import { RouteNames } from '@/route/route_names';
+import { PageNames, RouteNames } from '@/route/route_names';
 
 const roster = () => import('@/pages/student/list/roster_page');
 const info = () => import('@/pages/student/list/students_info_page');
@@ -15,5 +15,8 @@ export const routes = folderRoutes({
     [RouteNames.studentReportPage]: () => import('@/pages/student/report/student_report_page'),
     [RouteNames.scoreListPage]: () => import('@/pages/student/exam/exam_list_page'),
     [RouteNames.scoreDetailPage]: () => import('@/pages/student/exam/exam_detail_page'),
+    [PageNames.gradeDetailListPage]: () => import('@/pages/student/tabs/grade_detail_page'),
+    [PageNames.mineTeacherSubEvaluation]: () => import('@/pages/student/tabs/teacher_comments_page'),
+    [PageNames.mineEvaluationTestimonyPage]: () => import('@/pages/student/testimony/testimony_page'),
   },
 });

@@ -4,7 +4,6 @@ import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { useLoad } from '@/base/use_load';
 import type { ExamEntity } from '@/entity/exam_entity';
 import { RouteNames } from '@/route/route_names';
-import { scoreDetailArgs } from '@/route/route_args';
 import { isOstraTreeCode } from '@/app/edition';
 import { SPUtils } from '@/utils/sp_utils';
 import { imageAsset } from '@/widget/assets';
@@ -80,7 +79,7 @@ export function ExamListPage() {
         showHaveMore={false}
         tapRefresh={exams.reload}
         itemKey={examKey}
-        itemChick={(e) => page.startPage(RouteNames.scoreDetailPage, scoreDetailArgs({ exam: e }))}
+        itemChick={(e) => void page.startPage(RouteNames.scoreDetailPage, { exam: e })}
         itemBuilder={(e) => <ExamRow exam={e} />}
         style={{ flex: 1, minHeight: 0, paddingTop: 5 }}
       />

@@ -8,7 +8,6 @@ import type { ClassCourseClubModelList } from '@/entity/class_course_club_entity
 import type { StudentEntity } from '@/entity/student_entity';
 import { userInfoModel } from '@/provider/notifier/user_info_model';
 import { RouteNames } from '@/route/route_names';
-import { courseInfoArgs } from '@/route/route_args';
 import { SPUtils } from '@/utils/sp_utils';
 import { imageAsset } from '@/widget/assets';
 import { FastButton } from '@/widget/fast_button';
@@ -90,14 +89,11 @@ function RosterPage({ kind }: { kind: Kind }) {
       s.select = s.select !== true;
       redraw();
     } else
-      page.startPage(
-        RouteNames.courseInfoPage,
-        courseInfoArgs({
-          id: s.userId ?? '',
-          name: s.userName ?? undefined,
-          isClassTeacher: kind === 'class',
-        }),
-      );
+      void page.startPage(RouteNames.courseInfoPage, {
+        id: s.userId ?? '',
+        name: s.userName ?? undefined,
+        isClassTeacher: kind === 'class',
+      });
   };
 
   const failed = classes.status === 'error' || (roster.status === 'error' && roster.data === undefined);

@@ -57,7 +57,7 @@ describe('the information page’s report sheet', () => {
     expect(reportTerms({})).toEqual([]);
     const args = { id: 5, last: 23, next: 24, gradeId: 7, classId: 301, orgId: 100 };
     expect(reportTerms(args).map((r) => r.label)).toEqual(['上学期', '下学期']);
-    expect([...reportArgsOf(args, 24, 12)]).toEqual([
+    expect(Object.entries(reportArgsOf(args, 24, 12))).toEqual([
       ['classId', 301],
       ['gradeId', 7],
       ['id', 5],

@@ -3,9 +3,8 @@ import type { ClassCourseClubModelList } from '@/entity/class_course_club_entity
 import type { StudentEntity } from '@/entity/student_entity';
 import type { UserEntity } from '@/entity/user_entity';
 import type { Int64 } from '@/generated/json/base/json_value';
-import type { StudentsInfoArgs } from '@/route/route_args';
-import { studentReportArgs } from '@/route/route_args';
-import type { RouteArgs } from '@/base/base_state';
+import type { RouteArgsIn, StudentsInfoArgs } from '@/route/route_args';
+import type { RouteNames } from '@/route/route_names';
 
 export const MY_STUDENTS_TITLE = '我的学生';
 export const COURSE_STUDENTS_TITLE = '课程班级学生';
@@ -60,13 +59,13 @@ export function reportArgsOf(
   args: StudentsInfoArgs,
   semesterId: StudentsInfoArgs['last'],
   schoolyearId: Int64 | null | undefined,
-): RouteArgs {
-  return studentReportArgs({
+): RouteArgsIn<typeof RouteNames.studentReportPage> {
+  return {
     classId: args.classId,
     gradeId: args.gradeId,
     id: args.id,
     semesterId,
     schoolyearId: schoolyearId ?? undefined,
     orgId: args.orgId,
-  });
+  };
 }

@@ -1,11 +1,12 @@
 import { useReducer, useState, type ReactNode } from 'react';
 import { StudentApi } from '@/api/student_api';
-import { pushPageEntry } from '@/base/base_state';
+import { useBaseState } from '@/base/base_state';
 import { useLoad, type Load } from '@/base/use_load';
 import { RequestException } from '@/dio/exception/request_exception';
 import type { ExamTypeItemData } from '@/entity/exam_type_item_entity';
 import type { SchoolYearAndSemesList } from '@/entity/org_semester_entity';
 import type { Int64 } from '@/generated/json/base/json_value';
+import { PageNames } from '@/route/route_names';
 import { imageAsset } from '@/widget/assets';
 import { colors } from '@/widget/theme';
 import {
@@ -17,8 +18,6 @@ import {
   updaterLine,
 } from '@/pages/student/tabs/term_tabs_logic';
 import { TabEmpty, TabFailed, TabLoading } from '@/pages/student/tabs/tab_parts';
-import { TeacherCommentsPage } from '@/pages/student/tabs/teacher_comments_page';
-import { TestimonyPage } from '@/pages/student/testimony/testimony_page';
 
 const SECTIONS = ['班主任学期评语', '任课教师学期评语', '学生自我陈述'] as const;
 const card = { background: colors.white, borderRadius: 8, margin: '10px 15px 0', padding: 15 } as const;
@@ -67,6 +66,7 @@ function CommentCard({ comment, separator }: { comment: ExamTypeItemData; separa
 
 /** With course teachers' comments: the head teacher's, the subject teachers' per term, the statements. */
 function SectionsView({ userId }: { userId: Int64 | null }) {
+  const { startPage } = useBaseState();
   const [section, setSection] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const head = useLoad(
@@ -131,9 +131,10 @@ function SectionsView({ userId }: { userId: Int64 | null }) {
                   key={i}
                   role="button"
                   onClick={() =>
-                    void pushPageEntry(() => (
-                      <TeacherCommentsPage userId={userId} schoolsemesterId={t.schoolSemesterId ?? null} />
-                    ))
+                    void startPage(PageNames.mineTeacherSubEvaluation, {
+                      userId,
+                      schoolsemesterId: t.schoolSemesterId,
+                    })
                   }
                   style={{
                     display: 'flex',
@@ -194,18 +195,15 @@ function StatementCard({
   userId: Int64 | null;
   redraw: () => void;
 }) {
+  const { startPage } = useBaseState();
   const open = term.isHide === false;
   const toTestimonies = () =>
-    void pushPageEntry(() => (
-      <TestimonyPage
-        title={testimonyTitle(term)}
-        term={{
-          schoolyearId: term.schoolyearId ?? null,
-          schoolsemesterId: term.schoolSemesterId ?? null,
-          userId,
-        }}
-      />
-    ));
+    void startPage(PageNames.mineEvaluationTestimonyPage, {
+      title: testimonyTitle(term),
+      schoolyearId: term.schoolyearId,
+      schoolsemesterId: term.schoolSemesterId,
+      userId,
+    });
   const statements = term.gradeExamList ?? [];
   const tag = (
     <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>

@@ -1,8 +1,9 @@
 import { StudentApi } from '@/api/student_api';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { useLoad } from '@/base/use_load';
-import type { ExamEntity } from '@/entity/exam_entity';
-import type { Int64 } from '@/generated/json/base/json_value';
+import { useState } from 'react';
+import { ExamEntity } from '@/entity/exam_entity';
+import { readGradeDetailListArgs } from '@/route/route_args';
 import { imageAsset } from '@/widget/assets';
 import { showYesMsgDialog } from '@/widget/dialog/yes_msg_dialog';
 import { LoadView } from '@/widget/load_view';
@@ -17,16 +18,11 @@ import {
 } from '@/pages/student/tabs/term_tabs_logic';
 
 /** A student's result in every subject of one exam type. */
-export function GradeDetailPage({
-  studentId,
-  orgId,
-  type,
-}: {
-  studentId: Int64 | null;
-  orgId: Int64 | null;
-  type: ExamEntity;
-}) {
-  useBasePageState();
+export function GradeDetailPage() {
+  const page = useBasePageState();
+  const [{ studentId = null, orgId = null, type = new ExamEntity() }] = useState(() =>
+    readGradeDetailListArgs(page.arguments),
+  );
   const results = useLoad(() => StudentApi.scoresOfExamType(scoresQuery(studentId, orgId, type)), {
     isEmpty: () => false,
   });
@@ -100,3 +96,5 @@ function ResultCard({ result }: { result: ExamEntity }) {
     </div>
   );
 }
+
+export default GradeDetailPage;

@@ -1,12 +1,12 @@
 import { StudentApi } from '@/api/student_api';
-import { pushPageEntry } from '@/base/base_state';
+import { useBaseState } from '@/base/base_state';
 import { RequestException } from '@/dio/exception/request_exception';
 import type { ExamEntity } from '@/entity/exam_entity';
 import type { SchoolYearAndSemesList } from '@/entity/org_semester_entity';
 import type { Int64 } from '@/generated/json/base/json_value';
+import { PageNames } from '@/route/route_names';
 import { imageAsset } from '@/widget/assets';
 import { colors } from '@/widget/theme';
-import { GradeDetailPage } from '@/pages/student/tabs/grade_detail_page';
 import { NO_EXAMS, examTypeIcon, examTypesQuery, termTitle } from '@/pages/student/tabs/term_tabs_logic';
 import { TermRow } from '@/pages/student/tabs/tab_parts';
 import { useOutline } from '@/pages/student/tabs/use_outline';
@@ -28,8 +28,13 @@ export function GradesTab({ studentId }: { studentId: Int64 | null }) {
     term.isHide = false;
     void loadExamTypes(studentId, term, redraw);
   });
+  const { startPage } = useBaseState();
   const open = (type: ExamEntity, orgId: Int64 | null) =>
-    void pushPageEntry(() => <GradeDetailPage studentId={studentId} orgId={orgId} type={type} />);
+    void startPage(PageNames.gradeDetailListPage, {
+      studentId: studentId ?? undefined,
+      orgId: orgId ?? undefined,
+      type,
+    });
 
   return view((term, outline) => (
     <TermRow

@@ -8,12 +8,6 @@ import type { OppugnItemEntity } from '@/entity/record_oppugn_item_entity';
 import type { Int64 } from '@/generated/json/base/json_value';
 import { clock } from '@/platform/clock';
 import { RouteNames } from '@/route/route_names';
-import {
-  disciplineScreenArgs,
-  integrityScreenArgs,
-  readDisciplineScreenResult,
-  readIntegrityScreenResult,
-} from '@/route/route_args';
 import { PagedList, lastIdCursor, pageIndexCursor, usePagedList } from '@/widget/list/paged_list';
 import {
   HONESTY_EMPTY,
@@ -32,7 +26,6 @@ import {
 } from '@/pages/student/tabs/record_tabs_logic';
 import { RecordCard } from '@/pages/student/tabs/record_card';
 import { FilterStrip } from '@/pages/student/tabs/tab_parts';
-import { useFilterScreen } from '@/pages/student/tabs/use_filter_screen';
 
 /** "处分信息": the student's punishments with the state of their cancellation. */
 export function PunishTab({
@@ -43,7 +36,6 @@ export function PunishTab({
   studentName: string | null;
 }) {
   const { startPage } = useBaseState();
-  const openScreen = useFilterScreen();
   const [filter, setFilter] = useState<RecordFilter>({});
   // The earliest day the filter offers is the start of the student's first term.
   const earliest = useLoad(() => StudentApi.earliestSemester(studentId), { isEmpty: () => false });
@@ -56,22 +48,16 @@ export function PunishTab({
   const chooseFilter = async () => {
     const arrived = earliest.data !== undefined;
     const bounds = { ...initialTerm(null, null), own: true, start: parseDay(earliest.data?.startDate) };
-    const r = await openScreen(
-      RouteNames.disciplineScreenPage,
-      disciplineScreenArgs({
-        startDate: filter.startDate,
-        endDate: filter.endDate,
-        auditState: filter.choice,
-        startTime: filter.startTime,
-        endTime: filter.endTime,
-        minTime: arrived ? bounds.start : undefined,
-        maxTime: arrived ? latestDay(bounds, clock().now()) : undefined,
-      }),
-    );
-    if (r) {
-      const v = readDisciplineScreenResult(r);
-      setFilter({ ...v, choice: v.auditState ?? null });
-    }
+    const v = await startPage(RouteNames.disciplineScreenPage, {
+      startDate: filter.startDate,
+      endDate: filter.endDate,
+      auditState: filter.choice,
+      startTime: filter.startTime,
+      endTime: filter.endTime,
+      minTime: arrived ? bounds.start : undefined,
+      maxTime: arrived ? latestDay(bounds, clock().now()) : undefined,
+    });
+    if (v) setFilter({ ...v, choice: v.auditState ?? null });
   };
   return (
     <div>
@@ -82,7 +68,7 @@ export function PunishTab({
         emptyText={PUNISH_EMPTY}
         onTap={(r) => {
           const t = punishTarget(r);
-          startPage(t.route, t.args);
+          void startPage(t);
         }}
         renderItem={(r) => (
           <RecordCard id={r.id} text={cardText(r, studentName)} seal={punishSeal(r.punishAuditState)} />
@@ -97,7 +83,6 @@ const noRecord = new ClassmantItemDataList();
 /** "诚信情况": the objections raised against the student's records, each with its state. */
 export function HonestyTab({ studentId }: { studentId: Int64 | null }) {
   const { startPage } = useBaseState();
-  const openScreen = useFilterScreen();
   const [status, setStatus] = useState<Int64 | null>(null);
   const list = usePagedList<OppugnItemEntity>({
     cursor: pageIndexCursor(),
@@ -106,8 +91,8 @@ export function HonestyTab({ studentId }: { studentId: Int64 | null }) {
     deps: [status],
   });
   const chooseFilter = async () => {
-    const r = await openScreen(RouteNames.integrityScreenPage, integrityScreenArgs({ status }));
-    if (r) setStatus(readIntegrityScreenResult(r).status ?? null);
+    const v = await startPage(RouteNames.integrityScreenPage, { status });
+    if (v) setStatus(v.status ?? null);
   };
   return (
     <div>
@@ -118,7 +103,7 @@ export function HonestyTab({ studentId }: { studentId: Int64 | null }) {
         emptyText={HONESTY_EMPTY}
         onTap={(item) => {
           const t = honestyTarget(item);
-          if (t) startPage(t.route, t.args);
+          if (t) void startPage(t);
         }}
         renderItem={(item) => (
           <RecordCard

@@ -266,7 +266,7 @@ describe('where a card leads', () => {
       RouteNames.recordIntegralEvaluateDetailPage,
     );
     const t = recordTarget(read(ClassmateEntity, '{"id":"78","style":0}'))!;
-    expect([t.route, Object.fromEntries(t.args)]).toEqual([
+    expect([t.route, t.args]).toEqual([
       RouteNames.recordDetailPage,
       { recordId: '78', roleType: 0, hideCommit: true, showOpp: true, studentInfo: true },
     ]);
@@ -275,7 +275,7 @@ describe('where a card leads', () => {
 
   it('an objection opens the record it concerns, and nothing without one', () => {
     const t = honestyTarget(read(OppugnItemEntity, '{"id":"1","recordInstance":{"id":"9007199254740993"}}'))!;
-    expect(Object.fromEntries(t.args)).toMatchObject({ recordId: '9007199254740993', roleType: 1 });
+    expect(t.args).toMatchObject({ recordId: '9007199254740993', roleType: 1 });
     expect(honestyTarget(read(OppugnItemEntity, '{"id":"1","recordId":"3"}'))).toBeNull();
   });
 });

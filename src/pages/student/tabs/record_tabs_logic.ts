@@ -4,8 +4,7 @@ import type { OppugnItemEntity } from '@/entity/record_oppugn_item_entity';
 import type { SchoolYearSemesterEntity } from '@/entity/school_year_semester_entity';
 import type { Int64 } from '@/generated/json/base/json_value';
 import { RouteNames } from '@/route/route_names';
-import { recordDetailArgs, recordIntegralEvaluateDetailArgs } from '@/route/route_args';
-import type { RouteArgs } from '@/base/base_state';
+import { routeTarget, type RouteTarget } from '@/route/route_args';
 import { DateTimeUtils } from '@/utils/date_time_utils';
 import { EmptyUtils } from '@/utils/empty_utils';
 import type { ColorName } from '@/widget/theme';
@@ -296,53 +295,44 @@ export function honestyBadge(item: OppugnItemEntity): { label: string; colour: C
 
 // ---- where a card leads ------------------------------------------------------------------------
 
-export interface DetailTarget {
-  route: string;
-  args: RouteArgs;
-}
-
 const hasId = (id: string | null | undefined): id is string => id !== null && id !== undefined && id !== '';
 
-export function recordTarget(r: ClassmateEntity): DetailTarget | null {
+export function recordTarget(r: ClassmateEntity): RouteTarget | null {
   if (!hasId(r.id)) return null;
   if (r.style === 1)
-    return {
-      route: RouteNames.recordIntegralEvaluateDetailPage,
-      args: recordIntegralEvaluateDetailArgs({ recordId: r.id, roleType: 0 }),
-    };
-  return {
-    route: RouteNames.recordDetailPage,
-    args: recordDetailArgs({
-      recordId: r.id,
-      roleType: 0,
-      hideCommit: true,
-      showOpp: true,
-      studentInfo: true,
-    }),
-  };
+    return routeTarget(RouteNames.recordIntegralEvaluateDetailPage, { recordId: r.id, roleType: 0 });
+  return routeTarget(RouteNames.recordDetailPage, {
+    recordId: r.id,
+    roleType: 0,
+    hideCommit: true,
+    showOpp: true,
+    studentInfo: true,
+  });
 }
 
-export function awardTarget(r: ClassmateEntity): DetailTarget | null {
+export function awardTarget(r: ClassmateEntity): RouteTarget | null {
   if (!hasId(r.id)) return null;
-  return {
-    route: RouteNames.recordDetailPage,
-    args: recordDetailArgs({ recordId: r.id, roleType: 6, studentInfo: true }),
-  };
+  return routeTarget(RouteNames.recordDetailPage, { recordId: r.id, roleType: 6, studentInfo: true });
 }
 
-export function punishTarget(r: ClassmateEntity): DetailTarget {
-  return {
-    route: RouteNames.recordDetailPage,
-    args: recordDetailArgs({ recordId: r.id ?? '', roleType: 5, showJudge: false, studentInfo: true }),
-  };
+export function punishTarget(r: ClassmateEntity): RouteTarget {
+  return routeTarget(RouteNames.recordDetailPage, {
+    recordId: r.id ?? '',
+    roleType: 5,
+    showJudge: false,
+    studentInfo: true,
+  });
 }
 
 /** An objection opens the record it concerns; without that record it opens nothing. */
-export function honestyTarget(item: OppugnItemEntity): DetailTarget | null {
+export function honestyTarget(item: OppugnItemEntity): RouteTarget | null {
   const id = item.recordInstance?.id;
   if (!hasId(id)) return null;
-  return {
-    route: RouteNames.recordDetailPage,
-    args: recordDetailArgs({ recordId: id, roleType: 1, showOpp: true, hideCommit: true, studentInfo: true }),
-  };
+  return routeTarget(RouteNames.recordDetailPage, {
+    recordId: id,
+    roleType: 1,
+    showOpp: true,
+    hideCommit: true,
+    studentInfo: true,
+  });
 }

@@ -7,12 +7,6 @@ import type { ClassmateEntity } from '@/entity/classmate_list_entity';
 import type { Int64 } from '@/generated/json/base/json_value';
 import { clock } from '@/platform/clock';
 import { RouteNames } from '@/route/route_names';
-import {
-  honorScreenArgs,
-  readHonorScreenResult,
-  readRecordScreenResult,
-  recordScreenArgs,
-} from '@/route/route_args';
 import { PagedList, lastIdCursor, usePagedList } from '@/widget/list/paged_list';
 import {
   AWARDS_EMPTY,
@@ -33,7 +27,6 @@ import {
 } from '@/pages/student/tabs/record_tabs_logic';
 import { RecordCard } from '@/pages/student/tabs/record_card';
 import { FilterStrip } from '@/pages/student/tabs/tab_parts';
-import { useFilterScreen } from '@/pages/student/tabs/use_filter_screen';
 import { showPickerSheet } from '@/pages/student/widget/picker_sheet';
 
 export interface RecordsTabProps {
@@ -55,7 +48,6 @@ export function RecordsTab({
   orgId,
 }: RecordsTabProps) {
   const { startPage } = useBaseState();
-  const openScreen = useFilterScreen();
   const [picked, setTerm] = useState<TermChoice | null>(null);
   const [filter, setFilter] = useState<RecordFilter>(kind === 'records' ? RECORDS_START_FILTER : {});
   const years = useLoad(() => SchoolApi.schoolYears(studentId), { isEmpty: () => false });
@@ -95,28 +87,16 @@ export function RecordsTab({
       maxTime: latestDay(term, clock().now()),
     };
     if (kind === 'records') {
-      const r = await openScreen(
-        RouteNames.recordScreenPage,
-        recordScreenArgs({ ...shared, type: filter.choice }),
-      );
-      if (r) {
-        const v = readRecordScreenResult(r);
-        setFilter({ ...v, choice: v.type ?? -1 });
-      }
+      const v = await startPage(RouteNames.recordScreenPage, { ...shared, type: filter.choice });
+      if (v) setFilter({ ...v, choice: v.type ?? -1 });
     } else {
-      const r = await openScreen(
-        RouteNames.honorScreenPage,
-        honorScreenArgs({ ...shared, auditState: filter.choice }),
-      );
-      if (r) {
-        const v = readHonorScreenResult(r);
-        setFilter({ ...v, choice: v.auditState ?? null });
-      }
+      const v = await startPage(RouteNames.honorScreenPage, { ...shared, auditState: filter.choice });
+      if (v) setFilter({ ...v, choice: v.auditState ?? null });
     }
   };
   const open = (r: ClassmateEntity) => {
     const target = kind === 'records' ? recordTarget(r) : awardTarget(r);
-    if (target) startPage(target.route, target.args);
+    if (target) void startPage(target);
   };
 
   return (

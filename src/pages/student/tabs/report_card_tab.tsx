@@ -1,7 +1,6 @@
 import { useBaseState } from '@/base/base_state';
 import type { Int64 } from '@/generated/json/base/json_value';
 import { RouteNames } from '@/route/route_names';
-import { studentReportArgs } from '@/route/route_args';
 import { termTitle } from '@/pages/student/tabs/term_tabs_logic';
 import { TermRow } from '@/pages/student/tabs/tab_parts';
 import { useOutline } from '@/pages/student/tabs/use_outline';
@@ -23,17 +22,14 @@ export function ReportCardTab({
       title={termTitle(term)}
       open={false}
       onTap={() =>
-        startPage(
-          RouteNames.studentReportPage,
-          studentReportArgs({
-            classId,
-            gradeId,
-            id: studentId,
-            semesterId: term.schoolSemesterId,
-            schoolyearId: term.schoolyearId,
-            orgId: outline.school?.orgId,
-          }),
-        )
+        void startPage(RouteNames.studentReportPage, {
+          classId,
+          gradeId,
+          id: studentId,
+          semesterId: term.schoolSemesterId,
+          schoolyearId: term.schoolyearId,
+          orgId: outline.school?.orgId,
+        })
       }
     />
   ));

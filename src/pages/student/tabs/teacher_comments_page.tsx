@@ -1,19 +1,17 @@
 import { StudentApi } from '@/api/student_api';
 import { PageFrame } from '@/base/page_frame';
 import { useLoad } from '@/base/use_load';
-import type { Int64 } from '@/generated/json/base/json_value';
+import { useState } from 'react';
+import { useBaseState } from '@/base/base_state';
+import { readMineTeacherSubEvaluationArgs } from '@/route/route_args';
 import { colors } from '@/widget/theme';
 import { NO_INFO, subjectUpdaterLine } from '@/pages/student/tabs/term_tabs_logic';
 import { TabEmpty } from '@/pages/student/tabs/tab_parts';
 
 /** "任课教师学期评语": each subject teacher's comment of one term. */
-export function TeacherCommentsPage({
-  userId,
-  schoolsemesterId,
-}: {
-  userId: Int64 | null;
-  schoolsemesterId: Int64 | null;
-}) {
+export function TeacherCommentsPage() {
+  const { arguments: args } = useBaseState();
+  const [{ userId = null, schoolsemesterId = null }] = useState(() => readMineTeacherSubEvaluationArgs(args));
   const list = useLoad(() => StudentApi.courseTeacherEvaluations(userId, schoolsemesterId), {
     isEmpty: () => false,
   });
@@ -55,3 +53,5 @@ export function TeacherCommentsPage({
     </PageFrame>
   );
 }
+
+export default TeacherCommentsPage;

@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import { StudentApi } from '@/api/student_api';
+import { readMineEvaluationTestimonyArgs } from '@/route/route_args';
 import { useBaseState } from '@/base/base_state';
 import { PageFrame } from '@/base/page_frame';
 import { useLoad } from '@/base/use_load';
@@ -20,7 +22,14 @@ import {
 } from '@/pages/student/testimony/testimony_logic';
 
 /** The records chosen as testimony for a student's evaluation of one term, one tab per module. */
-export function TestimonyPage({ title, term }: { title: string; term: TestimonyTerm }) {
+export function TestimonyPage() {
+  const { arguments: args } = useBaseState();
+  const [{ title = '', ...ids }] = useState(() => readMineEvaluationTestimonyArgs(args));
+  const term: TestimonyTerm = {
+    schoolyearId: ids.schoolyearId ?? null,
+    schoolsemesterId: ids.schoolsemesterId ?? null,
+    userId: ids.userId ?? null,
+  };
   const modules = useLoad(() => StudentApi.modulesOfUser(), { isEmpty: () => false });
   const counts = useLoad(() => StudentApi.testimonyCounts(countsQuery(term)), { isEmpty: () => false });
   const list = modules.data ?? [];
@@ -74,7 +83,7 @@ function ModuleRecords({ term, module }: { term: TestimonyTerm; module: Category
           key={String(r.id)}
           onClick={() => {
             const t = recordTarget(r);
-            if (t) startPage(t.route, t.args);
+            if (t) void startPage(t);
           }}
           style={{ borderBottom: `1px solid ${colors.divider}` }}
         >
@@ -84,3 +93,5 @@ function ModuleRecords({ term, module }: { term: TestimonyTerm; module: Category
     </div>
   );
 }
+
+export default TestimonyPage;
