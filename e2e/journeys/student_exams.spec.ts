@@ -18,31 +18,31 @@ test.describe('the teacher’s exams', () => {
       'schoolyearId&schoolsemesterId&courseId',
     ]);
     for (const cell of ['学年学期', '考试类型', '课程班级'])
-      await expect(page.getByRole('button', { name: cell })).toBeVisible();
+      await expect(page.getByRole('button', { name: cell, exact: true })).toBeVisible();
     await expect(examRows(page).nth(0)).toContainText('成绩已录入');
     await expect(examRows(page).nth(1)).toContainText('成绩未录入');
     await expect(examRows(page).nth(4)).toContainText('成绩未完全录入');
 
-    await page.getByRole('button', { name: '考试类型' }).click();
-    await page.getByRole('button', { name: '期末考试' }).click();
-    await expect(page.getByRole('button', { name: '期末考试' })).toBeVisible();
+    await page.getByRole('button', { name: '考试类型', exact: true }).click();
+    await page.getByRole('button', { name: '期末考试', exact: true }).click();
+    await expect(page.getByRole('button', { name: '期末考试', exact: true })).toBeVisible();
     await expect.poll(() => sent('/exam/getListByTeacher').length).toBe(2);
     expect(sent('/exam/getListByTeacher')[1].query).toBe('schoolyearId&schoolsemesterId&examtype=1&courseId');
     await expect(examRows(page)).toHaveCount(4);
     // "取消" keeps the type chosen.
-    await page.getByRole('button', { name: '期末考试' }).click();
+    await page.getByRole('button', { name: '期末考试', exact: true }).click();
     await page.getByRole('button', { name: '取消' }).click();
     await page.waitForTimeout(300);
     expect(sent('/exam/getListByTeacher')).toHaveLength(2);
 
-    await page.getByRole('button', { name: '课程班级' }).click();
+    await page.getByRole('button', { name: '课程班级', exact: true }).click();
     await page.getByRole('listbox', { name: '课程' }).getByRole('option', { name: '八年级语文' }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => sent('/exam/getListByTeacher').length).toBe(3);
     expect(sent('/exam/getListByTeacher')[2].query).toBe(
       'schoolyearId&schoolsemesterId&examtype=1&courseId=504',
     );
-    await expect(page.getByRole('button', { name: '八年级语文' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '八年级语文', exact: true })).toBeVisible();
     await expect(examRows(page)).toHaveCount(2);
   });
 
@@ -88,7 +88,7 @@ test.describe('the teacher’s exams', () => {
   test('an exam without a type nor entered scores', async ({ page, openApp, loggedIn }) => {
     await openLoggedInAt(page, openApp(loggedIn('ostra-gz', { msg_id: 'n-2025-09' })), '/score_list_page');
     // The Ostra edition has no course class filter.
-    await expect(page.getByRole('button', { name: '课程班级' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '课程班级', exact: true })).toHaveCount(0);
     await examRows(page).filter({ hasText: '单元测验' }).click();
     await expect(detail(page).getByText('成绩未录入')).toBeVisible();
     await expect(detail(page).getByText('期末考试')).toHaveCount(0);

@@ -30,7 +30,7 @@ test.describe('the student lists', () => {
     await shot(page, 'student-list');
 
     await page.getByText('七年级(1)班', { exact: true }).click();
-    await page.getByRole('listbox', { name: '班级' }).getByRole('option', { name: '八年级(1)班' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '八年级(1)班', exact: true }).click();
     await expect(rows(page).first()).toContainText(s.students.find((st) => st.classsId === 303)!.userName);
 
     // Nothing chosen: no request.

@@ -52,13 +52,13 @@ test.describe('the tabs of terms', () => {
 
     // The former school, and back: the first term is still open.
     await tab.getByRole('button', { name: /Tarsel/ }).click();
-    await page.getByRole('listbox', { name: '选择学校' }).getByRole('option', { name: '实验小学' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '实验小学' }).click();
     await expect(tab.getByText('2023-2024学年-第二学期')).toBeVisible();
     await expect(tab.getByTestId('class-card').filter({ visible: true })).toHaveCount(0);
     await tab.getByRole('button', { name: '实验小学' }).click();
     await page
-      .getByRole('listbox', { name: '选择学校' })
-      .getByRole('option', { name: /Tarsel/ })
+      .getByRole('dialog')
+      .getByRole('button', { name: /Tarsel/ })
       .click();
     await expect(tab.getByTestId('class-card').filter({ visible: true }).first()).toContainText(
       '七年级(1)班',

@@ -17,6 +17,17 @@ import type {
   Template,
 } from './types';
 
+/** A record nobody has praised, commented on or questioned yet. */
+export const noSocial = () => ({
+  isPraise: false,
+  praiseCount: 0,
+  praiseNameList: [] as string[],
+  commentrecordCount: 0,
+  commentrecordList: [] as Row[],
+  commentReconsiderCount: 0,
+  commentReconsiderList: [] as Row[],
+});
+
 /** Same text in, same numbers out: the school must look the same on every start. */
 export function rng(seedText: string): () => number {
   let a = createHash('sha1').update(seedText).digest().readUInt32LE(0);
@@ -475,13 +486,7 @@ export function seedRecords(
       baneficiatorName: about.map((s) => s.userName).join('、'),
       auditState: kind === 'importantAward' ? String(i % 3) : null,
       isImportantAward: t.isImportantAward,
-      isPraise: false,
-      praiseCount: 0,
-      praiseNameList: [],
-      commentrecordCount: 0,
-      commentrecordList: [],
-      commentReconsiderCount: 0,
-      commentReconsiderList: [],
+      ...noSocial(),
       punishDetails: kind === 'punishment' ? [] : null,
       punishAuditState: null,
       recoverPunishScore: kind === 'punishment' ? real('2.0') : null,

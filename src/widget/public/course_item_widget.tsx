@@ -66,3 +66,19 @@ export function CourseItemWidget({
     </div>
   );
 }
+
+/** One card per course class, an absent value shown empty. */
+export function CourseCards({
+  courses,
+}: {
+  courses: readonly { subjectName?: string | null; mandatory?: string | null; name?: string | null }[];
+}) {
+  return courses.map((c, i) => (
+    <CourseItemWidget
+      key={i}
+      subject={c.subjectName ?? ''}
+      mandatory={c.mandatory ?? ''}
+      courseName={c.name ?? ''}
+    />
+  ));
+}

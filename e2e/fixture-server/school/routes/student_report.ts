@@ -1,7 +1,5 @@
+import { escapeHtml, htmlPage } from '../../routes/kit/html';
 import type { RouteResult, RouteRegistry } from '../../routes/kit/types';
-
-const escape = (t: string) =>
-  t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 const SHOWN = [
   'orgId',
@@ -20,19 +18,16 @@ const SHOWN = [
  */
 function reportPage(values: [string, string][], live: boolean): RouteResult {
   const rows = values
-    .map(([k, v]) => `<tr><th>${escape(k)}</th><td data-key="${escape(k)}">${escape(v)}</td></tr>`)
+    .map(
+      ([k, v]) => `<tr><th>${escapeHtml(k)}</th><td data-key="${escapeHtml(k)}">${escapeHtml(v)}</td></tr>`,
+    )
     .join('');
-  return {
-    status: 200,
-    contentType: 'text/html; charset=utf-8',
-    headers: { 'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'" },
-    text:
-      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
-      `<meta name="viewport" content="width=device-width,initial-scale=1"><title>Document</title><style>` +
-      `body{font-family:sans-serif;margin:16px;color:#333}h1{font-size:17px}table{border-collapse:collapse;width:100%}` +
-      `th,td{text-align:left;font-size:13px;padding:6px 4px;border-bottom:1px solid #eee}th{color:#888;width:40%}` +
-      `</style></head><body><h1>学期成长报告</h1><p>${live ? '登录有效' : '登录已失效'}</p><table>${rows}</table></body></html>`,
-  };
+  return htmlPage(
+    'Document',
+    `h1{font-size:17px}table{border-collapse:collapse;width:100%}` +
+      `th,td{text-align:left;font-size:13px;padding:6px 4px;border-bottom:1px solid #eee}th{color:#888;width:40%}`,
+    `<h1>学期成长报告</h1><p>${live ? '登录有效' : '登录已失效'}</p><table>${rows}</table>`,
+  );
 }
 
 export function register(server: RouteRegistry): void {

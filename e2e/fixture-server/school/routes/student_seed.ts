@@ -5,7 +5,7 @@
  * comments, statements and testimonies. Seeded with the school, so every page reads one truth.
  */
 import { real } from '../../routes/kit/json';
-import { FIRST_RECORD_ID, GRADES, SEMESTER_ID, SCHOOL_YEAR_ID, rng, sameId } from '../seed';
+import { FIRST_RECORD_ID, GRADES, SEMESTER_ID, SCHOOL_YEAR_ID, noSocial, rng, sameId } from '../seed';
 import type { School } from '../state';
 import type { Classs, Course, EvalRecord, Id, Row, Student, Teacher, Template } from '../types';
 
@@ -397,13 +397,7 @@ function record(
     baneficiatorName: st.userName,
     auditState: null,
     isImportantAward: t.isImportantAward,
-    isPraise: false,
-    praiseCount: 0,
-    praiseNameList: [],
-    commentrecordCount: 0,
-    commentrecordList: [],
-    commentReconsiderCount: 0,
-    commentReconsiderList: [],
+    ...noSocial(),
     punishDetails: t.templateSign === 3 ? [] : null,
     punishAuditState: null,
     recoverPunishScore: t.templateSign === 3 ? real('2.0') : null,

@@ -5,9 +5,10 @@ import type { ExamEntity } from '@/entity/exam_entity';
 import type { StudentEntity } from '@/entity/student_entity';
 import { readScoreDetailArgs } from '@/route/route_args';
 import { imageAsset } from '@/widget/assets';
+import { StudentLines } from '@/pages/student/widget/student_lines';
 import { showYesMsgDialog } from '@/widget/dialog/yes_msg_dialog';
 import { LeftAndRightTitleWidget } from '@/widget/public/left_right_title_widget';
-import { SuperListView } from '@/widget/super_list_view';
+import { LoadList } from '@/widget/list/load_list';
 import { argbColors, colors } from '@/widget/theme';
 import {
   ABSENT,
@@ -17,13 +18,13 @@ import {
   examTypeText,
   scoreText,
 } from '@/pages/student/exam/exam_logic';
-import { countLine, sexMark } from '@/pages/student/list/student_list_logic';
+import { countLine } from '@/pages/student/list/student_list_logic';
 
 /** One exam of a course class: its facts, then every student's score. */
 export function ExamDetailPage() {
   const page = useBasePageState();
   const exam = readScoreDetailArgs(page.arguments).exam;
-  // Asked for once per opening.
+  // Asked for once per opening; again only from the error view's tap or a pull.
   const scores = useLoad(() => StudentApi.scoresOfExam(exam?.examId ?? null, exam?.id ?? null), {
     isEmpty: () => false,
   });
@@ -44,16 +45,11 @@ export function ExamDetailPage() {
       >
         {countLine(students.length)}
       </div>
-      <SuperListView<StudentEntity>
-        list={students}
-        viewState={
-          scores.status === 'error' ? 'error' : scores.data === undefined ? 'first_loading' : 'content'
-        }
-        showLine={false}
-        showHaveMore={false}
+      <LoadList<StudentEntity>
+        load={scores}
+        emptyText="暂无记录"
         itemKey={(s, i) => String(s.userId ?? `i${i}`)}
         itemBuilder={(s, i) => <ScoreRow student={s} last={i === students.length - 1} />}
-        style={{ flex: 1, minHeight: 0 }}
       />
     </PageFrame>
   );
@@ -112,15 +108,7 @@ function ScoreRow({ student, last }: { student: StudentEntity; last: boolean }) 
       }}
     >
       <div style={{ flex: 1, minWidth: 0, padding: '10px 0' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <span style={{ fontSize: 15, fontWeight: 600, color: colors.textStrong }}>
-            {student.userName ?? ''}
-          </span>
-          <img src={imageAsset(sexMark(student.userSex))} width={14} height={14} alt="" />
-        </div>
-        <div style={{ fontSize: 12, color: colors.textMuted, marginTop: 4 }}>
-          登录账号：{student.userNumber ?? ''}
-        </div>
+        <StudentLines student={student} />
       </div>
       <div
         role={absent ? 'button' : undefined}

@@ -7,7 +7,8 @@ import { RouteNames } from '@/route/route_names';
 import { isOstraTreeCode } from '@/app/edition';
 import { SPUtils } from '@/utils/sp_utils';
 import { imageAsset } from '@/widget/assets';
-import { SuperListView } from '@/widget/super_list_view';
+import { FilterTag } from '@/widget/filter_tag';
+import { LoadList } from '@/widget/list/load_list';
 import { colors } from '@/widget/theme';
 import { showCourseDialog } from '@/pages/home/dialog/course_dialog';
 import { showSchoolYearSemesterDialog } from '@/pages/home/dialog/school_year_semester_dialog';
@@ -35,6 +36,16 @@ export function ExamListPage() {
     isEmpty: () => false,
   });
 
+  // The cell whose chooser is open shows it.
+  const [choosing, setChoosing] = useState<'term' | 'type' | 'course' | null>(null);
+  const choose = async (cell: 'term' | 'type' | 'course', run: () => Promise<void>) => {
+    setChoosing(cell);
+    try {
+      await run();
+    } finally {
+      setChoosing(null);
+    }
+  };
   const chooseTerm = async () => {
     const r = await showSchoolYearSemesterDialog({
       schoolYearId: f.schoolyearId ?? undefined,
@@ -62,57 +73,46 @@ export function ExamListPage() {
     setFilters({ ...f, courseId: r.courseId ?? null, courseLabel: r.showName ?? null });
   };
 
-  const list = exams.status === 'error' ? [] : (exams.data ?? []);
   return (
     <PageFrame title={EXAM_LIST_TITLE} whiteTitle scroll={false}>
       <div style={{ display: 'flex', background: colors.white, flex: 'none' }}>
-        <FilterCell label={f.termLabel ?? '学年学期'} onTap={chooseTerm} />
-        <FilterCell label={examTypeCell(f.examtype)} onTap={chooseType} />
-        {!ostra && <FilterCell label={f.courseLabel ?? '课程班级'} onTap={chooseCourse} />}
+        <FilterTag
+          text={f.termLabel ?? '学年学期'}
+          open={choosing === 'term'}
+          onTap={() => void choose('term', chooseTerm)}
+        />
+        <FilterTag
+          text={examTypeCell(f.examtype)}
+          open={choosing === 'type'}
+          onTap={() => void choose('type', chooseType)}
+        />
+        {!ostra && (
+          <FilterTag
+            text={f.courseLabel ?? '课程班级'}
+            open={choosing === 'course'}
+            onTap={() => void choose('course', chooseCourse)}
+          />
+        )}
       </div>
-      <SuperListView<ExamEntity>
-        list={list}
-        viewState={
-          exams.status === 'error' ? 'error' : exams.data === undefined ? 'first_loading' : 'content'
-        }
-        showLine={false}
-        showHaveMore={false}
-        tapRefresh={exams.reload}
+      <LoadList<ExamEntity>
+        load={exams}
+        emptyText="暂无记录"
         itemKey={examKey}
-        itemChick={(e) => void page.startPage(RouteNames.scoreDetailPage, { exam: e })}
-        itemBuilder={(e) => <ExamRow exam={e} />}
-        style={{ flex: 1, minHeight: 0, paddingTop: 5 }}
+        itemBuilder={(e) => (
+          <ExamRow exam={e} onTap={() => void page.startPage(RouteNames.scoreDetailPage, { exam: e })} />
+        )}
       />
     </PageFrame>
   );
 }
 
-function FilterCell({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <div
-      role="button"
-      onClick={onTap}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        height: 48,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-      }}
-    >
-      <span style={{ fontSize: 14, color: colors.text, ...oneLine }}>{label}</span>
-      <img src={imageAsset('un_selected_triangle.png')} width={16} height={16} alt="" />
-    </div>
-  );
-}
-
-function ExamRow({ exam }: { exam: ExamEntity }) {
+function ExamRow({ exam, onTap }: { exam: ExamEntity; onTap: () => void }) {
   const state = entryState(exam.entryType);
   return (
     <div style={{ padding: '5px 10px 0' }}>
       <div
+        role="button"
+        onClick={onTap}
         data-testid="exam-row"
         style={{
           display: 'flex',

@@ -10,6 +10,7 @@ import { userInfoModel } from '@/provider/notifier/user_info_model';
 import { RouteNames } from '@/route/route_names';
 import { SPUtils } from '@/utils/sp_utils';
 import { imageAsset } from '@/widget/assets';
+import { StudentLines } from '@/pages/student/widget/student_lines';
 import { FastButton } from '@/widget/fast_button';
 import { FastRadio } from '@/widget/fast_radio';
 import { SuperListView } from '@/widget/super_list_view';
@@ -23,10 +24,9 @@ import {
   clearSelection,
   countLine,
   rosterQuery,
-  sexMark,
   toggleAll,
 } from '@/pages/student/list/student_list_logic';
-import { showPickerSheet } from '@/pages/student/widget/picker_sheet';
+import { showPickerSheet } from '@/widget/picker_sheet';
 
 type Kind = 'class' | 'course';
 
@@ -243,15 +243,7 @@ function StudentRow({
           ...(last ? {} : { borderBottom: `1px solid ${colors.divider}` }),
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <span style={{ fontSize: 15, fontWeight: 600, color: colors.textStrong, ...oneLine }}>
-            {student.userName ?? ''}
-          </span>
-          <img src={imageAsset(sexMark(student.userSex))} width={14} height={14} alt="" />
-        </div>
-        <div style={{ fontSize: 12, color: colors.textMuted, marginTop: 4 }}>
-          登录账号：{student.userNumber ?? ''}
-        </div>
+        <StudentLines student={student} />
       </div>
       <img src={imageAsset('right_back.png')} width={16} height={16} alt="" />
     </div>

@@ -13,7 +13,7 @@ import { BottomDock, pushBottomSheet } from '@/widget/bottom_sheet';
 import { FastButton } from '@/widget/fast_button';
 import { LoadView } from '@/widget/load_view';
 import { ClubItemWidget } from '@/widget/public/club_item_widget';
-import { CourseItemWidget } from '@/widget/public/course_item_widget';
+import { CourseCards } from '@/widget/public/course_item_widget';
 import { useCloseRoute } from '@/widget/route_scope';
 import { argbColors, colors } from '@/widget/theme';
 import { resetToDefault, resetToNew } from '@/pages/student/profile/password_reset';
@@ -144,14 +144,7 @@ function StudentFacts({ student, args }: { student: UserEntity; args: StudentsIn
       <div style={heading}>课程班级</div>
       <div style={strip(145)}>
         {(student.courseList ?? []).length === 0 && <span style={none}>暂无课程班级</span>}
-        {(student.courseList ?? []).map((c, i) => (
-          <CourseItemWidget
-            key={i}
-            subject={c.subjectName ?? ''}
-            mandatory={c.mandatory ?? ''}
-            courseName={c.name ?? ''}
-          />
-        ))}
+        <CourseCards courses={student.courseList ?? []} />
       </div>
       <div style={band} />
       <div style={heading}>社团</div>

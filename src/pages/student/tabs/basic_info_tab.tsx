@@ -6,11 +6,11 @@ import type { Classs } from '@/entity/user_info_entity';
 import type { Int64 } from '@/generated/json/base/json_value';
 import { SPUtils } from '@/utils/sp_utils';
 import { imageAsset } from '@/widget/assets';
-import { ClassItemWidget, CourseItemWidget } from '@/widget/public/course_item_widget';
+import { ClassItemWidget, CourseCards } from '@/widget/public/course_item_widget';
 import { colors } from '@/widget/theme';
 import { NO_DATA, classQuery, courseQuery, termTitle } from '@/pages/student/tabs/term_tabs_logic';
 import { TermRow } from '@/pages/student/tabs/tab_parts';
-import { useOutline } from '@/pages/student/tabs/use_outline';
+import { toggleTerm, useOutline } from '@/pages/student/tabs/use_outline';
 
 /** "基础资料": the student's class and course classes, school by school and term by term. */
 export function BasicInfoTab({ studentId }: { studentId: Int64 | null }) {
@@ -19,14 +19,7 @@ export function BasicInfoTab({ studentId }: { studentId: Int64 | null }) {
     term.isHide = false;
   });
   return view((term, outline) => (
-    <TermRow
-      title={termTitle(term)}
-      open={term.isHide === false}
-      onTap={() => {
-        term.isHide = term.isHide === false;
-        outline.redraw();
-      }}
-    >
+    <TermRow title={termTitle(term)} open={term.isHide === false} onTap={() => toggleTerm(term, outline)}>
       <Heading icon="icon_mine_class.png" text="行政班级" />
       <ClassList kind="class" studentId={studentId} orgId={outline.school?.orgId ?? null} term={term} />
       {!ostra && (
@@ -84,19 +77,12 @@ function ClassList({
     >
       {items.length === 0 ? (
         <span style={{ flex: 1, textAlign: 'center', fontSize: 14, color: colors.textMuted }}>{NO_DATA}</span>
+      ) : kind === 'class' ? (
+        items.map((c, i) => (
+          <ClassItemWidget key={i} gradeName={c.subjectName ?? ''} className={c.name ?? ''} />
+        ))
       ) : (
-        items.map((c, i) =>
-          kind === 'class' ? (
-            <ClassItemWidget key={i} gradeName={c.subjectName ?? ''} className={c.name ?? ''} />
-          ) : (
-            <CourseItemWidget
-              key={i}
-              subject={c.subjectName ?? ''}
-              mandatory={c.mandatory ?? ''}
-              courseName={c.name ?? ''}
-            />
-          ),
-        )
+        <CourseCards courses={items} />
       )}
     </div>
   );

@@ -17,7 +17,7 @@ import {
   testimonyTitle,
   updaterLine,
 } from '@/pages/student/tabs/term_tabs_logic';
-import { TabEmpty, TabFailed, TabLoading } from '@/pages/student/tabs/tab_parts';
+import { FoldIcon, TabEmpty, TabFailed, TabLoading } from '@/pages/student/tabs/tab_parts';
 
 const SECTIONS = ['班主任学期评语', '任课教师学期评语', '学生自我陈述'] as const;
 const card = { background: colors.white, borderRadius: 8, margin: '10px 15px 0', padding: 15 } as const;
@@ -231,12 +231,7 @@ function StatementCard({
         <span style={{ flex: 1, fontSize: 15, fontWeight: 600, color: colors.textStrong }}>
           {testimonyTitle(term)}
         </span>
-        <img
-          src={imageAsset(open ? 'icon_right_show.png' : 'icon_right_hide.png')}
-          width={16}
-          height={16}
-          alt=""
-        />
+        <FoldIcon open={open} />
       </div>
       {open &&
         (statements.length > 0 ? (

@@ -9,7 +9,7 @@ import { imageAsset } from '@/widget/assets';
 import { colors } from '@/widget/theme';
 import { NO_EXAMS, examTypeIcon, examTypesQuery, termTitle } from '@/pages/student/tabs/term_tabs_logic';
 import { TermRow } from '@/pages/student/tabs/tab_parts';
-import { useOutline } from '@/pages/student/tabs/use_outline';
+import { toggleTerm, useOutline } from '@/pages/student/tabs/use_outline';
 
 /** Asks for a term's exam types; the answer goes to that term, whatever is shown meanwhile. */
 async function loadExamTypes(studentId: Int64 | null, term: SchoolYearAndSemesList, redraw: () => void) {
@@ -41,9 +41,7 @@ export function GradesTab({ studentId }: { studentId: Int64 | null }) {
       title={termTitle(term)}
       open={term.isHide === false}
       onTap={() => {
-        term.isHide = term.isHide === false;
-        outline.redraw();
-        if (term.isHide === false) void loadExamTypes(studentId, term, outline.redraw);
+        if (toggleTerm(term, outline)) void loadExamTypes(studentId, term, outline.redraw);
       }}
     >
       {(term.gradeExamList ?? []).length === 0 ? (

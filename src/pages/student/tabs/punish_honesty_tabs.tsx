@@ -8,7 +8,7 @@ import type { OppugnItemEntity } from '@/entity/record_oppugn_item_entity';
 import type { Int64 } from '@/generated/json/base/json_value';
 import { clock } from '@/platform/clock';
 import { RouteNames } from '@/route/route_names';
-import { PagedList, lastIdCursor, pageIndexCursor, usePagedList } from '@/widget/list/paged_list';
+import { lastIdCursor, pageIndexCursor, usePagedList } from '@/widget/list/paged_list';
 import {
   HONESTY_EMPTY,
   PUNISH_EMPTY,
@@ -25,7 +25,7 @@ import {
   type RecordFilter,
 } from '@/pages/student/tabs/record_tabs_logic';
 import { RecordCard } from '@/pages/student/tabs/record_card';
-import { FilterStrip } from '@/pages/student/tabs/tab_parts';
+import { RecordTabList } from '@/pages/student/tabs/tab_parts';
 
 /** "处分信息": the student's punishments with the state of their cancellation. */
 export function PunishTab({
@@ -60,21 +60,15 @@ export function PunishTab({
     if (v) setFilter({ ...v, choice: v.auditState ?? null });
   };
   return (
-    <div>
-      <FilterStrip onFilter={() => void chooseFilter()} />
-      <PagedList
-        nested
-        list={list}
-        emptyText={PUNISH_EMPTY}
-        onTap={(r) => {
-          const t = punishTarget(r);
-          void startPage(t);
-        }}
-        renderItem={(r) => (
-          <RecordCard id={r.id} text={cardText(r, studentName)} seal={punishSeal(r.punishAuditState)} />
-        )}
-      />
-    </div>
+    <RecordTabList
+      list={list}
+      onFilter={() => void chooseFilter()}
+      emptyText={PUNISH_EMPTY}
+      target={punishTarget}
+      card={(r) => (
+        <RecordCard id={r.id} text={cardText(r, studentName)} seal={punishSeal(r.punishAuditState)} />
+      )}
+    />
   );
 }
 
@@ -95,24 +89,18 @@ export function HonestyTab({ studentId }: { studentId: Int64 | null }) {
     if (v) setStatus(v.status ?? null);
   };
   return (
-    <div>
-      <FilterStrip onFilter={() => void chooseFilter()} />
-      <PagedList
-        nested
-        list={list}
-        emptyText={HONESTY_EMPTY}
-        onTap={(item) => {
-          const t = honestyTarget(item);
-          if (t) void startPage(t);
-        }}
-        renderItem={(item) => (
-          <RecordCard
-            id={item.id}
-            text={cardText(item.recordInstance ?? noRecord, null)}
-            badge={honestyBadge(item)}
-          />
-        )}
-      />
-    </div>
+    <RecordTabList
+      list={list}
+      onFilter={() => void chooseFilter()}
+      emptyText={HONESTY_EMPTY}
+      target={honestyTarget}
+      card={(item) => (
+        <RecordCard
+          id={item.id}
+          text={cardText(item.recordInstance ?? noRecord, null)}
+          badge={honestyBadge(item)}
+        />
+      )}
+    />
   );
 }

@@ -7,7 +7,7 @@ import type { ClassmateEntity } from '@/entity/classmate_list_entity';
 import type { Int64 } from '@/generated/json/base/json_value';
 import { clock } from '@/platform/clock';
 import { RouteNames } from '@/route/route_names';
-import { PagedList, lastIdCursor, usePagedList } from '@/widget/list/paged_list';
+import { lastIdCursor, usePagedList } from '@/widget/list/paged_list';
 import {
   AWARDS_EMPTY,
   RECORDS_EMPTY,
@@ -26,8 +26,8 @@ import {
   type TermChoice,
 } from '@/pages/student/tabs/record_tabs_logic';
 import { RecordCard } from '@/pages/student/tabs/record_card';
-import { FilterStrip } from '@/pages/student/tabs/tab_parts';
-import { showPickerSheet } from '@/pages/student/widget/picker_sheet';
+import { RecordTabList } from '@/pages/student/tabs/tab_parts';
+import { showPickerSheet } from '@/widget/picker_sheet';
 
 export interface RecordsTabProps {
   kind: 'records' | 'awards';
@@ -94,28 +94,23 @@ export function RecordsTab({
       if (v) setFilter({ ...v, choice: v.auditState ?? null });
     }
   };
-  const open = (r: ClassmateEntity) => {
-    const target = kind === 'records' ? recordTarget(r) : awardTarget(r);
-    if (target) void startPage(target);
-  };
 
   return (
-    <div>
-      <FilterStrip term={term.label} onTerm={() => void chooseTerm()} onFilter={() => void chooseFilter()} />
-      <PagedList
-        nested
-        list={list}
-        pullToRefresh={kind === 'records'}
-        emptyText={kind === 'records' ? RECORDS_EMPTY : AWARDS_EMPTY}
-        onTap={open}
-        renderItem={(r) => (
-          <RecordCard
-            id={r.id}
-            text={cardText(r, studentName, kind === 'records' ? r.getRecordContent() : undefined)}
-            seal={recordSeal(r)}
-          />
-        )}
-      />
-    </div>
+    <RecordTabList
+      list={list}
+      term={term.label}
+      onTerm={() => void chooseTerm()}
+      onFilter={() => void chooseFilter()}
+      pull={kind === 'records'}
+      emptyText={kind === 'records' ? RECORDS_EMPTY : AWARDS_EMPTY}
+      target={kind === 'records' ? recordTarget : awardTarget}
+      card={(r) => (
+        <RecordCard
+          id={r.id}
+          text={cardText(r, studentName, kind === 'records' ? r.getRecordContent() : undefined)}
+          seal={recordSeal(r)}
+        />
+      )}
+    />
   );
 }

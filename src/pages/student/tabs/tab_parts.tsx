@@ -1,4 +1,7 @@
 import type { ReactNode } from 'react';
+import { useBaseState } from '@/base/base_state';
+import type { RouteTarget } from '@/route/route_args';
+import { PagedList, type PagedListHandle } from '@/widget/list/paged_list';
 import { imageAsset } from '@/widget/assets';
 import { LoadingBox } from '@/widget/dialog/loading_dialog';
 import { colors, dividerStyle } from '@/widget/theme';
@@ -110,6 +113,11 @@ export function SchoolBar({ name, onTap }: { name: string; onTap: () => void }) 
   );
 }
 
+/** The mark of a foldable row: right while folded, down while open. */
+export const FoldIcon = ({ open }: { open: boolean }) => (
+  <img src={imageAsset(open ? 'icon_right_show.png' : 'icon_right_hide.png')} width={16} height={16} alt="" />
+);
+
 /** A term's row; `open` shows what the tab puts under it, on grey. */
 export function TermRow({
   title,
@@ -139,16 +147,53 @@ export function TermRow({
         }}
       >
         <span style={{ flex: 1, fontSize: 15, color: colors.textStrong, ...oneLine }}>{title}</span>
-        <img
-          src={imageAsset(open ? 'icon_right_show.png' : 'icon_right_hide.png')}
-          width={16}
-          height={16}
-          alt=""
-        />
+        <FoldIcon open={open} />
       </div>
       {children !== undefined && (
         <div style={{ display: open ? 'block' : 'none', background: colors.backgroundGrey }}>{children}</div>
       )}
+    </div>
+  );
+}
+
+/**
+ * A record list of a profile tab: the strip, then the records ten at a time in the profile's
+ * scroll; a card opens where `target` says (nothing for null).
+ */
+export function RecordTabList<T>({
+  list,
+  emptyText,
+  term,
+  onTerm,
+  onFilter,
+  pull = true,
+  target,
+  card,
+}: {
+  list: PagedListHandle<T>;
+  emptyText: string;
+  term?: string;
+  onTerm?: () => void;
+  onFilter: () => void;
+  pull?: boolean;
+  target: (item: T) => RouteTarget | null;
+  card: (item: T) => ReactNode;
+}) {
+  const { startPage } = useBaseState();
+  return (
+    <div>
+      <FilterStrip term={term} onTerm={onTerm} onFilter={onFilter} />
+      <PagedList
+        nested
+        list={list}
+        pullToRefresh={pull}
+        emptyText={emptyText}
+        onTap={(item) => {
+          const t = target(item);
+          if (t) void startPage(t);
+        }}
+        renderItem={card}
+      />
     </div>
   );
 }

@@ -5,7 +5,14 @@ import type { OrgSemesterEntity, SchoolYearAndSemesList } from '@/entity/org_sem
 import type { Int64 } from '@/generated/json/base/json_value';
 import { NO_INFO, termKey } from '@/pages/student/tabs/term_tabs_logic';
 import { SchoolBar, TabEmpty, TabFailed, TabLoading } from '@/pages/student/tabs/tab_parts';
-import { showPickerSheet } from '@/pages/student/widget/picker_sheet';
+import { showPickerSheet } from '@/widget/picker_sheet';
+
+/** Folds or opens a term's row and repaints; true when the row is now open. */
+export function toggleTerm(term: SchoolYearAndSemesList, outline: OutlineState): boolean {
+  term.isHide = term.isHide === false;
+  outline.redraw();
+  return term.isHide === false;
+}
 
 export interface OutlineState {
   school: OrgSemesterEntity | null;

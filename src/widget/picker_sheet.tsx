@@ -2,7 +2,15 @@ import { BottomDock, pushBottomSheet } from '@/widget/bottom_sheet';
 import { useCloseRoute } from '@/widget/route_scope';
 import { colors, dividerStyle, textStyles } from '@/widget/theme';
 
-function PickerSheet({ title, rows }: { title: string; rows: readonly string[] }) {
+function PickerSheet({
+  title,
+  rows,
+  align,
+}: {
+  title: string;
+  rows: readonly string[];
+  align: 'left' | 'center';
+}) {
   const close = useCloseRoute();
   return (
     <BottomDock>
@@ -31,27 +39,21 @@ function PickerSheet({ title, rows }: { title: string; rows: readonly string[] }
         >
           {title}
         </div>
-        <div
-          role="listbox"
-          aria-label={title}
-          style={{ flex: 1, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
-        >
+        <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
           {rows.map((name, i) => (
             <div key={i} style={{ background: colors.white }}>
               <button
                 type="button"
-                role="option"
-                aria-selected={false}
                 onClick={() => close(i)}
                 style={{
                   display: 'block',
                   width: '100%',
                   padding: '12px 15px',
-                  textAlign: 'left',
+                  textAlign: align,
                   fontSize: 15,
                   fontFamily: 'inherit',
                   color: colors.textStrong,
-                  background: 'none',
+                  background: colors.transparent,
                   border: 'none',
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
@@ -71,8 +73,12 @@ function PickerSheet({ title, rows }: { title: string; rows: readonly string[] }
 }
 
 /**
- * A sheet of names under a title ("班级", "选择学校", "选择学年学期"); resolves with the index of the
- * row tapped, null when it was dismissed.
+ * A sheet of names under a title ("班级", "选择学校", "选择学年学期"), 300 high; resolves with the
+ * index of the row tapped, null when it was dismissed.
  */
-export const showPickerSheet = (title: string, rows: readonly string[]): Promise<number | null> =>
-  pushBottomSheet<number>(() => <PickerSheet title={title} rows={rows} />);
+export const showPickerSheet = (
+  title: string,
+  rows: readonly string[],
+  align: 'left' | 'center' = 'left',
+): Promise<number | null> =>
+  pushBottomSheet<number>(() => <PickerSheet title={title} rows={rows} align={align} />);
