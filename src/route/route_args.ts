@@ -410,7 +410,12 @@ const mineTeacherSubEvaluation = defineArgs({ userId: int, schoolsemesterId: int
 export const readMineTeacherSubEvaluationArgs = mineTeacherSubEvaluation.read;
 
 /** The records a student chose as testimony for one term; `title` names the term. */
-const mineEvaluationTestimony = defineArgs({ title: text, schoolyearId: int, schoolsemesterId: int, userId: int });
+const mineEvaluationTestimony = defineArgs({
+  title: text,
+  schoolyearId: int,
+  schoolsemesterId: int,
+  userId: int,
+});
 export const readMineEvaluationTestimonyArgs = mineEvaluationTestimony.read;
 
 /** The name search over one class's students. */
