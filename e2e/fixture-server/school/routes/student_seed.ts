@@ -5,7 +5,16 @@
  * comments, statements and testimonies. Seeded with the school, so every page reads one truth.
  */
 import { real } from '../../routes/kit/json';
-import { FIRST_RECORD_ID, GRADES, SEMESTER_ID, SCHOOL_YEAR_ID, noSocial, rng, sameId } from '../seed';
+import {
+  FIRST_RECORD_ID,
+  GRADES,
+  SEMESTER_ID,
+  SCHOOL_YEAR_ID,
+  noSocial,
+  requestCancellation,
+  rng,
+  sameId,
+} from '../seed';
 import type { School } from '../state';
 import type { Classs, Course, EvalRecord, Id, Row, Student, Teacher, Template } from '../types';
 
@@ -480,12 +489,10 @@ function seedProfileRecords(s: School): void {
   const awards = [0, 1, 2, 1].map((a) => add(me, 1401, { auditState: String(a) }));
   object(awards[3], '质疑不成立');
   // Punishments in every state of their cancellation (none asked, under review, cancelled, refused).
-  for (const state of [null, 1, 2, 3])
-    add(other, 1601, {
-      punishAuditState: state,
-      applyPunishReason: state === null ? null : '已认识到错误并积极改正，申请撤销处分。',
-      punishAuditDate: state === null || state === 1 ? null : '2025-10-20 15:00:00',
-    });
+  for (const state of [null, 1, 2, 3]) {
+    const r = add(other, 1601);
+    if (state !== null) requestCancellation(r, state, seq, other, teacher);
+  }
   // A stage evaluation with its scored items.
   add(teacher, 1701, {
     content: JSON.stringify([
