@@ -1,8 +1,8 @@
 import { fail, ok } from '../../routes/kit/envelope';
 import type { RouteContext, RouteRegistry } from '../../routes/kit/types';
 import { param, schoolOf } from '../context';
-import { imagePath, makePng } from '../images';
-import type { Row, School } from '../state';
+import { makePng } from '../images';
+import { schoolSeeders, type Row } from '../state';
 
 /**
  * The notice centre: the project's notice pages (on its web address), a notice's attachments, and
@@ -85,16 +85,8 @@ function moreNotices(): Row[] {
   ];
 }
 
-const extended = new WeakSet<School>();
-
-/** The school's notices, this area's included. */
-export function noticesOf(s: School): Row[] {
-  if (!extended.has(s)) {
-    extended.add(s);
-    s.notices.push(...moreNotices());
-  }
-  return s.notices;
-}
+// Every new school starts with these beside its own two.
+schoolSeeders.push((s) => s.notices.push(...moreNotices()));
 
 const escapeHtml = (v: unknown) => String(v ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -113,17 +105,12 @@ function live(ctx: RouteContext): boolean {
 /** Registers the notice pages, the notice detail and the attachments' downloads. */
 export function register(server: RouteRegistry): void {
   const addFiles = () => {
-    for (const f of NOTICE_FILES) {
+    for (const f of NOTICE_FILES)
       server.store.files.set(f.url, {
         name: f.url.split('/').pop()!,
         contentType: f.contentType,
         bytes: f.bytes,
       });
-      server.storage.files.set(f.url, { contentType: f.contentType, bytes: f.bytes });
-    }
-    const picture = server.store.files.get(imagePath(3));
-    if (picture)
-      server.storage.files.set(imagePath(3), { contentType: picture.contentType, bytes: picture.bytes });
   };
   addFiles();
   server.store.resetHooks.push(addFiles);
@@ -133,7 +120,7 @@ export function register(server: RouteRegistry): void {
     'GET',
     '/notice/getDetailById',
     (ctx) => {
-      const n = noticesOf(schoolOf(ctx)).find((x) => x.id === param(ctx, 'id'));
+      const n = schoolOf(ctx).notices.find((x) => x.id === param(ctx, 'id'));
       return n ? ok(n) : fail('公告不存在');
     },
     opts,
@@ -143,7 +130,10 @@ export function register(server: RouteRegistry): void {
     '/file/getSignedUrl',
     (ctx) => {
       const url = param(ctx, 'url');
-      if (url === null || !server.storage.files.has(url)) return fail('文件不存在');
+      const file = url === null ? undefined : server.store.files.get(url);
+      if (url === null || !file) return fail('文件不存在');
+      // The project's files live in object storage under their key; signing one puts it there.
+      server.storage.files.set(url, { contentType: file.contentType, bytes: file.bytes });
       const expires = Math.floor(Date.now() / 1000) + 600;
       return ok(`${server.storage.url}/${encodeURIComponent(url)}?Expires=${expires}&Signature=fixture`);
     },
@@ -154,8 +144,8 @@ export function register(server: RouteRegistry): void {
   server.route('GET', '/web/static/app/notice/notice.html', (ctx) => {
     if (!live(ctx)) return { status: 401, ...page('公告', '<p>登录已失效</p>') };
     const token = encodeURIComponent(ctx.query.get('token') ?? '');
-    const rows = noticesOf(schoolOf(ctx))
-      .map(
+    const rows = schoolOf(ctx)
+      .notices.map(
         (n) =>
           `<li><a href="notice_detalis.html?id=${encodeURIComponent(String(n.id))}&token=${token}">${escapeHtml(n.title)}</a><div class="date">${escapeHtml(n.createDate)}</div></li>`,
       )
@@ -164,7 +154,7 @@ export function register(server: RouteRegistry): void {
   });
   server.route('GET', '/web/static/app/notice/notice_detalis.html', (ctx) => {
     if (!live(ctx)) return { status: 401, ...page('公告', '<p>登录已失效</p>') };
-    const n = noticesOf(schoolOf(ctx)).find((x) => x.id === ctx.query.get('id'));
+    const n = schoolOf(ctx).notices.find((x) => x.id === ctx.query.get('id'));
     if (!n) return { status: 404, ...page('公告', '<p>公告不存在</p>') };
     const token = encodeURIComponent(ctx.query.get('token') ?? '');
     return page(
