@@ -13,5 +13,6 @@ export const routes = folderRoutes({
     [RouteNames.integrityScreenPage]: named(screens, 'IntegrityScreenPage'),
     [RouteNames.disciplineScreenPage]: named(screens, 'DisciplineScreenPage'),
   },
+  tabs: { MinePage: () => import('@/pages/mine/tab/mine_page') },
   direct: { MsgDetailPage: () => import('@/pages/mine/msg/msg_detail_page') },
 });
