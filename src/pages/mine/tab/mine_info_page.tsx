@@ -24,7 +24,15 @@ function Row({ label, children, line = true }: { label: string; children: ReactN
       }}
     >
       <span style={{ color: colors.text, flex: 'none' }}>{label}</span>
-      <span style={{ flex: 1, textAlign: 'right', color: colors.textSecondary, minWidth: 0, wordBreak: 'break-all' }}>
+      <span
+        style={{
+          flex: 1,
+          textAlign: 'right',
+          color: colors.textSecondary,
+          minWidth: 0,
+          wordBreak: 'break-all',
+        }}
+      >
         {children}
       </span>
     </div>
@@ -33,7 +41,9 @@ function Row({ label, children, line = true }: { label: string; children: ReactN
 
 const gap = <div style={{ height: 10 }} />;
 const heading = (text: string) => (
-  <div style={{ padding: '12px 15px', fontSize: 15, color: colors.text, background: colors.white }}>{text}</div>
+  <div style={{ padding: '12px 15px', fontSize: 15, color: colors.text, background: colors.white }}>
+    {text}
+  </div>
 );
 const strip = (height: number, children: ReactNode) => (
   <div
@@ -53,7 +63,13 @@ export function MineInfoPage() {
     <PageFrame title="个人资料">
       {gap}
       <Row label="头像">
-        <img src={imageAsset(avatarOfSex(user.sex))} width={44} height={44} alt="头像" style={{ verticalAlign: 'middle' }} />
+        <img
+          src={imageAsset(avatarOfSex(user.sex))}
+          width={44}
+          height={44}
+          alt="头像"
+          style={{ verticalAlign: 'middle' }}
+        />
       </Row>
       <Row label="姓名">{user.name ?? ''}</Row>
       <Row label="性别">{user.sex ?? ''}</Row>

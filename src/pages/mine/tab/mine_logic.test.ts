@@ -64,11 +64,19 @@ describe('the menu cells', () => {
 
   it('the review cells open their queue with the kind and title the queue expects', () => {
     const cells = menuCells(user('{"roleTypes":[5,6,10]}'), plain);
-    expect(cells.filter((c) => c.action.kind === 'route' && c.action.workType).map((c) => c.action)).toEqual([
-      { kind: 'route', route: '/segment_page', workType: 1, name: '质疑仲裁' },
-      { kind: 'route', route: '/segment_page', workType: 2, name: '复议仲裁' },
-      { kind: 'route', route: '/segment_page', workType: 3, name: '奖励审核' },
+    const targets = cells.flatMap((c) => (c.action.kind === 'route' ? [c.action.target] : []));
+    expect(targets.filter((t) => t.route === '/segment_page').map((t) => t.args)).toEqual([
+      { type: 1, name: '质疑仲裁' },
+      { type: 2, name: '复议仲裁' },
+      { type: 3, name: '奖励审核' },
     ]);
+    const password = menuCells(user('{"id":1003}'), { ...plain, password: true }).find(
+      (c) => c.title === '修改密码',
+    );
+    expect(password?.action).toEqual({
+      kind: 'route',
+      target: { route: '/update_password', args: { user_id: 1003 } },
+    });
   });
 
   it('"设置密保" says whether the questions are set', () => {

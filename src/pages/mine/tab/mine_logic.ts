@@ -1,6 +1,7 @@
 import type { UserEntity } from '@/entity/user_entity';
 import type { Int64 } from '@/generated/json/base/json_value';
-import { RouteNames, type RouteName } from '@/route/route_names';
+import { routeTarget, type RouteTarget } from '@/route/route_args';
+import { RouteNames } from '@/route/route_names';
 
 const contains = (list: readonly Int64[] | null | undefined, n: number) =>
   (list ?? []).some((v) => Number(v) === n);
@@ -51,9 +52,7 @@ export function passwordCellShown(
 
 /** What a menu cell does when tapped. */
 export type MenuAction =
-  | { kind: 'route'; route: RouteName; workType?: number; name?: string }
-  | { kind: 'userProtection' }
-  | { kind: 'partner' };
+  { kind: 'route'; target: RouteTarget } | { kind: 'userProtection' } | { kind: 'partner' };
 
 export interface MenuCell {
   title: string;
@@ -75,13 +74,21 @@ export interface MenuState {
   partner: boolean;
 }
 
-const review = (route: RouteName, workType: number, name: string): MenuAction => ({
+/** A review queue, by its kind and the title its page shows. */
+const review = (type: number, name: string): MenuAction => ({
   kind: 'route',
-  route,
-  workType,
-  name,
+  target: routeTarget(RouteNames.segmentPage, { type, name }),
 });
-const page = (route: RouteName): MenuAction => ({ kind: 'route', route });
+const page = (
+  route:
+    | typeof RouteNames.studentsListPage
+    | typeof RouteNames.scoreListPage
+    | typeof RouteNames.sensitiveWaitPage
+    | typeof RouteNames.aboutUsPage,
+): MenuAction => ({
+  kind: 'route',
+  target: routeTarget(route, {}),
+});
 
 /** The tab's menu cells, in order, for this teacher and edition: only those shown. */
 export function menuCells(user: UserEntity, s: MenuState): MenuCell[] {
@@ -103,19 +110,19 @@ export function menuCells(user: UserEntity, s: MenuState): MenuCell[] {
     haveQuestion(user) && {
       title: '质疑仲裁',
       icon: 'icon_questioning_arbitration.png',
-      action: review(RouteNames.segmentPage, 1, '质疑仲裁'),
+      action: review(1, '质疑仲裁'),
       group: 1,
     },
     haveReconsideration(user) && {
       title: '复议裁决',
       icon: 'icon_reconsideration_decision.png',
-      action: review(RouteNames.segmentPage, 2, '复议仲裁'),
+      action: review(2, '复议仲裁'),
       group: 1,
     },
     haveReward(user) && {
       title: '奖励审核',
       icon: 'icon_award_review.png',
-      action: review(RouteNames.segmentPage, 3, '奖励审核'),
+      action: review(3, '奖励审核'),
       group: 1,
     },
     (classes?.length ?? 0) > 0 && {
@@ -127,13 +134,13 @@ export function menuCells(user: UserEntity, s: MenuState): MenuCell[] {
     havePunish(user, s.ostra) && {
       title: '处分撤销审核',
       icon: 'icon_punish_small.png',
-      action: review(RouteNames.segmentPage, 8, '处分撤销审核'),
+      action: review(8, '处分撤销审核'),
       group: 1,
     },
     s.password === true && {
       title: '修改密码',
       icon: 'icon_update_password.png',
-      action: page(RouteNames.updatePassword),
+      action: { kind: 'route', target: routeTarget(RouteNames.updatePassword, { user_id: user.id ?? null }) },
       group: 2,
     },
     s.ostra &&

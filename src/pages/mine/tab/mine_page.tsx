@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AccountApi } from '@/api/account_api';
 import { MineApi } from '@/api/mine_api';
 import { shellApi } from '@/api/shell_api';
@@ -10,12 +10,6 @@ import { UserEntity } from '@/entity/user_entity';
 import { openInExternalBrowser } from '@/platform/external_browser';
 import { showToast } from '@/platform/toast';
 import { useUserInfoModel } from '@/provider/notifier/user_info_model';
-import {
-  readUpdateUsernameResult,
-  segmentArgs,
-  updatePasswordArgs,
-  userProtectionArgs,
-} from '@/route/route_args';
 import { RouteNames, toLoginRoute } from '@/route/route_names';
 import { avatarOfSex } from '@/utils/avatar_utils';
 import { SPUtils } from '@/utils/sp_utils';
@@ -40,26 +34,10 @@ const inset = 'env(safe-area-inset-top, 0px)';
 
 /** The teacher's own tab: the profile header, the shortcuts, the menu of the edition and roles, logout. */
 export function MinePage() {
-  const user = useUserInfoModel().userEntity;
   const ostra = isOstraEdition();
-  const awaiting = useRef<'protection' | null>(null);
-  const { startPage, startPageNotBack } = useBasePageState({
-    onPageCallback: (result) => {
-      if (awaiting.current === 'protection') {
-        awaiting.current = null;
-        setQuestions(SPUtils.getIsFirstSetQuestion() ?? false);
-        return;
-      }
-      const number = readUpdateUsernameResult(result).userNumber;
-      if (number) {
-        const changed = new UserEntity();
-        changed.copy(user);
-        changed.userNumber = number;
-        userInfo.updateUserInfo(changed);
-      }
-    },
-  });
   const userInfo = useUserInfoModel();
+  const user = userInfo.userEntity;
+  const { startPage, startPageNotBack } = useBasePageState();
   const [opacity, setOpacity] = useState(0);
   const [password] = useState(() =>
     passwordCellShown(SPUtils.getHasBaseIdAndIsAdmin(), SPUtils.getIsChangePwd()),
@@ -105,20 +83,26 @@ export function MinePage() {
     startPageNotBack(toLoginRoute(treeCode));
   };
 
-  const tap = (cell: MenuCell) => {
+  const editUserNumber = async () => {
+    const number = (await startPage(RouteNames.updateUsername))?.userNumber;
+    if (!number) return;
+    const changed = new UserEntity();
+    changed.copy(user);
+    changed.userNumber = number;
+    userInfo.updateUserInfo(changed);
+  };
+
+  const tap = async (cell: MenuCell) => {
     const a = cell.action;
     if (a.kind === 'partner') void openPartner.run();
     else if (a.kind === 'userProtection') {
-      awaiting.current = 'protection';
-      startPage(
-        RouteNames.userProtectionPage,
-        userProtectionArgs({ type: 1, firstSet: questions ?? false, loginSet: false }),
-      );
-    } else if (a.route === RouteNames.updatePassword)
-      startPage(a.route, updatePasswordArgs({ user_id: user.id ?? null }));
-    else if (a.workType !== undefined)
-      startPage(a.route, segmentArgs({ type: a.workType, name: a.name ?? '' }));
-    else startPage(a.route);
+      await startPage(RouteNames.userProtectionPage, {
+        type: 1,
+        firstSet: questions ?? false,
+        loginSet: false,
+      });
+      setQuestions(SPUtils.getIsFirstSetQuestion() ?? false);
+    } else void startPage(a.target);
   };
 
   const cells = menuCells(user, { ostra, password, questions, admin, partner });
@@ -179,7 +163,7 @@ export function MinePage() {
               <div
                 role="button"
                 aria-label="个人资料"
-                onClick={() => startPage(RouteNames.mineInfoPage)}
+                onClick={() => void startPage(RouteNames.mineInfoPage)}
                 style={{
                   display: 'flex',
                   alignItems: 'center',
@@ -206,7 +190,7 @@ export function MinePage() {
                       height={16}
                       alt="修改账号"
                       style={{ cursor: 'pointer' }}
-                      onClick={() => startPage(RouteNames.updateUsername)}
+                      onClick={() => void editUserNumber()}
                     />
                   )}
                 </div>
@@ -224,19 +208,19 @@ export function MinePage() {
           <IconWidget
             icon="icon_announcement_center.png"
             label="公告中心"
-            onTap={() => startPage(RouteNames.announcementPage)}
+            onTap={() => void startPage(RouteNames.announcementPage)}
           />
           <div style={{ width: 1, height: 30, background: colors.border }} />
           <IconWidget
             icon="icon_my_record.png"
             label="我的记录"
-            onTap={() => startPage(RouteNames.mineRecordPage)}
+            onTap={() => void startPage(RouteNames.mineRecordPage)}
           />
           <div style={{ width: 1, height: 30, background: colors.border }} />
           <IconWidget
             icon="icon_draft_box.png"
             label="草稿箱"
-            onTap={() => startPage(RouteNames.draftPage)}
+            onTap={() => void startPage(RouteNames.draftPage)}
           />
         </div>
         {groups.map((group) => (
@@ -248,7 +232,7 @@ export function MinePage() {
                 icon={cell.icon}
                 detail={cell.detail}
                 line={i < group.length - 1}
-                onTap={() => tap(cell)}
+                onTap={() => void tap(cell)}
               />
             ))}
           </Block>
