@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { isOstraEdition } from '@/app/edition';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { useUserInfoModel } from '@/provider/notifier/user_info_model';
 import { avatarOfSex } from '@/utils/avatar_utils';
@@ -95,7 +94,6 @@ export function MineInfoPage() {
           )}
         </section>
       )}
-      {isOstraEdition() ? null : null}
       <div style={{ flex: 1, minHeight: 40 }} />
     </PageFrame>
   );

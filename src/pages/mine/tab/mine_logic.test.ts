@@ -10,6 +10,7 @@ import {
   partnerAddress,
   passwordCellShown,
   titleOpacity,
+  versionBadge,
   type MenuState,
 } from '@/pages/mine/tab/mine_logic';
 
@@ -130,3 +131,11 @@ it.each([
   ['file:///etc/passwd', null],
   ['intent://x#Intent;end', null],
 ])('the partner address %j opens as %j', (answer, opened) => expect(partnerAddress(answer)).toBe(opened));
+
+it.each<[string | null, { version: string | null } | null, 'latest' | 'new' | null]>([
+  ['1.0.0', { version: '1.0.0' }, 'latest'],
+  ['1.0.0', { version: '1.1.0' }, 'new'],
+  ['1.0.0', null, null],
+  ['1.0.0', { version: null }, null],
+  [null, { version: '1.1.0' }, null],
+])('app %s, service %o: badge %s', (app, answer, badge) => expect(versionBadge(app, answer)).toBe(badge));

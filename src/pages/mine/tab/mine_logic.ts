@@ -163,3 +163,16 @@ export function partnerAddress(answer: string | null | undefined): string | null
   const text = (answer ?? '').trim();
   return /^https?:\/\/[^\s]+$/i.test(text) ? text : null;
 }
+
+/** The version service's answer as the about page holds it: none while pending or after a failure. */
+export type VersionAnswer = { version: string | null | undefined } | null;
+
+/**
+ * "检查更新": "已是最新版本" when the service names this version, "NEW" (with the store link) only
+ * when it named another; nothing while it is asked or when it failed.
+ */
+export function versionBadge(appVersion: string | null, answer: VersionAnswer): 'latest' | 'new' | null {
+  const latest = answer?.version;
+  if (appVersion === null || latest === null || latest === undefined || latest === '') return null;
+  return latest === appVersion ? 'latest' : 'new';
+}
