@@ -49,7 +49,7 @@ function FilterTag({ text, open, onTap }: { text: string; open: boolean; onTap: 
         border: 'none',
         background: colors.white,
         fontSize: 15,
-        color: open ? colors.primary : colors.textStrong,
+        color: open ? colors.primary : colors.black,
       }}
     >
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>

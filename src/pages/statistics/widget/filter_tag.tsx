@@ -22,7 +22,7 @@ export function FilterTag({ text, open, muted = false, onTap }: FilterTagProps) 
         rightIconHeight={12}
         textStyle={{
           fontSize: 15,
-          color: open ? colors.primary : muted ? colors.placeholder : colors.textStrong,
+          color: open ? colors.primary : muted ? colors.placeholder : colors.black,
           whiteSpace: 'nowrap',
         }}
         onTap={onTap}

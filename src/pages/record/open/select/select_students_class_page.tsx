@@ -172,7 +172,7 @@ function Tag({ text, open, onTap }: { text: string; open: boolean; onTap: () => 
         background: colors.white,
         fontSize: 14,
         fontFamily: 'inherit',
-        color: open ? colors.primary : colors.textStrong,
+        color: open ? colors.primary : colors.black,
       }}
     >
       <span>{text}</span>
