@@ -14,10 +14,8 @@ export const BENCH_DIR = resolve('dist-bench');
 /** The key pair the fixture server decrypts with; the build gets its public half (scripts/bench.mjs). */
 export const KEY_FILE = '.fixture/rsa_key.json';
 
-/** A build needs the RSA public key: the fixture server's, whose private half reads it back. */
-function withFixtureKey(): void {
-  process.env.VITE_RSA_PUBLIC_KEY ??= createFixtureRsa(KEY_FILE).publicKeyPem;
-}
+// Every build needs the RSA public key: the fixture server's, whose private half reads it back.
+process.env.VITE_RSA_PUBLIC_KEY ??= createFixtureRsa(KEY_FILE).publicKeyPem;
 
 /**
  * The app as shipped, built once per `npm run bench` (scripts/bench.mjs sets BENCH_APP_BUILT after
@@ -26,7 +24,6 @@ function withFixtureKey(): void {
 export async function appBuild(): Promise<string> {
   const out = resolve(BENCH_DIR, 'app');
   if (process.env.BENCH_APP_BUILT === out && existsSync(resolve(out, 'index.html'))) return out;
-  withFixtureKey();
   await build({ logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
   process.env.BENCH_APP_BUILT = out;
   return out;
@@ -35,7 +32,6 @@ export async function appBuild(): Promise<string> {
 /** A benchmark page of its own (an HTML file under bench/), built as the app is. */
 export async function pageBuild(name: string, html: string): Promise<string> {
   const out = resolve(BENCH_DIR, name);
-  withFixtureKey();
   await build({
     logLevel: 'error',
     build: {
