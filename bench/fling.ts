@@ -151,8 +151,12 @@ async function fling(page: Page, cdp: CDPSession): Promise<{ ms: number; px: num
         down = false;
         swipes = 0;
       } else if (!down && swipes > 1 && pos.top <= 0) break;
-      if (performance.now() - start > 240_000)
-        throw new Error(`the fling did not finish (at ${pos.top} of ${pos.end} px)`);
+      if (performance.now() - start > 240_000) {
+        await page.screenshot({ path: 'dist-bench/fling-stuck.png' }).catch(() => {});
+        throw new Error(
+          `the fling did not finish (at ${pos.top} of ${pos.end} px; dist-bench/fling-stuck.png)`,
+        );
+      }
       furthest = Math.max(furthest, pos.top);
       // One swipe: down the screen (or up it), a frame per event, then the finger lifts.
       let y = down ? 740 : 160;
