@@ -238,7 +238,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     }
     const body = await readBody(req);
     entry.body = body.toString('utf8');
-    if (fault) {
+    if (fault && !fault.afterCommit) {
       if (fault.delayMs) await sleep(fault.delayMs);
       if (fault.drop) {
         req.socket.destroy();
@@ -297,6 +297,34 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       origin: `http://${req.headers.host ?? 'localhost'}`,
       storage,
     });
+    if (fault?.afterCommit) return answerAfterCommit(req, res, entry, result, fault);
+    send(res, entry, result);
+  }
+
+  /** The route has stored its work; the answer is lost, late, replaced or cut short. */
+  async function answerAfterCommit(
+    req: IncomingMessage,
+    res: ServerResponse,
+    entry: LoggedRequest,
+    result: RouteResult,
+    fault: Fault,
+  ): Promise<void> {
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop || res.destroyed) return void req.socket.destroy();
+    if (fault.truncate) {
+      const whole = Buffer.from(writeJson(result.json ?? null), 'utf8');
+      entry.status = 200;
+      res.writeHead(200, { 'content-type': 'application/json;charset=UTF-8' });
+      res.end(whole.subarray(0, Math.floor(whole.length / 2)));
+      return;
+    }
+    if (fault.status !== undefined || fault.body !== undefined) {
+      return send(res, entry, {
+        status: fault.status ?? 200,
+        text: fault.body ?? '',
+        contentType: fault.contentType ?? 'application/json;charset=UTF-8',
+      });
+    }
     send(res, entry, result);
   }
 

@@ -414,7 +414,7 @@ export function seedRecords(
               recordTemplate: t.id,
               recordTemplateName: t.name,
               scoreLevel: '良好',
-              studentId: Number(s.userId),
+              studentId: s.userId,
             })),
           )
         : kind === 'sensitive'
