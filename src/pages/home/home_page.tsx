@@ -9,8 +9,8 @@ import { pushDirectPage } from '@/route/direct_pages';
 import { readRecordDetailResult } from '@/route/route_args';
 import { RouteNames } from '@/route/route_names';
 import { SPUtils } from '@/utils/sp_utils';
-import { imageAsset } from '@/widget/assets';
 import { showYesMsgDialog } from '@/widget/dialog/yes_msg_dialog';
+import { FilterTag } from '@/widget/filter_tag';
 import { lastIdCursor, PagedList, usePagedList } from '@/widget/list/paged_list';
 import { colors, dividerStyle } from '@/widget/theme';
 import { TitleWidget } from '@/widget/title_widget';
@@ -32,36 +32,6 @@ import { ItemWidget } from '@/pages/home/item_widget';
 import { useFeedSocial } from '@/pages/home/use_feed_social';
 
 type Dialog = 'grade' | 'module';
-
-function FilterTag({ text, open, onTap }: { text: string; open: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        height: 48,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 4,
-        border: 'none',
-        background: colors.white,
-        fontSize: 15,
-        color: open ? colors.primary : colors.textStrong,
-      }}
-    >
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
-      <img
-        src={imageAsset(open ? 'selected_triangle.png' : 'un_selected_triangle.png')}
-        width={12}
-        height={12}
-        alt=""
-      />
-    </button>
-  );
-}
 
 /** The class circle: the school's records, filtered by grade/class/student and by module. */
 export function HomePage() {

@@ -12,7 +12,7 @@ import {
   pointLine,
   weekListQuery,
 } from '@/pages/statistics/statistics_logic';
-import { LoadList } from '@/pages/statistics/widget/load_list';
+import { LoadList } from '@/widget/list/load_list';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 

@@ -5,6 +5,7 @@ import { useLoad } from '@/base/use_load';
 import { SchoolApi } from '@/api/school_api';
 import { StatisticsApi } from '@/api/record_api';
 import { userInfoModel, useUserInfoModel } from '@/provider/notifier/user_info_model';
+import { FilterTag } from '@/widget/filter_tag';
 import { LoadingWidget } from '@/widget/loading_widget';
 import { Placeholder } from '@/widget/super_list_view';
 import { colors } from '@/widget/theme';
@@ -21,8 +22,7 @@ import {
   startGrade,
   type Choice,
 } from '@/pages/statistics/statistics_logic';
-import { FilterTag } from '@/pages/statistics/widget/filter_tag';
-import { LoadList } from '@/pages/statistics/widget/load_list';
+import { LoadList } from '@/widget/list/load_list';
 import { RankRow } from '@/pages/statistics/widget/rank_row';
 import { StatisticsDetailPage } from '@/pages/statistics/statistics_detail_page';
 

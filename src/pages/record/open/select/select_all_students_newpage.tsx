@@ -10,8 +10,8 @@ import {
 } from '@/route/route_args';
 import { RouteNames } from '@/route/route_names';
 import { imageAsset } from '@/widget/assets';
+import { ConfirmAction } from '@/widget/confirm_action';
 import { colors, textStyles } from '@/widget/theme';
-import { ConfirmAction } from '@/pages/record/open/select/select_students_widgets';
 
 /** The students chosen so far, with the ways into the class, course and club pickers. */
 export default function SelectAllStudentsNewPage() {

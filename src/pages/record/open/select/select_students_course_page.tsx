@@ -7,9 +7,10 @@ import { useUserInfoModel } from '@/provider/notifier/user_info_model';
 import { readSelectStudentsCourseArgs, selectStudentsSubArgs, type Id } from '@/route/route_args';
 import { RouteNames } from '@/route/route_names';
 import { imageAsset } from '@/widget/assets';
+import { ListBody } from '@/widget/list/list_body';
+import { SearchBar } from '@/widget/search_bar';
 import { colors, textStyles } from '@/widget/theme';
 import { filterByName, pickerTitle } from '@/pages/record/open/select/select_students_logic';
-import { ListBody, SearchBar } from '@/pages/record/open/select/select_students_widgets';
 
 /** All courses or all clubs of the school, filtered by name here; a tap opens its students. */
 export default function SelectStudentsCoursePage() {
