@@ -20,6 +20,8 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
+    // The phone of a teacher in China; the demo school stamps its times in the same zone.
+    timezoneId: 'Asia/Shanghai',
     launchOptions: { executablePath },
     trace: 'retain-on-failure',
   },

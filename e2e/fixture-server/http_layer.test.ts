@@ -1,5 +1,7 @@
 // @vitest-environment node
 // The app's HTTP layer over real loopback HTTP, against the fixture server.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { openLoginPageOnExpiry } from '@/app/login_on_expiry';
 import { SessionEvents } from '@/utils/session_events';
 import { configureSettings, resetSettings } from '@/config/settings';
@@ -351,10 +353,17 @@ describe('GET and POST failures', () => {
     expect(SPUtils.getToken()).toBe('tokenAfter' in row ? row.tokenAfter : tokenBefore);
   });
 
-  it('a request that never left is a certain failure', async () => {
+  it('a request that never left, or met a refused connection, is a certain failure', async () => {
+    const post = () => failed(DioUtils.dioPost('/record/publish', Types.any, { data: { title: 't' } }));
     usePrefs({ baseUrl: undefined });
-    const e = await failed(DioUtils.dioPost('/record/publish', Types.any, { data: { title: 't' } }));
-    expect([e.message, e.outcomeUnknown]).toEqual([NET_ERROR_TEXT, false]);
+    const unsent = await post();
+    const closed = createServer();
+    await new Promise<void>((done) => closed.listen(0, '127.0.0.1', done));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise((done) => closed.close(done));
+    usePrefs({ baseUrl: `http://127.0.0.1:${port}` });
+    const refused = await post();
+    for (const e of [unsent, refused]) expect([e.message, e.outcomeUnknown]).toEqual([NET_ERROR_TEXT, false]);
     expect(server.requests).toHaveLength(0);
   });
 

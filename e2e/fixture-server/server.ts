@@ -62,6 +62,12 @@ export interface FixtureServer extends RouteRegistry {
   clearLog(): void;
   /** Sets a fault for a full path ("/p/ostra-gz/wakeUp") or a route path ("/wakeUp", any prefix). */
   setFault(path: string, fault: Fault): void;
+  /**
+   * Off: every answer closes its connection, so each request goes on a new one. A browser resends
+   * a request whose kept-alive connection closes unanswered, so a journey that drops a connection
+   * on purpose turns keep-alive off. Back on with `clearFaults`.
+   */
+  setKeepAlive(on: boolean): void;
   clearFaults(): void;
   /** The server address of a project, as its directory entry gives it. */
   projectUrl(code: string): string;
@@ -107,6 +113,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   const rsa: FixtureRsa = createFixtureRsa(options.keyFile);
   const routes = new Map<string, { handler: Handler; options: RouteOptions }>();
   const faults = new Map<string, Fault>();
+  let keepAlive = true;
   const requests: LoggedRequest[] = [];
   const timers = new Set<{ timer: NodeJS.Timeout; done: () => void }>();
   const directoryPrefixes = {
@@ -198,6 +205,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!keepAlive) res.setHeader('connection', 'close');
     if (options.cors) {
       res.setHeader('access-control-allow-origin', String(req.headers.origin ?? '*'));
       if (req.method === 'OPTIONS') {
@@ -369,7 +377,11 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     requests,
     clearLog: () => void requests.splice(0),
     setFault: (path, fault) => void faults.set(path, fault),
-    clearFaults: () => faults.clear(),
+    setKeepAlive: (on) => void (keepAlive = on),
+    clearFaults: () => {
+      faults.clear();
+      keepAlive = true;
+    },
     projectUrl: (code) => origin + (store.project(code)?.prefix ?? `/p/${code}`),
     directoryUrl: (which) => origin + directoryPrefixes[which],
     close: () =>

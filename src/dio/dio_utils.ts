@@ -166,9 +166,7 @@ function outcomeUnknown(e: unknown, answer: HttpAnswer<JsonValue> | null): boole
   const status = answer?.statusCode;
   if (status !== undefined && status >= 400 && status < 500) return false;
   if (status === 200 && isJsonObject(answer!.data) && answer!.data.get('success') === false) return false;
-  if (e instanceof HttpTransportError && !answer) {
-    return (e as { mayHaveReachedServer?: boolean }).mayHaveReachedServer !== false;
-  }
+  if (e instanceof HttpTransportError && !answer) return e.mayHaveReachedServer;
   return true;
 }
 

@@ -20,6 +20,8 @@ export interface RecordSelectWidgetProps {
   kind?: SelectKind;
   /** The grade the classes of kind 1 belong to. */
   gradeId?: Int64 | null;
+  /** Told when a tap finds no options (kind 0); without it such a tap does nothing. */
+  emptyText?: string;
 }
 
 /** A choice: from a wheel of options, or of a class, course or club on the chooser page. */
@@ -31,6 +33,7 @@ export function RecordSelectWidget({
   onChosen,
   kind = 0,
   gradeId = null,
+  emptyText,
 }: RecordSelectWidgetProps) {
   const { startPage } = useBaseState((result) => {
     if (!result) return;
@@ -40,7 +43,10 @@ export function RecordSelectWidget({
   });
   const choose = async () => {
     if (kind === 0) {
-      if (options.length === 0) return;
+      if (options.length === 0) {
+        if (emptyText) showToast(emptyText);
+        return;
+      }
       const c = await showFastSingleStringPicker(options);
       if (c) onChosen(c.text, c.index, { encryptClasssId: null });
       return;

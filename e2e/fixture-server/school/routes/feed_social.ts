@@ -30,7 +30,6 @@ function who(ctx: RouteContext): { id: string; name: string } {
   return { id: String(id), name };
 }
 
-
 /** A recommended record as the recommended list delivers it. */
 function recommendRow(s: School, r: EvalRecord): Row {
   const student = s.students.find((st) => st.userId === r._studentIds[0]);

@@ -20,6 +20,7 @@ import {
   classRosterQuery,
   composeRows,
   dimensionName,
+  noStudentText,
   RosterLoader,
 } from '@/pages/record/open/add_open_record_logic';
 import { ownFirstPage, RecordSender, type SendMode } from '@/pages/record/open/record_send_logic';
@@ -165,7 +166,15 @@ export default function AddOpenRecordPage() {
             <RecordTextWidget label="维度名称" value={dimensionName(template)} />
             <div style={{ height: 10, background: colors.divider }} />
             {rows.map((row, i) => (
-              <Fragment key={i}>{recordRow(row, { model, template, belonging, upload })}</Fragment>
+              <Fragment key={i}>
+                {recordRow(row, {
+                  model,
+                  template,
+                  belonging,
+                  upload,
+                  noStudentText: noStudentText(rows, model),
+                })}
+              </Fragment>
             ))}
           </div>
         )}
