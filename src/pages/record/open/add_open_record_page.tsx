@@ -173,6 +173,7 @@ export default function AddOpenRecordPage() {
                   belonging,
                   upload,
                   noStudentText: noStudentText(rows, model),
+                  startPage: page.startPage,
                 })}
               </Fragment>
             ))}
