@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argb } from '@/widget/colors';
+import { colors } from '@/widget/theme';
 
 const card: CSSProperties = {
   width: 215,
   flex: 'none',
   boxSizing: 'border-box',
-  background: '#fff',
-  border: `0.5px solid ${argb(0x802a8eff)}`,
+  background: colors.white,
+  border: `0.5px solid ${colors.primaryHalf}`,
   borderRadius: 5,
   padding: '10px 12px',
   marginRight: 15,
@@ -15,8 +15,8 @@ const card: CSSProperties = {
   gap: 8,
   overflow: 'hidden',
 };
-const label: CSSProperties = { color: argb(0xff999999), fontSize: 13, flex: 'none', width: 34 };
-const value: CSSProperties = { color: argb(0xff333333), fontSize: 13, minWidth: 0 };
+const label: CSSProperties = { color: colors.textMuted, fontSize: 13, flex: 'none', width: 34 };
+const value: CSSProperties = { color: colors.text, fontSize: 13, minWidth: 0 };
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const lines = (n: number): CSSProperties => ({
   display: '-webkit-box',

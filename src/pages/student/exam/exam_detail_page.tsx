@@ -9,7 +9,7 @@ import { StudentLines } from '@/pages/student/widget/student_lines';
 import { showYesMsgDialog } from '@/widget/dialog/yes_msg_dialog';
 import { LeftAndRightTitleWidget } from '@/widget/public/left_right_title_widget';
 import { LoadList } from '@/widget/list/load_list';
-import { argbColors, colors } from '@/widget/theme';
+import { colors } from '@/widget/theme';
 import {
   ABSENT,
   EXAM_DETAIL_TITLE,
@@ -73,7 +73,7 @@ function ExamFacts({ exam }: { exam: ExamEntity }) {
           {banner}
         </div>
       )}
-      <div style={{ padding: '15px 15px 5px', fontSize: 22, fontWeight: 600, color: colors.textStrong }}>
+      <div style={{ padding: '15px 15px 5px', fontSize: 22, fontWeight: 600, color: colors.black }}>
         {examTitle(exam)}
       </div>
       <div style={{ padding: '5px 15px 15px', display: 'flex', flexDirection: 'column', gap: 10 }}>
@@ -84,11 +84,7 @@ function ExamFacts({ exam }: { exam: ExamEntity }) {
           value={`${exam.schoolyearName ?? ''}${exam.schoolsemesterName ?? ''}`}
         />
         <LeftAndRightTitleWidget label="年级: " value={exam.gradeName ?? ''} />
-        <LeftAndRightTitleWidget
-          label="分制: "
-          value={exam.recordtemplateName ?? ''}
-          valueColor={argbColors.primary}
-        />
+        <LeftAndRightTitleWidget label="分制: " value={exam.recordtemplateName ?? ''} valueColor="primary" />
       </div>
     </div>
   );

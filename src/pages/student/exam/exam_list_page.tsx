@@ -125,9 +125,7 @@ function ExamRow({ exam, onTap }: { exam: ExamEntity; onTap: () => void }) {
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            style={{ fontSize: 17, fontWeight: 600, color: colors.textStrong, maxWidth: '50vw', ...oneLine }}
-          >
+          <div style={{ fontSize: 17, fontWeight: 600, color: colors.black, maxWidth: '50vw', ...oneLine }}>
             {exam.examName ?? ''}
           </div>
           <div style={{ fontSize: 14, color: colors.textMuted, marginTop: 6, ...oneLine }}>

@@ -11,10 +11,10 @@ import { RouteNames } from '@/route/route_names';
 import { SPUtils } from '@/utils/sp_utils';
 import { imageAsset } from '@/widget/assets';
 import { StudentLines } from '@/pages/student/widget/student_lines';
-import { FastButton } from '@/widget/fast_button';
+import { FastButton, type FastButtonProps } from '@/widget/fast_button';
 import { FastRadio } from '@/widget/fast_radio';
 import { SuperListView } from '@/widget/super_list_view';
-import { argbColors, colors } from '@/widget/theme';
+import { colors } from '@/widget/theme';
 import { resetChosen } from '@/pages/student/profile/password_reset';
 import { resetDeps } from '@/pages/student/profile/reset_deps';
 import {
@@ -152,7 +152,7 @@ function RosterPage({ kind }: { kind: Kind }) {
           style={{
             fontSize: 22,
             fontWeight: 600,
-            color: colors.textStrong,
+            color: colors.black,
             maxWidth: 'calc(100vw - 60px)',
             ...oneLine,
           }}
@@ -182,21 +182,21 @@ function RosterPage({ kind }: { kind: Kind }) {
 }
 
 const filled = {
-  textColor: argbColors.white,
-  backgroundColor: argbColors.primary,
-  pressedBackgroundColor: argbColors.primaryPressed,
+  textColor: 'white',
+  backgroundColor: 'primary',
+  pressedBackgroundColor: 'primaryPressed',
   radius: 22,
   fontSize: 16,
-};
+} satisfies Partial<FastButtonProps>;
 const outlined = {
-  textColor: argbColors.primary,
-  backgroundColor: argbColors.white,
-  pressedBackgroundColor: argbColors.primaryQuarter,
-  borderColor: argbColors.primary,
+  textColor: 'primary',
+  backgroundColor: 'white',
+  pressedBackgroundColor: 'primaryQuarter',
+  borderColor: 'primary',
   borderWidth: 1,
   radius: 22,
   fontSize: 16,
-};
+} satisfies Partial<FastButtonProps>;
 
 function BottomBar({ children }: { children: ReactNode }) {
   return (

@@ -15,7 +15,7 @@ import { LoadView } from '@/widget/load_view';
 import { ClubItemWidget } from '@/widget/public/club_item_widget';
 import { CourseCards } from '@/widget/public/course_item_widget';
 import { useCloseRoute } from '@/widget/route_scope';
-import { argbColors, colors } from '@/widget/theme';
+import { colors } from '@/widget/theme';
 import { resetToDefault, resetToNew } from '@/pages/student/profile/password_reset';
 import { headsClassOf } from '@/pages/student/profile/profile_logic';
 import { resetDeps } from '@/pages/student/profile/reset_deps';
@@ -25,7 +25,7 @@ const band = { height: 10, background: colors.backgroundGrey, flex: 'none' } as 
 const heading = {
   fontSize: 16,
   fontWeight: 600,
-  color: colors.textStrong,
+  color: colors.black,
   padding: '15px 15px 10px',
 } as const;
 const none = { fontSize: 14, color: colors.textMuted } as const;
@@ -83,11 +83,11 @@ export function StudentsInfoPage() {
                 height={44}
                 radius={22}
                 fontSize={16}
-                textColor={argbColors.primary}
-                borderColor={argbColors.primary}
+                textColor="primary"
+                borderColor="primary"
                 borderWidth={1}
-                backgroundColor={argbColors.white}
-                pressedBackgroundColor={argbColors.primaryQuarter}
+                backgroundColor="white"
+                pressedBackgroundColor="primaryQuarter"
                 onTap={() => void reset.run()}
               />
             )}
@@ -97,9 +97,9 @@ export function StudentsInfoPage() {
               height={44}
               radius={22}
               fontSize={16}
-              textColor={argbColors.white}
-              backgroundColor={argbColors.primary}
-              pressedBackgroundColor={argbColors.primaryPressed}
+              textColor="white"
+              backgroundColor="primary"
+              pressedBackgroundColor="primaryPressed"
               onTap={() => void openReport()}
             />
           </div>
@@ -133,7 +133,7 @@ function StudentFacts({ student, args }: { student: UserEntity; args: StudentsIn
           />
         </div>
         <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <span style={{ fontSize: 20, fontWeight: 600, color: colors.textStrong }}>{args.name ?? ''}</span>
+          <span style={{ fontSize: 20, fontWeight: 600, color: colors.black }}>{args.name ?? ''}</span>
           <span style={{ fontSize: 13, color: colors.textSecondary }}>
             登录账号：{student.userNumber ?? ''}
           </span>
@@ -169,7 +169,7 @@ function TermSheet({ labels }: { labels: string[] }) {
     background: colors.white,
   } as const;
   return (
-    <BottomDock style={{ background: colors.sheetGrey }}>
+    <BottomDock style={{ background: colors.divider }}>
       {labels.map((label, i) => (
         <div
           key={label}

@@ -14,7 +14,7 @@ import { LoadingBox } from '@/widget/dialog/loading_dialog';
 import { FastButton } from '@/widget/fast_button';
 import { NestedScroll } from '@/widget/list/nested_scroll';
 import { TabHost, type TabConfig } from '@/widget/tabs/tab_host';
-import { argbColors, colors } from '@/widget/theme';
+import { colors } from '@/widget/theme';
 import { resetToDefault, resetToNew } from '@/pages/student/profile/password_reset';
 import { PinnedBar, ProfileHeader, ScrollOffset, useTopInset } from '@/pages/student/profile/profile_header';
 import {
@@ -120,8 +120,8 @@ export function CourseInfoPage() {
             height={48}
             radius={24}
             fontSize={16}
-            textColor={argbColors.white}
-            backgroundColor={argbColors.primary}
+            textColor="white"
+            backgroundColor="primary"
           />
         </div>
       </PageFrame>

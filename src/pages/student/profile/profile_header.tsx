@@ -132,7 +132,7 @@ export function PinnedBar({
           right: 60,
           textAlign: 'center',
           fontSize: 16,
-          color: colors.textStrong,
+          color: colors.black,
           opacity: f,
           ...oneLine,
         }}
@@ -197,9 +197,7 @@ export function ProfileHeader({
         </div>
       )}
       <div style={{ position: 'absolute', top: t + (classTeacher ? 140 : 110), left: 15, right: 15 }}>
-        <div
-          style={{ fontSize: 36, fontWeight: 600, color: colors.textStrong, lineHeight: '50px', ...oneLine }}
-        >
+        <div style={{ fontSize: 36, fontWeight: 600, color: colors.black, lineHeight: '50px', ...oneLine }}>
           {student.name ?? ''}
         </div>
         <div

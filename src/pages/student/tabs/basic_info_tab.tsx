@@ -36,7 +36,7 @@ function Heading({ icon, text }: { icon: string; text: string }) {
   return (
     <div style={{ height: 45, display: 'flex', alignItems: 'center', gap: 6, padding: '8px 15px 0' }}>
       <img src={imageAsset(icon)} width={16} height={16} alt="" />
-      <span style={{ fontSize: 15, fontWeight: 600, color: colors.textStrong }}>{text}</span>
+      <span style={{ fontSize: 15, fontWeight: 600, color: colors.black }}>{text}</span>
     </div>
   );
 }

@@ -53,7 +53,7 @@ function CommentCard({ comment, separator }: { comment: ExamTypeItemData; separa
   const line = updaterLine(comment);
   return (
     <div data-testid="term-comment" style={card}>
-      <div style={{ fontSize: 15, fontWeight: 600, color: colors.textStrong }}>
+      <div style={{ fontSize: 15, fontWeight: 600, color: colors.black }}>
         {`${comment.schoolyearName ?? ''}${separator}${comment.schoolsemesterName ?? ''}`}
       </div>
       <div style={{ fontSize: 14, color: colors.text, marginTop: 8, whiteSpace: 'pre-line' }}>
@@ -228,7 +228,7 @@ function StatementCard({
         onClick={() => toggleStatement(userId, term, redraw)}
         style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
       >
-        <span style={{ flex: 1, fontSize: 15, fontWeight: 600, color: colors.textStrong }}>
+        <span style={{ flex: 1, fontSize: 15, fontWeight: 600, color: colors.black }}>
           {testimonyTitle(term)}
         </span>
         <FoldIcon open={open} />

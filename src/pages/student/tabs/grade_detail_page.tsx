@@ -58,7 +58,7 @@ function ResultCard({ result }: { result: ExamEntity }) {
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <img src={imageAsset('icon_grade_list_icon.png')} width={20} height={20} alt="" />
-          <span style={{ fontSize: 17, fontWeight: 500, color: colors.textStrong }}>
+          <span style={{ fontSize: 17, fontWeight: 500, color: colors.black }}>
             {result.subjectName ?? ''}
           </span>
         </div>

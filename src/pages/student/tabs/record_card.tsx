@@ -38,12 +38,12 @@ export function RecordCard({
           style={{ borderRadius: 20, flex: 'none' }}
         />
         <div style={{ minWidth: 0 }}>
-          <div style={{ fontSize: 15, color: colors.textStrong, ...lines(1) }}>{text.name}</div>
+          <div style={{ fontSize: 15, color: colors.black, ...lines(1) }}>{text.name}</div>
           <div style={{ fontSize: 12, color: colors.textMuted, marginTop: 3 }}>{text.time}</div>
         </div>
       </div>
       {text.title !== '' && (
-        <div style={{ fontSize: 15, fontWeight: 600, color: colors.textStrong, marginTop: 10, ...lines(2) }}>
+        <div style={{ fontSize: 15, fontWeight: 600, color: colors.black, marginTop: 10, ...lines(2) }}>
           {text.title}
         </div>
       )}
@@ -53,7 +53,9 @@ export function RecordCard({
         </div>
       )}
       {text.tag !== '' && (
-        <div style={{ fontSize: 13, color: colors.recordLink, marginTop: 8, ...lines(3) }}>{text.tag}</div>
+        <div style={{ fontSize: 13, color: colors.primaryPressed, marginTop: 8, ...lines(3) }}>
+          {text.tag}
+        </div>
       )}
       {seal && (
         <img

@@ -146,7 +146,7 @@ export function TermRow({
           cursor: 'pointer',
         }}
       >
-        <span style={{ flex: 1, fontSize: 15, color: colors.textStrong, ...oneLine }}>{title}</span>
+        <span style={{ flex: 1, fontSize: 15, color: colors.black, ...oneLine }}>{title}</span>
         <FoldIcon open={open} />
       </div>
       {children !== undefined && (

@@ -43,7 +43,7 @@ export function TestimonyPage() {
         <NestedScroll
           header={
             <div style={{ padding: '15px 15px 12px', borderBottom: `1px solid ${colors.divider}` }}>
-              <div style={{ fontSize: 16, fontWeight: 600, color: colors.textStrong }}>{title}</div>
+              <div style={{ fontSize: 16, fontWeight: 600, color: colors.black }}>{title}</div>
               <div
                 data-testid="testimony-summary"
                 style={{ fontSize: 12, color: colors.textMuted, marginTop: 6 }}

@@ -10,7 +10,7 @@ export function StudentLines({ student }: { student: StudentEntity }) {
   return (
     <>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <span style={{ fontSize: 15, fontWeight: 600, color: colors.textStrong, ...oneLine }}>
+        <span style={{ fontSize: 15, fontWeight: 600, color: colors.black, ...oneLine }}>
           {student.userName ?? ''}
         </span>
         <img src={imageAsset(sexMark(student.userSex))} width={14} height={14} alt="" />
