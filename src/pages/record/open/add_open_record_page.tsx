@@ -97,9 +97,8 @@ export default function AddOpenRecordPage() {
     },
   };
 
-  const send = useAction(async (mode: SendMode) => {
-    if (!form) return; // Nothing to send before the template is there.
-    const input = {
+  const sendInput = () =>
+    form && {
       model,
       template: form.template,
       pictures: hasPictures ? imagesModel.getAllImage() : null,
@@ -116,25 +115,29 @@ export default function AddOpenRecordPage() {
           }
         : null,
     };
-    const message = sender.check(mode, input);
-    if (message !== null) {
-      showToast(message);
-      return;
-    }
-    page.dialogShow();
-    try {
-      const out = await sender.send(mode, input);
-      if (out.kind === 'invalid') return showToast(out.message);
-      if (out.toast) showToast(out.res);
-      page.finish(recordFormResultArgs({ res: out.res as '存档成功' | '发布成功' }));
-    } catch (e) {
-      if (!(e instanceof PictureUploadError)) throw e;
-      showToast(e.message);
-    } finally {
-      setUpload(null);
-      page.hideDialog();
-    }
-  });
+  const send = useAction(
+    async (mode: SendMode) => {
+      try {
+        const out = await sender.send(mode, sendInput()!);
+        if (out.kind === 'invalid') return showToast(out.message);
+        if (out.toast) showToast(out.res);
+        page.finish(recordFormResultArgs({ res: out.res as '存档成功' | '发布成功' }));
+      } catch (e) {
+        if (!(e instanceof PictureUploadError)) throw e;
+        showToast(e.message);
+      } finally {
+        setUpload(null);
+      }
+    },
+    {
+      loading: page,
+      // Nothing to send before the template is there; a form that fails its check sends nothing.
+      check: (mode) => {
+        const input = sendInput();
+        return input !== null && (sender.check(mode, input) ?? true);
+      },
+    },
+  );
 
   return (
     <PageFrame
