@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
-import type { ModuleDataRecordtemplateVo } from '@/entity/module_entity';
-import type { Int64 } from '@/generated/json/base/json_value';
+import { readSearchStatisticsArgs } from '@/route/route_args';
 import { SPUtils } from '@/utils/sp_utils';
 import { imageAsset } from '@/widget/assets';
 import { showYesOrNoDialog } from '@/widget/dialog/yes_or_no_dialog';
@@ -18,15 +17,12 @@ import {
 } from '@/pages/statistics/search_statistics_logic';
 import { StudentStatisticsPage } from '@/pages/statistics/widget/student_statistics_page';
 
-export interface SearchStatisticsProps {
-  yearId: Int64 | null;
-  encryptClasssInfoId: string | null;
-  templates: readonly ModuleDataRecordtemplateVo[];
-}
-
 /** Searches the students of one class by name, with the last searches as a history. */
-export function SearchStatisticsPage({ yearId, encryptClasssInfoId, templates }: SearchStatisticsProps) {
+export function SearchStatisticsPage() {
   const page = useBasePageState();
+  const [{ yearId = null, encryptClasssInfoId = null, templates = [] }] = useState(() =>
+    readSearchStatisticsArgs(page.arguments),
+  );
   const [history, setHistory] = useState(() => readHistory(SPUtils.getSearchJson()));
   const [text, setText] = useState('');
   const [search, setSearch] = useState('');
