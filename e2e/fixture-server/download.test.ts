@@ -4,7 +4,7 @@ import { attachmentPath, downloadAttachment, FileApi } from '@/api/download';
 import { DioUtils } from '@/dio/dio_utils';
 import { setAppVersion } from '@/platform/app_info';
 import { MemoryFileSystem } from '@/platform/file_system';
-import { setHttpAdapter } from '@/platform/http';
+import { setHttpAdapter } from '@/platform/http_adapter';
 import { nodeHttpAdapter } from '@/platform/http_node';
 import { installFakePreferences } from '@/platform/preferences_fake';
 import { LogUtils } from '@/utils/log/log_utils';
