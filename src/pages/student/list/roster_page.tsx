@@ -11,7 +11,7 @@ import { RouteNames } from '@/route/route_names';
 import { SPUtils } from '@/utils/sp_utils';
 import { imageAsset } from '@/widget/assets';
 import { StudentLines } from '@/pages/student/widget/student_lines';
-import { FastButton, type FastButtonProps } from '@/widget/fast_button';
+import { FastButton, filledButton, outlinedButton } from '@/widget/fast_button';
 import { FastRadio } from '@/widget/fast_radio';
 import { SuperListView } from '@/widget/super_list_view';
 import { colors } from '@/widget/theme';
@@ -120,13 +120,13 @@ function RosterPage({ kind }: { kind: Kind }) {
               <FastRadio checked={allSelected(students)} size={16} label="全选" />
             </span>
             <span style={{ flex: 1 }} />
-            <FastButton text="取消" width={90} height={44} onTap={cancel} {...outlined} />
+            <FastButton text="取消" width={90} height={44} onTap={cancel} {...outlinedButton} />
             <FastButton
               text="确定重置"
               width={123}
               height={44}
               onTap={() => void reset.run()}
-              {...filled}
+              {...filledButton}
               style={{ marginLeft: 10 }}
             />
           </BottomBar>
@@ -137,7 +137,7 @@ function RosterPage({ kind }: { kind: Kind }) {
               width="100%"
               height={44}
               onTap={() => setSelecting(true)}
-              {...filled}
+              {...filledButton}
             />
           </BottomBar>
         ) : undefined
@@ -180,23 +180,6 @@ function RosterPage({ kind }: { kind: Kind }) {
     </PageFrame>
   );
 }
-
-const filled = {
-  textColor: 'white',
-  backgroundColor: 'primary',
-  pressedBackgroundColor: 'primaryPressed',
-  radius: 22,
-  fontSize: 16,
-} satisfies Partial<FastButtonProps>;
-const outlined = {
-  textColor: 'primary',
-  backgroundColor: 'white',
-  pressedBackgroundColor: 'primaryQuarter',
-  borderColor: 'primary',
-  borderWidth: 1,
-  radius: 22,
-  fontSize: 16,
-} satisfies Partial<FastButtonProps>;
 
 function BottomBar({ children }: { children: ReactNode }) {
   return (

@@ -10,7 +10,7 @@ import { readStudentsInfoArgs, type StudentsInfoArgs } from '@/route/route_args'
 import { SPUtils } from '@/utils/sp_utils';
 import { imageAsset } from '@/widget/assets';
 import { BottomDock, pushBottomSheet } from '@/widget/bottom_sheet';
-import { FastButton } from '@/widget/fast_button';
+import { FastButton, filledButton, outlinedButton } from '@/widget/fast_button';
 import { LoadView } from '@/widget/load_view';
 import { ClubItemWidget } from '@/widget/public/club_item_widget';
 import { CourseCards } from '@/widget/public/course_item_widget';
@@ -81,13 +81,7 @@ export function StudentsInfoPage() {
                 text="重置密码"
                 width={165}
                 height={44}
-                radius={22}
-                fontSize={16}
-                textColor="primary"
-                borderColor="primary"
-                borderWidth={1}
-                backgroundColor="white"
-                pressedBackgroundColor="primaryQuarter"
+                {...outlinedButton}
                 onTap={() => void reset.run()}
               />
             )}
@@ -95,11 +89,7 @@ export function StudentsInfoPage() {
               text="查看Quenta"
               width={165}
               height={44}
-              radius={22}
-              fontSize={16}
-              textColor="white"
-              backgroundColor="primary"
-              pressedBackgroundColor="primaryPressed"
+              {...filledButton}
               onTap={() => void openReport()}
             />
           </div>

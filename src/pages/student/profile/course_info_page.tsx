@@ -11,7 +11,7 @@ import { EmptyUtils } from '@/utils/empty_utils';
 import { SPUtils } from '@/utils/sp_utils';
 import { imageAsset } from '@/widget/assets';
 import { LoadingBox } from '@/widget/dialog/loading_dialog';
-import { FastButton } from '@/widget/fast_button';
+import { FastButton, filledButton } from '@/widget/fast_button';
 import { NestedScroll } from '@/widget/list/nested_scroll';
 import { TabHost, type TabConfig } from '@/widget/tabs/tab_host';
 import { colors } from '@/widget/theme';
@@ -114,15 +114,7 @@ export function CourseInfoPage() {
           <span style={{ fontSize: 14, color: colors.textMuted, margin: '10px 0 20px' }}>
             网络不给力，请刷新重试
           </span>
-          <FastButton
-            text="刷新"
-            width={200}
-            height={48}
-            radius={24}
-            fontSize={16}
-            textColor="white"
-            backgroundColor="primary"
-          />
+          <FastButton text="刷新" width={200} height={48} {...filledButton} radius={24} />
         </div>
       </PageFrame>
     );
