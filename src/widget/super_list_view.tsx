@@ -88,10 +88,21 @@ const PullToRefresh = lazy(() => import('@/widget/super_list_view_pull'));
 
 export const MORE_FAILED_TEXT = '加载失败，点击重试';
 
-function Footer({ haveMore, failed, onRetry }: { haveMore: boolean; failed: boolean; onRetry?: () => void }) {
+function Footer({
+  haveMore,
+  failed,
+  onRetry,
+  footRef,
+}: {
+  haveMore: boolean;
+  failed: boolean;
+  onRetry?: () => void;
+  footRef?: (el: HTMLDivElement | null) => void;
+}) {
   if (failed) {
     return (
       <div
+        ref={footRef}
         role="button"
         style={{ ...centred, padding: 20, boxSizing: 'border-box', fontSize: 12, color: grey }}
         data-testid="list-footer-retry"
@@ -103,6 +114,7 @@ function Footer({ haveMore, failed, onRetry }: { haveMore: boolean; failed: bool
   }
   return (
     <div
+      ref={footRef}
       style={{ ...centred, flexDirection: 'row', padding: 20, boxSizing: 'border-box' }}
       data-testid="list-footer"
     >
@@ -197,12 +209,22 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
     guard.current = false;
   }, [props]);
 
-  const checkEnd = () => {
+  // Where the browser reports intersections, the end is the footer (the last row) shown in full:
+  // that needs no reading of the layout, which in a fling would lay out the rows just mounted.
+  const foot = useRef<{ observer: IntersectionObserver | null; inView: boolean; scrolled: boolean }>({
+    observer: null,
+    inView: false,
+    scrolled: false,
+  });
+  // Reads only refs: the same function serves every render.
+  const checkEnd = useCallback(() => {
     const el = scrollRef.current;
     if (!el) return;
     const p = latest.current;
     // Sub-pixel scroll positions never hit the end exactly; one pixel is "at the end".
-    const atEnd = el.scrollTop >= el.scrollHeight - el.clientHeight - 1;
+    const atEnd = foot.current.observer
+      ? foot.current.inView
+      : el.scrollTop >= el.scrollHeight - el.clientHeight - 1;
     if (
       shouldLoadMore({
         atEnd,
@@ -215,7 +237,7 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
       guard.current = true;
       p.loadingMore?.();
     }
-  };
+  }, []);
 
   // The end is looked for once the frame has drawn, once per frame: read inside the scroll event,
   // the scroll size would lay out the rows that have just mounted in the middle of the frame,
@@ -223,6 +245,7 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
   const endCheck = useRef(false);
   const onScroll = () => {
     scrollingRef.current = true;
+    foot.current.scrolled = true;
     if (endCheck.current) return;
     endCheck.current = true;
     afterNextFrame(() => {
@@ -230,6 +253,25 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
       checkEnd();
     });
   };
+
+  // The footer's element, watched while it is mounted. Until the list has scrolled, its showing
+  // asks for nothing, as before: a first page shorter than the screen waits for a drag.
+  const footRef = useCallback((el: HTMLDivElement | null) => {
+    const f = foot.current;
+    f.observer?.disconnect();
+    f.observer = null;
+    f.inView = false;
+    const root = scrollRef.current;
+    if (!el || !root || typeof IntersectionObserver !== 'function') return;
+    f.observer = new IntersectionObserver(
+      (entries) => {
+        f.inView = entries[entries.length - 1].intersectionRatio >= 0.98;
+        if (f.inView && f.scrolled) checkEnd();
+      },
+      { root, threshold: [0, 0.98, 1] },
+    );
+    f.observer.observe(el);
+  }, [checkEnd]);
 
   const onScrollEnd = () => {
     scrollingRef.current = false;
@@ -262,7 +304,9 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
       );
     }
     if (row === FOOTER_ROW)
-      return <Footer key="footer" haveMore={haveMore} failed={moreError} onRetry={retryMore} />;
+      return (
+        <Footer key="footer" haveMore={haveMore} failed={moreError} onRetry={retryMore} footRef={footRef} />
+      );
     return rowElements.get(row, rowDeps, () => {
       const item = list[row];
       return (
@@ -281,8 +325,19 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
     });
   };
 
+  // The first frame draws only the rows on screen; from then on the list keeps a screen's height of
+  // rows ready on either side, so that a fling finds its rows drawn before they scroll in.
+  const [buffer, setBuffer] = useState<number | undefined>(undefined);
+  useEffect(() => afterNextFrame(() => setBuffer(Math.round(window.innerHeight))), []);
+
   const virtualizer = (
-    <Virtualizer scrollRef={scrollRef} data={rows} onScrollEnd={onScrollEnd} as={RowBox}>
+    <Virtualizer
+      scrollRef={scrollRef}
+      data={rows}
+      onScrollEnd={onScrollEnd}
+      as={RowBox}
+      bufferSize={buffer}
+    >
       {renderRow}
     </Virtualizer>
   );

@@ -6,6 +6,7 @@ import type { PageCallback } from '@/base/base_state';
 import type { ClassmateEntity } from '@/entity/classmate_list_entity';
 import { useUserInfoModel, userInfoModel } from '@/provider/notifier/user_info_model';
 import { pushDirectPage } from '@/route/direct_pages';
+import { preloadRoute } from '@/route/preload';
 import { readRecordDetailResult } from '@/route/route_args';
 import { RouteNames } from '@/route/route_names';
 import { SPUtils } from '@/utils/sp_utils';
@@ -14,6 +15,7 @@ import { showYesMsgDialog } from '@/widget/dialog/yes_msg_dialog';
 import { lastIdCursor, PagedList, usePagedList } from '@/widget/list/paged_list';
 import { colors, dividerStyle } from '@/widget/theme';
 import { TitleWidget } from '@/widget/title_widget';
+import { whenIdle } from '@/widget/after_frame';
 import { showGradeDialog, showModuleDialog } from '@/pages/home/dialog/filter_dialogs';
 import { remindFlow } from '@/pages/home/home_flow';
 import {
@@ -86,6 +88,12 @@ export function HomePage() {
     deps: [filter],
   });
   const social = useFeedSocial(list);
+  // Once the first cards show, the record detail's code loads while the teacher reads them, so the
+  // first tap on a card opens it without waiting for it.
+  const showsCards = list.viewState === 'content';
+  useEffect(() => {
+    if (showsCards) return whenIdle(() => preloadRoute(RouteNames.recordDetailPage));
+  }, [showsCards]);
   useEffect(() => {
     // The detail page hands back the record a praise or comment changed, or asks for a reload.
     detailResult.current = (result) => {
