@@ -1,7 +1,14 @@
 // Decoding answers to records in Node, beside JSON.parse of the same text (run node with
 // --expose-gc: garbage collection between calls is part of the figure). Five runs per case, taken
 // in turn across the cases.
-import { decodeCases, decodeRun, prepareCases, ROUNDS, type DecodeRun } from './lib/decode_rounds';
+import {
+  decodeCases,
+  decodeRun,
+  prepareCases,
+  printDecodeFigures,
+  ROUNDS,
+  type DecodeRun,
+} from './lib/decode_rounds';
 import { figure, finish, heading, RUNS } from './lib/report';
 
 const gc = (globalThis as { gc?: () => void }).gc;
@@ -15,29 +22,5 @@ const runs = new Map<string, DecodeRun[]>(cases.map((c) => [c.name, []]));
 for (let i = 0; i < RUNS; i++) for (const c of cases) runs.get(c.name)!.push(decodeRun(c, gc));
 
 heading(`Node: text to records ÷ JSON.parse, each run the median of ${ROUNDS} interleaved rounds`);
-for (const c of cases) {
-  const r = runs.get(c.name)!;
-  const kb = (c.text.length / 1024).toFixed(0);
-  figure(
-    `${c.name} (${kb} K chars)`,
-    r.map((x) => x.ratio),
-    '×',
-    c.goal ? { max: c.goal } : undefined,
-    2,
-  );
-  figure(
-    '  records, ms',
-    r.map((x) => x.oursMs),
-    'ms',
-    undefined,
-    1,
-  );
-  figure(
-    '  JSON.parse (baseline), ms',
-    r.map((x) => x.nativeMs),
-    'ms',
-    undefined,
-    1,
-  );
-}
+printDecodeFigures(figure, cases, runs);
 finish();

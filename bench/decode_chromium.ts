@@ -1,6 +1,6 @@
 // Decoding answers to records in Chromium (the app's engine), beside JSON.parse of the same text:
 // the cases and rounds of the Node benchmark, run in a page. Five runs per case, in turn.
-import { decodeCases, ROUNDS, type DecodeRun } from './lib/decode_rounds';
+import { decodeCases, printDecodeFigures, ROUNDS, type DecodeRun } from './lib/decode_rounds';
 import { launch, pageBuild, serve } from './lib/browser';
 import { figure, finish, heading, RUNS } from './lib/report';
 
@@ -15,30 +15,7 @@ try {
   for (let i = 0; i < RUNS; i++)
     for (const name of names) runs.get(name)!.push(await page.evaluate((n) => window.runDecode!(n), name));
   heading(`Chromium: text to records ÷ JSON.parse, each run the median of ${ROUNDS} interleaved rounds`);
-  for (const c of decodeCases()) {
-    const r = runs.get(c.name)!;
-    figure(
-      c.name,
-      r.map((x) => x.ratio),
-      '×',
-      c.goal ? { max: c.goal } : undefined,
-      2,
-    );
-    figure(
-      '  records, ms',
-      r.map((x) => x.oursMs),
-      'ms',
-      undefined,
-      1,
-    );
-    figure(
-      '  JSON.parse (baseline), ms',
-      r.map((x) => x.nativeMs),
-      'ms',
-      undefined,
-      1,
-    );
-  }
+  printDecodeFigures(figure, decodeCases(), runs);
 } finally {
   await browser.close();
   await server.close();

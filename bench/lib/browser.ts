@@ -2,6 +2,7 @@
 // serves the app and the demo school, and reading a trace.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { build } from 'vite';
+import { encodePref } from '@/platform/preferences';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 // eslint-disable-next-line no-restricted-imports -- the fixture server serves the built pages
@@ -108,9 +109,7 @@ export function loggedInPrefs(server: FixtureServer, code = DEMO_PROJECT): Recor
     first_use: false,
     msg_id: 'n-2025-09',
   };
-  const encode = (v: string | number | bigint | boolean) =>
-    typeof v === 'string' ? 's:' + v : typeof v === 'boolean' ? (v ? 'b:1' : 'b:0') : 'i:' + v.toString();
-  return Object.fromEntries(Object.entries(values).map(([k, v]) => [`quenta.pref.${k}`, encode(v)]));
+  return Object.fromEntries(Object.entries(values).map(([k, v]) => [`quenta.pref.${k}`, encodePref(v)]));
 }
 
 interface TraceEvent {

@@ -116,3 +116,35 @@ export function decodeRun(c: DecodeCase, gc: () => void): DecodeRun {
   }
   return { ratio: median(ratios), oursMs: median(oursMs), nativeMs: median(nativeMs) };
 }
+
+/** Prints each case's ratio (with its goal) and its two times, from runs taken in turn. */
+export function printDecodeFigures(
+  figure: (name: string, values: number[], unit: string, goal?: { max: number }, digits?: number) => unknown,
+  cases: DecodeCase[],
+  runs: ReadonlyMap<string, DecodeRun[]>,
+): void {
+  for (const c of cases) {
+    const r = runs.get(c.name)!;
+    figure(
+      c.name,
+      r.map((x) => x.ratio),
+      '×',
+      c.goal ? { max: c.goal } : undefined,
+      2,
+    );
+    figure(
+      '  records, ms',
+      r.map((x) => x.oursMs),
+      'ms',
+      undefined,
+      1,
+    );
+    figure(
+      '  JSON.parse (baseline), ms',
+      r.map((x) => x.nativeMs),
+      'ms',
+      undefined,
+      1,
+    );
+  }
+}

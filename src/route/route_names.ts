@@ -54,9 +54,33 @@ export const RouteNames = {
   ostraFindPasswordPage: '/ostra_find_password_page',
   firstUpdateUsername: '/first_update_username',
   updateUsername: '/update_username',
+  // The filter screens of the student profile's tabs; each closes with the teacher's choice.
+  recordScreenPage: '/record_screen_page',
+  honorScreenPage: '/honor_screen_page',
+  integrityScreenPage: '/integrity_screen_page',
+  disciplineScreenPage: '/discipline_screen_page',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+
+/**
+ * The pages that are opened without a route name. They are opened the same way as named routes;
+ * their keys never start with "/", so no name of the app's route table can meet them.
+ */
+export const PageNames = {
+  msgDetailPage: 'MsgDetailPage',
+  recommendRecordPage: 'RecommendRecordPage',
+  oppugnJudgePage: 'OppugnJudgePage',
+  punishJudgePage: 'PunishJudgePage',
+  webPage: 'WebPage',
+  statisticsDetailPage: 'StatisticsDetailPage',
+  searchStatisticsPage: 'SearchStatisticsPage',
+} as const;
+
+export type PageName = (typeof PageNames)[keyof typeof PageNames];
+
+/** Everything a page can open: a named route or a page without a route name. */
+export type AppRoute = RouteName | PageName;
 
 /** The edition's login page: the capital-city edition has its own. */
 export function toLoginRoute(treeCode: string | null | undefined): RouteName {

@@ -55,7 +55,17 @@ export interface SuperListViewProps<T> {
   retryMore?: () => void;
   /** Row key; the index when none is given. */
   itemKey?: (item: T, index: number) => string | number;
+  /** The list scrolls inside this outer scroller rather than scrolling itself. */
+  scrollParent?: ScrollParent;
   style?: CSSProperties;
+}
+
+/** An outer scroller a list stands in, and where in it the list starts. */
+export interface ScrollParent {
+  ref: RefObject<HTMLElement | null>;
+  startMargin: number;
+  /** A list in a hidden tab leaves the outer scroller's end to the shown one. */
+  active: boolean;
 }
 
 const grey = argb(0xff939393);
@@ -193,9 +203,11 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
     style,
     moreError = false,
     retryMore,
+    scrollParent,
   } = props;
   ensureStyleRules('super-list-view', ROW_CSS);
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const ownScroll = useRef<HTMLDivElement>(null);
+  const scrollRef: RefObject<HTMLElement | null> = scrollParent?.ref ?? ownScroll;
   // Set when the next page was asked for; the page's next rebuild (new props) clears it.
   const guard = useRef(false);
   // A ref, not state: starting or stopping a scroll must not rebuild the rows.
@@ -216,11 +228,10 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
     inView: false,
     scrolled: false,
   });
-  // Reads only refs: the same function serves every render.
-  const checkEnd = useCallback(() => {
+  const checkEnd = () => {
     const el = scrollRef.current;
-    if (!el) return;
     const p = latest.current;
+    if (!el || p.scrollParent?.active === false) return;
     // Sub-pixel scroll positions never hit the end exactly; one pixel is "at the end".
     const atEnd = foot.current.observer
       ? foot.current.inView
@@ -237,7 +248,11 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
       guard.current = true;
       p.loadingMore?.();
     }
-  }, []);
+  };
+  const checkEndRef = useRef(checkEnd);
+  useEffect(() => {
+    checkEndRef.current = checkEnd;
+  });
 
   // The end is looked for once the frame has drawn, once per frame: read inside the scroll event,
   // the scroll size would lay out the rows that have just mounted in the middle of the frame,
@@ -256,26 +271,39 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
 
   // The footer's element, watched while it is mounted. Until the list has scrolled, its showing
   // asks for nothing, as before: a first page shorter than the screen waits for a drag.
+  // (Seen against the screen: what the scroller clips away is not seen.)
   const footRef = useCallback((el: HTMLDivElement | null) => {
     const f = foot.current;
     f.observer?.disconnect();
     f.observer = null;
     f.inView = false;
-    const root = scrollRef.current;
-    if (!el || !root || typeof IntersectionObserver !== 'function') return;
+    if (!el || typeof IntersectionObserver !== 'function') return;
     f.observer = new IntersectionObserver(
       (entries) => {
         f.inView = entries[entries.length - 1].intersectionRatio >= 0.98;
-        if (f.inView && f.scrolled) checkEnd();
+        if (f.inView && f.scrolled) checkEndRef.current();
       },
-      { root, threshold: [0, 0.98, 1] },
+      { threshold: [0, 0.98, 1] },
     );
     f.observer.observe(el);
-  }, [checkEnd]);
+  }, []);
 
   const onScrollEnd = () => {
     scrollingRef.current = false;
   };
+
+  const outer = scrollParent?.ref;
+  const onScrollRef = useRef(onScroll);
+  useEffect(() => {
+    onScrollRef.current = onScroll;
+  });
+  useEffect(() => {
+    const el = outer?.current;
+    if (!el) return;
+    const listener = () => onScrollRef.current();
+    el.addEventListener('scroll', listener, { passive: true });
+    return () => el.removeEventListener('scroll', listener);
+  }, [outer]);
 
   const onRowTap = useCallback((item: T, row: number) => {
     if (!guard.current) latest.current.itemChick?.(item, row);
@@ -288,7 +316,9 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
     const from = dragStart.current;
     dragStart.current = null;
     if (!el || from === null || Math.abs(y - from) < 10) return;
-    if (el.scrollHeight <= el.clientHeight + 1) checkEnd();
+    // In an outer scroller the end may stand still under a drag too (a collapsed header, a short
+    // page): the drag counts as coming to rest there.
+    if (latest.current.scrollParent || el.scrollHeight <= el.clientHeight + 1) checkEnd();
   };
 
   const rows = listRows(list.length, viewState, showHaveMore);
@@ -333,6 +363,7 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
   const virtualizer = (
     <Virtualizer
       scrollRef={scrollRef}
+      startMargin={scrollParent?.startMargin}
       data={rows}
       onScrollEnd={onScrollEnd}
       as={RowBox}
@@ -344,10 +375,14 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
 
   return (
     <div
-      ref={scrollRef}
+      ref={ownScroll}
       data-testid="super-list-view"
-      style={{ ...NoSplashBehavior, overscrollBehavior: 'contain', height: '100%', width: '100%', ...style }}
-      onScroll={onScroll}
+      style={
+        scrollParent
+          ? { width: '100%', ...style }
+          : { ...NoSplashBehavior, overscrollBehavior: 'contain', height: '100%', width: '100%', ...style }
+      }
+      onScroll={scrollParent ? undefined : onScroll}
       onTouchStart={(e) => (dragStart.current = e.touches[0]?.clientY ?? null)}
       onTouchEnd={(e) => onDragEnd(e.changedTouches[0]?.clientY ?? 0)}
     >

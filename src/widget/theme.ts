@@ -34,6 +34,8 @@ export const colors = {
   danger: argb(0xfffd504d),
   /** The star of a required form row. */
   requiredMark: argb(0xffff5e55),
+  /** A red count or dot on a tab or tile: work is waiting. */
+  badge: argb(0xffff5e55),
   warning: argb(0xffff9800),
   orange: argb(0xffff8a00),
   success: argb(0xff52c41a),
@@ -78,6 +80,8 @@ export const colors = {
   disabledGrey: argb(0xffededed),
   /** The reminder under the first-login summary. */
   attention: argb(0xffff6b56),
+  /** A chosen filter chip's ground: the app's blue at 15%. */
+  chipSelected: argb(0x262a8eff),
   /** The first-login wizard's top picture, drawn until the picture is there. */
   wizardTopGradient: 'linear-gradient(135deg, #e8f2ff, #cfe3ff)',
 } as const;

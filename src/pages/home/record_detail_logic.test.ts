@@ -224,11 +224,11 @@ describe('the audit requests and answers', () => {
   });
 
   it.each([
-    [new Map([['back', 'list']]), 'close'],
-    [new Map([['back', 'main']]), 'reload'],
-    [new Map([['back', 'ref']]), 'reload'],
-    [new Map([['back', '']]), null],
-    [new Map(), null],
+    [{ back: 'list' }, 'close'],
+    [{ back: 'main' }, 'reload'],
+    [{ back: 'ref' }, 'reload'],
+    [{ back: '' }, null],
+    [{}, null],
     [undefined, null],
   ])('a judge page closing with %j: %s', (result, outcome) => {
     expect(judgeOutcome(result)).toBe(outcome);
@@ -259,10 +259,7 @@ describe('the load', () => {
           calls.push(`record ${JSON.stringify(Object.fromEntries(q))}`),
           record ? rec(record) : null
         ),
-        template: async (id: unknown) => (
-          calls.push(`template ${String(id)}`),
-          tpl({ title: '表现标题' })
-        ),
+        template: async (id: unknown) => (calls.push(`template ${String(id)}`), tpl({ title: '表现标题' })),
       },
     };
   }

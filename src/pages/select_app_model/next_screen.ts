@@ -1,5 +1,5 @@
 import { loadRecordsFor } from '@/generated/json/base/json_registry';
-import { preloadRoute, preloadTab } from '@/route/preload';
+import { preloadRoute, preloadTab } from '@/route/route_table';
 import { RouteNames, toLoginRoute } from '@/route/route_names';
 import { SPUtils } from '@/utils/sp_utils';
 import { prepareRequests, sendFirstStartRequestsEarly } from '@/api/shell_api';

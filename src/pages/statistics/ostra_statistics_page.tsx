@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
-import { pushPageEntry } from '@/base/base_state';
+import { PageNames } from '@/route/route_names';
 import { shellApi } from '@/api/shell_api';
 import { useLoad } from '@/base/use_load';
 import { StatisticsApi } from '@/api/record_api';
@@ -8,6 +8,7 @@ import { userInfoModel } from '@/provider/notifier/user_info_model';
 import { SPUtils } from '@/utils/sp_utils';
 import { imageAsset } from '@/widget/assets';
 import { LoadView } from '@/widget/load_view';
+import { TabBar } from '@/widget/tabs/tab_bar';
 import { colors } from '@/widget/theme';
 import { TITLE } from '@/pages/statistics/statistics_logic';
 import { chooseSchoolYear } from '@/pages/statistics/statistics_dialogs';
@@ -18,15 +19,13 @@ import {
   yearText,
   type YearChoice,
 } from '@/pages/statistics/ostra_statistics_logic';
-import { ClassTabs } from '@/pages/statistics/widget/class_tabs';
 import { StudentStatisticsPage } from '@/pages/statistics/widget/student_statistics_page';
-import { SearchStatisticsPage } from '@/pages/statistics/search_statistics_page';
 
 const muted = { fontSize: 13, color: colors.placeholder } as const;
 
 /** The Ostra edition's completion per student and template, one tab per class the teacher heads. */
 export function OstraStatisticsPage() {
-  useBasePageState();
+  const page = useBasePageState();
   // The templates of the signed-in teacher's school, then the teacher's own classes and year.
   const data = useLoad(
     async () => {
@@ -57,9 +56,11 @@ export function OstraStatisticsPage() {
   const openSearch = () => {
     const templates = data.data?.templates ?? [];
     const encrypt = current?.encryptClasssInfoId ?? null;
-    void pushPageEntry(() => (
-      <SearchStatisticsPage yearId={year.id} encryptClasssInfoId={encrypt} templates={templates} />
-    ));
+    void page.startPage(PageNames.searchStatisticsPage, {
+      yearId: year.id,
+      encryptClasssInfoId: encrypt,
+      templates: [...templates],
+    });
   };
 
   return (
@@ -74,7 +75,11 @@ export function OstraStatisticsPage() {
               <NoClasses />
             ) : (
               <>
-                <ClassTabs names={classes.map((c) => c.name ?? '')} selected={tab} onSelect={setTab} />
+                <TabBar
+                  tabs={classes.map((c, i) => ({ key: String(i), label: c.name ?? '' }))}
+                  selected={String(Math.min(tab, classes.length - 1))}
+                  onSelect={(key) => setTab(Number(key))}
+                />
                 <div
                   style={{
                     height: 48,
