@@ -28,6 +28,7 @@ import {
   type FeedFilter,
 } from '@/pages/home/home_logic';
 import { ItemWidget } from '@/pages/home/item_widget';
+import { detailQuery, detailTemplate } from '@/pages/home/record_detail_logic';
 import { useFeedSocial } from '@/pages/home/use_feed_social';
 
 type Dialog = 'grade' | 'module';
@@ -108,6 +109,8 @@ export function HomePage() {
     async (record: ClassmateEntity) => {
       const target = detailRoute(record);
       if (target.route !== RouteNames.recordDetailPage) return void startPage(target);
+      // Its first answers are on their way while the page opens.
+      RecordApi.sendDetailEarly(detailQuery(target.args.recordId), detailTemplate(record.recordTemplate));
       // The detail page hands back the record a praise or comment changed, or asks for a reload.
       const answer = await startPage(target.route, target.args);
       if (answer?.record) {
