@@ -358,6 +358,9 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
   // The first frame draws only the rows on screen; from then on the list keeps a screen's height of
   // rows ready on either side, so that a fling finds its rows drawn before they scroll in.
   const [buffer, setBuffer] = useState<number | undefined>(undefined);
+  // The pull gesture holds every touch on the list until the page has looked at it (its listeners
+  // may cancel the scroll): it listens only while the list is at its top, where a pull can start.
+  const [atTop, setAtTop] = useState(true);
   useEffect(() => afterNextFrame(() => setBuffer(Math.round(window.innerHeight))), []);
 
   const virtualizer = (
@@ -368,6 +371,7 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
       onScrollEnd={onScrollEnd}
       as={RowBox}
       bufferSize={buffer}
+      onScroll={refresh ? (offset) => setAtTop(offset <= 0) : undefined}
     >
       {renderRow}
     </Virtualizer>
@@ -390,6 +394,7 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
         // Until the gesture has loaded (once per start) the rows show without it.
         <Suspense fallback={virtualizer}>
           <PullToRefresh
+            disabled={!atTop}
             renderText={(status) => {
               if (status === 'refreshing') return <FastCupertinoIndicator radius={10} />;
               if (status === 'complete' && (refreshFailed || viewState === 'error')) return REFRESH_FAILED;
