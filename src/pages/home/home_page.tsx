@@ -59,7 +59,7 @@ export function HomePage() {
   // first tap on a card opens it without waiting for it.
   const showsCards = list.viewState === 'content';
   useEffect(() => {
-    if (showsCards) return whenIdle(() => preloadRoute(RouteNames.recordDetailPage));
+    if (showsCards) return whenIdle(() => preloadRoute(RouteNames.recordDetailPage), 300);
   }, [showsCards]);
 
   const checkRecommend = useCallback(() => {
@@ -72,10 +72,15 @@ export function HomePage() {
       live = false;
     };
   }, []);
-  useEffect(checkRecommend, [checkRecommend]);
+  // The page's other start requests wait for the first page's answer: they would otherwise be
+  // signed, sent and answered while the teacher waits for the first cards.
+  const [settled, setSettled] = useState(false);
+  if (!settled && list.viewState !== 'first_loading') setSettled(true);
+  useEffect(() => (settled ? checkRecommend() : undefined), [settled, checkRecommend]);
 
   const { startPage } = base;
   useEffect(() => {
+    if (!settled) return;
     void remindFlow({
       api: RecordApi,
       userName: () => userInfoModel.userEntity.name,
@@ -83,7 +88,7 @@ export function HomePage() {
         (await showYesMsgDialog({ message: text, buttonText: '确定' }).closed) === 'tap',
       openWarningPage: () => void startPage(RouteNames.warningDetailPage),
     });
-  }, [startPage]);
+  }, [settled, startPage]);
 
   // The dialog starts at the current filter; closed without a choice, it changes nothing.
   const openFilter = async (which: Dialog) => {
