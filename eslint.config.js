@@ -32,10 +32,18 @@ const pageGuards = pageFolders.flatMap((area) => {
   ];
 });
 
-// Colours come from the theme (src/widget/theme.ts), never as literals in a page.
+// Colours come from the theme (src/widget/theme.ts), never as literals in a page or a widget.
 const colourPattern = String.raw`/#[0-9a-fA-F]{3,8}\b|\brgba?\(/`;
-const noColourLiterals = [
+const habits = [
   { selector: 'TSEnumDeclaration', message: 'Use an as-const union instead of enum.' },
+  {
+    // useRef's argument is built on every render and thrown away after the first.
+    selector: "CallExpression[callee.name='useRef'] > NewExpression.arguments",
+    message: 'Build the object once: useState(() => new …).',
+  },
+];
+const noColourLiterals = [
+  ...habits,
   ...['Literal[value', 'TemplateElement[value.raw'].map((attribute) => ({
     selector: `${attribute}=${colourPattern}]`,
     message: 'Take colours from the theme (src/widget/theme.ts).',
@@ -44,9 +52,12 @@ const noColourLiterals = [
     selector: "CallExpression[callee.name='argb']",
     message: 'Take colours from the theme (src/widget/theme.ts).',
   },
+  {
+    // 0xAARRGGBB or 0xRRGGBB, the form the designs give colours in.
+    selector: String.raw`Literal[raw=/^0x([0-9a-fA-F]{2})?[0-9a-fA-F]{6}$/]`,
+    message: 'Take colours from the theme (src/widget/theme.ts), by name.',
+  },
 ];
-// Temporary: pages still being written or not yet ported keep their literals until the
-// integrator ports them; then this list goes.
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'android'] },
   js.configs.recommended,
@@ -60,10 +71,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // Layers talk through their folder roots, never through parent-relative paths.
       'no-restricted-imports': ['error', { patterns: [parentRelative] }],
-      'no-restricted-syntax': [
-        'error',
-        { selector: 'TSEnumDeclaration', message: 'Use an as-const union instead of enum.' },
-      ],
+      'no-restricted-syntax': ['error', ...habits],
     },
   },
   {
@@ -85,8 +93,8 @@ export default tseslint.config(
   },
   ...pageGuards,
   {
-    files: ['src/pages/**/*.{ts,tsx}'],
-    ignores: ['src/pages/**/*.test.{ts,tsx}'],
+    files: ['src/pages/**/*.{ts,tsx}', 'src/widget/**/*.{ts,tsx}'],
+    ignores: ['src/pages/**/*.test.{ts,tsx}', 'src/widget/**/*.test.{ts,tsx}', 'src/widget/theme.ts'],
     rules: { 'no-restricted-syntax': ['error', ...noColourLiterals] },
   },
   {

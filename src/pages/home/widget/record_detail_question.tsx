@@ -26,7 +26,7 @@ const actionButton: CSSProperties = {
 function Row({ label, value }: { label: string; value: string | null | undefined }) {
   return (
     <div style={line}>
-      <LeftAndRightTitleWidget label={label} value={value} valueColor={0xff000000} gap={10} />
+      <LeftAndRightTitleWidget label={label} value={value} valueColor="black" gap={10} />
     </div>
   );
 }
@@ -35,7 +35,7 @@ function Images({ label, paths }: { label: string; paths: readonly (string | nul
   if (!paths || paths.length === 0) return null;
   return (
     <div style={{ ...line, display: 'flex', alignItems: 'flex-start' }}>
-      <div style={{ ...labelColumn, color: colors.labelGrey }}>{label}</div>
+      <div style={{ ...labelColumn, color: colors.textLabel }}>{label}</div>
       <div style={{ marginLeft: 10, flex: 1, minWidth: 0 }}>
         <ShowImagesWidget images={paths} columnCount={3} />
       </div>
@@ -55,7 +55,7 @@ export function questionActions(item: OppugnItemEntity | null, showOpp: boolean)
  * One objection thread of a record: the objection, its arbitration, the reconsideration and its
  * ruling. `onJudge` opens the judge page (true: arbitrate, false: rule) for the thread's id.
  */
-export function DetailQuestion({
+export function RecordDetailQuestion({
   item,
   index,
   showOpp,
