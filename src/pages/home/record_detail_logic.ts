@@ -50,8 +50,8 @@ export async function loadDetail(
   api: Pick<RecordDetailApi, 'dimensionConfig' | 'getOneById' | 'template'>,
   recordId: Id | undefined,
 ): Promise<DetailData> {
-  // The two do not depend on each other: asked side by side, the page waits for one round trip.
-  const [config, record] = await Promise.all([api.dimensionConfig(), api.getOneById(detailQuery(recordId))]);
+  const config = await api.dimensionConfig();
+  const record = await api.getOneById(detailQuery(recordId));
   const t = detailTemplate(record?.recordTemplate);
   const template: CategoryRecordtemplateVo | null = t === null ? null : await api.template(t);
   return { record, template, statisticsOnlyCount: config?.statisticsOnlyCount ?? false };
