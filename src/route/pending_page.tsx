@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useEntry } from '@/navigator/stack_navigator';
 import { PageFrame } from '@/base/page_frame';
-import { FastCupertinoIndicator } from '@/widget/fast_cupertino_indicator';
 import { LoadingWidget } from '@/widget/loading_widget';
 
 /** How long the page below shows alone before a spinner tells that the tap was taken. */
@@ -32,16 +31,8 @@ export function PendingPage({ title }: { title: string }) {
       </PageFrame>
     );
   return late ? (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <FastCupertinoIndicator animating radius={10} />
+    <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+      <LoadingWidget />
     </div>
   ) : null;
 }

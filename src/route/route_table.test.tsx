@@ -1,10 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { setAppNavigator } from '@/navigator/app_navigator';
 import { NavigatorHost, StackNavigator } from '@/navigator/stack_navigator';
-import { installFakePreferences } from '@/platform/preferences_fake';
 import { setCheckDeps } from '@/base/check_deps';
-import { resetVersionCheckFlags, VersionCheckFlags } from '@/base/foreground_checks';
-import { FakeShellApi } from '@/api/testing/fake_shell_api';
+import { installSilentChecks } from '@/base/testing/silent_checks';
 import { folderRoutes, mergeFolderRoutes, type PageModule } from '@/route/page_registry';
 import { PENDING_SPINNER_MS } from '@/route/pending_page';
 import { createRouteTable } from '@/route/route_table';
@@ -40,19 +38,7 @@ function setup() {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  resetVersionCheckFlags();
-  VersionCheckFlags.pending = false;
-  installFakePreferences({});
-  setCheckDeps({
-    api: new FakeShellApi(),
-    appVersion: async () => '1.0.0',
-    showUpdateDialog: () => {},
-    showAgreement: () => {},
-    showChangePassword: () => {},
-    showMsg: () => {},
-    toastLong: () => {},
-    exitApp: () => {},
-  });
+  installSilentChecks();
 });
 
 afterEach(() => {
