@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, useEffect, useMemo, useState } from 'react';
 import { RecordApi } from '@/api/record_api';
 import { SchoolApi } from '@/api/school_api';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
@@ -40,9 +40,13 @@ export default function AddOpenRecordPage() {
   const { recordModel, imagesModel, userInfoModel } = useAppNotifiers();
   const model = useRecordModel(recordModel);
   const [upload, setUpload] = useState<UploadShown | null>(null);
-  const sender = useRef(
-    new RecordSender({ ...RecordApi, ownFirstPage: (mode) => ownFirstPage(mode, userInfoModel.userEntity) }),
-  ).current;
+  const [sender] = useState(
+    () =>
+      new RecordSender({
+        ...RecordApi,
+        ownFirstPage: (mode) => ownFirstPage(mode, userInfoModel.userEntity),
+      }),
+  );
   const roster = useMemo(() => new RosterLoader(model), [model]);
 
   // The rows are composed once, when the template arrives.
