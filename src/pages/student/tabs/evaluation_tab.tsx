@@ -1,6 +1,6 @@
 import { useReducer, useState, type ReactNode } from 'react';
 import { StudentApi } from '@/api/student_api';
-import { useBaseState } from '@/base/base_state';
+import { useBasePageState } from '@/base/base_page_state';
 import { useLoad, type Load } from '@/base/use_load';
 import { RequestException } from '@/dio/exception/request_exception';
 import type { ExamTypeItemData } from '@/entity/exam_type_item_entity';
@@ -66,7 +66,7 @@ function CommentCard({ comment, separator }: { comment: ExamTypeItemData; separa
 
 /** With course teachers' comments: the head teacher's, the subject teachers' per term, the statements. */
 function SectionsView({ userId }: { userId: Int64 | null }) {
-  const { startPage } = useBaseState();
+  const { startPage } = useBasePageState({ appChecks: false });
   const [section, setSection] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const head = useLoad(
@@ -195,7 +195,7 @@ function StatementCard({
   userId: Int64 | null;
   redraw: () => void;
 }) {
-  const { startPage } = useBaseState();
+  const { startPage } = useBasePageState({ appChecks: false });
   const open = term.isHide === false;
   const toTestimonies = () =>
     void startPage(PageNames.mineEvaluationTestimonyPage, {

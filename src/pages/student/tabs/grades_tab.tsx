@@ -1,5 +1,5 @@
 import { StudentApi } from '@/api/student_api';
-import { useBaseState } from '@/base/base_state';
+import { useBasePageState } from '@/base/base_page_state';
 import { RequestException } from '@/dio/exception/request_exception';
 import type { ExamEntity } from '@/entity/exam_entity';
 import type { SchoolYearAndSemesList } from '@/entity/org_semester_entity';
@@ -28,7 +28,7 @@ export function GradesTab({ studentId }: { studentId: Int64 | null }) {
     term.isHide = false;
     void loadExamTypes(studentId, term, redraw);
   });
-  const { startPage } = useBaseState();
+  const { startPage } = useBasePageState({ appChecks: false });
   const open = (type: ExamEntity, orgId: Int64 | null) =>
     void startPage(PageNames.gradeDetailListPage, {
       studentId: studentId ?? undefined,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StudentApi } from '@/api/student_api';
-import { useBaseState } from '@/base/base_state';
+import { useBasePageState } from '@/base/base_page_state';
 import { useLoad } from '@/base/use_load';
 import type { ClassmateEntity } from '@/entity/classmate_list_entity';
 import { ClassmantItemDataList } from '@/entity/classment_item_entity';
@@ -35,7 +35,7 @@ export function PunishTab({
   studentId: Int64 | null;
   studentName: string | null;
 }) {
-  const { startPage } = useBaseState();
+  const { startPage } = useBasePageState({ appChecks: false });
   const [filter, setFilter] = useState<RecordFilter>({});
   // The earliest day the filter offers is the start of the student's first term.
   const earliest = useLoad(() => StudentApi.earliestSemester(studentId), { isEmpty: () => false });
@@ -76,7 +76,7 @@ const noRecord = new ClassmantItemDataList();
 
 /** "诚信情况": the objections raised against the student's records, each with its state. */
 export function HonestyTab({ studentId }: { studentId: Int64 | null }) {
-  const { startPage } = useBaseState();
+  const { startPage } = useBasePageState({ appChecks: false });
   const [status, setStatus] = useState<Int64 | null>(null);
   const list = usePagedList<OppugnItemEntity>({
     cursor: pageIndexCursor(),

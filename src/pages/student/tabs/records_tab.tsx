@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { SchoolApi } from '@/api/school_api';
 import { StudentApi } from '@/api/student_api';
-import { useBaseState } from '@/base/base_state';
+import { useBasePageState } from '@/base/base_page_state';
 import { useLoad } from '@/base/use_load';
 import type { ClassmateEntity } from '@/entity/classmate_list_entity';
 import type { Int64 } from '@/generated/json/base/json_value';
@@ -47,7 +47,7 @@ export function RecordsTab({
   schoolsemesterId,
   orgId,
 }: RecordsTabProps) {
-  const { startPage } = useBaseState();
+  const { startPage } = useBasePageState({ appChecks: false });
   const [picked, setTerm] = useState<TermChoice | null>(null);
   const [filter, setFilter] = useState<RecordFilter>(kind === 'records' ? RECORDS_START_FILTER : {});
   const years = useLoad(() => SchoolApi.schoolYears(studentId), { isEmpty: () => false });

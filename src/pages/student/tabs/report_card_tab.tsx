@@ -1,4 +1,4 @@
-import { useBaseState } from '@/base/base_state';
+import { useBasePageState } from '@/base/base_page_state';
 import type { Int64 } from '@/generated/json/base/json_value';
 import { RouteNames } from '@/route/route_names';
 import { termTitle } from '@/pages/student/tabs/term_tabs_logic';
@@ -15,7 +15,7 @@ export function ReportCardTab({
   classId: Int64;
   gradeId: Int64;
 }) {
-  const { startPage } = useBaseState();
+  const { startPage } = useBasePageState({ appChecks: false });
   const { view } = useOutline(studentId);
   return view((term, outline) => (
     <TermRow

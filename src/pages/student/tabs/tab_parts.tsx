@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBaseState } from '@/base/base_state';
+import { useBasePageState } from '@/base/base_page_state';
 import type { RouteTarget } from '@/route/route_args';
 import { PagedList, type PagedListHandle } from '@/widget/list/paged_list';
 import { imageAsset } from '@/widget/assets';
@@ -179,7 +179,8 @@ export function RecordTabList<T>({
   target: (item: T) => RouteTarget | null;
   card: (item: T) => ReactNode;
 }) {
-  const { startPage } = useBaseState();
+  // The profile page runs the app-wide checks; its tabs only open pages.
+  const { startPage } = useBasePageState({ appChecks: false });
   return (
     <div>
       <FilterStrip term={term} onTerm={onTerm} onFilter={onFilter} />

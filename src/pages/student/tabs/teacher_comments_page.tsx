@@ -2,7 +2,7 @@ import { StudentApi } from '@/api/student_api';
 import { PageFrame } from '@/base/page_frame';
 import { useLoad } from '@/base/use_load';
 import { useState } from 'react';
-import { useBaseState } from '@/base/base_state';
+import { useBasePageState } from '@/base/base_page_state';
 import { readMineTeacherSubEvaluationArgs } from '@/route/route_args';
 import { colors } from '@/widget/theme';
 import { NO_INFO, subjectUpdaterLine } from '@/pages/student/tabs/term_tabs_logic';
@@ -10,7 +10,8 @@ import { TabEmpty } from '@/pages/student/tabs/tab_parts';
 
 /** "任课教师学期评语": each subject teacher's comment of one term. */
 export function TeacherCommentsPage() {
-  const { arguments: args } = useBaseState();
+  // A plain page: the app-wide checks run on the pages around it.
+  const { arguments: args } = useBasePageState({ appChecks: false });
   const [{ userId = null, schoolsemesterId = null }] = useState(() => readMineTeacherSubEvaluationArgs(args));
   const list = useLoad(() => StudentApi.courseTeacherEvaluations(userId, schoolsemesterId), {
     isEmpty: () => false,

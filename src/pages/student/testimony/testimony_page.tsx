@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StudentApi } from '@/api/student_api';
 import { readMineEvaluationTestimonyArgs } from '@/route/route_args';
-import { useBaseState } from '@/base/base_state';
+import { useBasePageState } from '@/base/base_page_state';
 import { PageFrame } from '@/base/page_frame';
 import { useLoad } from '@/base/use_load';
 import type { CategoryEntity } from '@/entity/category_entity';
@@ -23,7 +23,8 @@ import {
 
 /** The records chosen as testimony for a student's evaluation of one term, one tab per module. */
 export function TestimonyPage() {
-  const { arguments: args } = useBaseState();
+  // A plain page: the app-wide checks run on the pages around it.
+  const { arguments: args } = useBasePageState({ appChecks: false });
   const [{ title = '', ...ids }] = useState(() => readMineEvaluationTestimonyArgs(args));
   const term: TestimonyTerm = {
     schoolyearId: ids.schoolyearId ?? null,
@@ -69,7 +70,7 @@ export function TestimonyPage() {
 }
 
 function ModuleRecords({ term, module }: { term: TestimonyTerm; module: CategoryEntity }) {
-  const { startPage } = useBaseState();
+  const { startPage } = useBasePageState({ appChecks: false });
   const records = useLoad(() => StudentApi.testimonyRecords(moduleRecordsQuery(term, module)), {
     isEmpty: () => false,
   });
