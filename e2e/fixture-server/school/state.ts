@@ -24,6 +24,7 @@ import {
   type SeedPeople,
 } from './seed';
 import { imagePath } from './images';
+import { seedWork } from './work_seed';
 import type {
   Category,
   Classs,
@@ -145,6 +146,7 @@ export function createSchool(code: string, orgId: number, accounts: SchoolAccoun
     nextRecordId: records[records.length - 1].id + 1n,
   };
   seedExtras(school);
+  seedWork(school);
   return school;
 }
 

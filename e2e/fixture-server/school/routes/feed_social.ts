@@ -117,7 +117,12 @@ export function register(server: RouteRegistry): void {
       s.messages.some((m) => m.id === id && m.readState !== 1),
     );
     if (!remind || unread.length === 0) return ok({ messageIds: [] });
-    return ok({ content: remind.content, messageIds: unread, remindPhaseId: remind.remindPhaseId, type: remind.type });
+    return ok({
+      content: remind.content,
+      messageIds: unread,
+      remindPhaseId: remind.remindPhaseId,
+      type: remind.type,
+    });
   });
 
   route('POST', '/message/read', (ctx) => {
