@@ -2,6 +2,7 @@
 // three pixels per point. The app shows PNGs: an SVG picture costs the page a document of its own
 // on the main thread each time it is first shown. Run after changing a drawing:
 //   node --import tsx scripts/raster_images.mts
+// A subfolder (an area's own pictures, loaded with its chunk) is drawn into the same subfolder.
 import { chromium } from '@playwright/test';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
@@ -12,13 +13,24 @@ const SCALE = 3;
 // A wide drawing is drawn for a phone's width at most.
 const MAX_POINTS = 390;
 
-mkdirSync(to, { recursive: true });
+const folders = [
+  '',
+  ...readdirSync(from, { withFileTypes: true })
+    .filter((d) => d.isDirectory())
+    .map((d) => d.name),
+];
+for (const f of folders) mkdirSync(`${to}/${f}`, { recursive: true });
+const drawings = folders.flatMap((f) =>
+  readdirSync(`${from}/${f}`)
+    .filter((n) => n.endsWith('.svg'))
+    .map((n) => (f === '' ? n : `${f}/${n}`)),
+);
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
   args: ['--no-sandbox'],
 });
 try {
-  for (const file of readdirSync(from).filter((f) => f.endsWith('.svg'))) {
+  for (const file of drawings) {
     const svg = readFileSync(`${from}/${file}`, 'utf8');
     const size = /width="([\d.]+)" height="([\d.]+)"/.exec(svg);
     if (!size) throw new Error(`${file}: the drawing names no width and height`);
@@ -42,9 +54,11 @@ try {
   execFileSync('optipng', [
     '-o2',
     '-quiet',
-    ...readdirSync(to)
-      .filter((f) => f.endsWith('.png'))
-      .map((f) => `${to}/${f}`),
+    ...folders.flatMap((f) =>
+      readdirSync(`${to}/${f}`)
+        .filter((n) => n.endsWith('.png'))
+        .map((n) => `${to}/${f === '' ? '' : f + '/'}${n}`),
+    ),
   ]);
 } catch {
   // Without it the files are larger, not different.

@@ -10,6 +10,7 @@ import { routes as statistics } from '@/pages/statistics/routes';
 import { routes as tab } from '@/pages/tab/routes';
 import { routes as username } from '@/pages/username/routes';
 import { routes as web } from '@/pages/web/routes';
+import { routes as work } from '@/pages/work/routes';
 
 /** Every page folder's registrations. A new folder adds its `routes.ts` here. */
 export const pageTable = mergeFolderRoutes([
@@ -24,4 +25,5 @@ export const pageTable = mergeFolderRoutes([
   mine,
   record,
   statistics,
+  work,
 ]);

@@ -16,7 +16,8 @@ function ensureKeyframes(): void {
 let darkQuery: MediaQueryList | null | undefined;
 function prefersDark(): boolean {
   if (darkQuery === undefined) {
-    darkQuery = typeof window !== 'undefined' ? (window.matchMedia?.('(prefers-color-scheme: dark)') ?? null) : null;
+    darkQuery =
+      typeof window !== 'undefined' ? (window.matchMedia?.('(prefers-color-scheme: dark)') ?? null) : null;
   }
   return !!darkQuery?.matches;
 }

@@ -9,7 +9,7 @@ import { RouteNames } from '@/route/route_names';
 import { imageAsset } from '@/widget/assets';
 import { colors } from '@/widget/theme';
 import { IconItem } from '@/pages/tab/icon_item';
-import { openRecordKindSheet } from '@/pages/tab/record_kind_sheet';
+import { openRecordKindSheet } from '@/widget/record_kind_sheet';
 import { tabPage, type TabPageName } from '@/pages/tab/tab_pages';
 import { centreButtonAction, startTabShell, statisticsSlot } from '@/pages/tab/tab_shell';
 import { afterNextFrame } from '@/widget/after_frame';

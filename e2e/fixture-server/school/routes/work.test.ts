@@ -53,7 +53,8 @@ describe('the review queues', () => {
     for (const [path, query, count] of QUEUES) {
       const page1 = (await get(path, { pageSize: '10', pageIndex: '1', ...query })).data.list;
       expect(page1, path).toHaveLength(10);
-      const next = 'maxId' in query ? { maxId: String(page1[9].id) } : { pageIndex: '2' };
+      const next: Record<string, string> =
+        'maxId' in query ? { maxId: String(page1[9].id) } : { pageIndex: '2' };
       const page2 = (await get(path, { pageSize: '10', ...query, ...next })).data.list;
       expect(page2.length, path).toBeGreaterThan(0);
       expect(page2.some((r: { id: string }) => page1.some((p: { id: string }) => p.id === r.id))).toBe(false);

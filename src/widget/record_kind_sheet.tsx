@@ -1,4 +1,5 @@
 import { pushPageEntry, type EntryContext } from '@/base/base_state';
+import type { UserEntity } from '@/entity/user_entity';
 import { RouteNames } from '@/route/route_names';
 import { imageAsset } from '@/widget/assets';
 import { colors } from '@/widget/theme';
@@ -81,6 +82,14 @@ function RecordKindSheet({ ctx, startPage }: { ctx: EntryContext; startPage(rout
       </button>
     </div>
   );
+}
+
+/**
+ * What "添加记录" does, on the tab shell and on the workbench alike: a class teacher of the school
+ * chooses the kind of record first; everyone else goes straight to the modules.
+ */
+export function recordKindAction(user: UserEntity): 'recordKindSheet' | 'selectModel' {
+  return user.department === 0 && (user.classList?.length ?? 0) > 0 ? 'recordKindSheet' : 'selectModel';
 }
 
 /** The sheet of the two ways of writing a record; an entry closes it and opens its page. */

@@ -1,0 +1,5 @@
+import { folderRoutes } from '@/route/page_registry';
+
+export const routes = folderRoutes({
+  tabs: { WorkPage: () => import('@/pages/work/work_page') },
+});
