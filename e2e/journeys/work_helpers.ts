@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+import { expect, expectTopRoute, type ShellFixtures } from './fixtures';
+// The journeys read and change the demo school in-process.
+// eslint-disable-next-line no-restricted-imports
+import type { School } from '../fixture-server/school/state';
+import type { PrefValue } from '@/platform/preferences';
+
+/** The demo school's edition of most workbench journeys. */
+export const CODE = 'tarsel-sd';
+
+type Fixtures = Pick<ShellFixtures, 'server' | 'openApp' | 'loggedIn'>;
+
+export const school = (f: Pick<ShellFixtures, 'server'>, code = CODE): School => f.server.store.school(code);
+
+/** The demo teacher of an edition with the workbench's roles and no open levels. */
+export function reviewer(f: Pick<ShellFixtures, 'server'>, code = CODE) {
+  const user = f.server.store.users.find((u) => u.project === code && u.userNumber.startsWith('t_'))!;
+  user.profile.isOpenLevel = false;
+  return user;
+}
+
+/** Stored preferences of a live login of any demo account. */
+export function loginOf(f: Fixtures, userNumber: string, extra: Record<string, PrefValue> = {}) {
+  const user = f.server.store.users.find((u) => u.userNumber === userNumber)!;
+  const prefs = f.loggedIn(user.project, { msg_id: 'n-2025-09', ...extra });
+  return { ...prefs, userId: user.id, token: f.server.store.issueToken(user.id) };
+}
+
+/** Opens the app on the tab shell and shows the workbench. */
+export async function openWorkbench(page: Page, f: Fixtures, userNumber = 't_tarsel_sd', extra = {}) {
+  await f.openApp(loginOf(f, userNumber, extra));
+  await expectTopRoute(page, '/tab_navigator_page');
+  await page.getByRole('tab', { name: '工作台' }).click();
+  await expect(page.getByRole('grid', { name: '工作台' })).toBeVisible();
+}
+
+export const tiles = (page: Page) => page.getByRole('grid', { name: '工作台' }).getByRole('button');
+
+/** A screenshot for the teacher's eye, once the pictures on screen have drawn. */
+export async function shot(page: Page, name: string) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('img')]
+          .filter((i) => (i as HTMLElement).offsetParent !== null)
+          .every((i) => i.complete),
+      ),
+    )
+    .toBe(true);
+  await page.screenshot({ path: `/work/shots/work/${name}.png` });
+}
