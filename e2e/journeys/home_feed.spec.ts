@@ -10,7 +10,10 @@ const FEED = '/record/school/circle/getListPage';
 const NULLS = 'categoryId&recordtemplateId&gradeId';
 
 async function scrollToEnd(page: Page) {
-  await page.getByTestId('super-list-view').first().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page
+    .getByTestId('super-list-view')
+    .first()
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
 /** A template with a few pages of records, and its module. */
@@ -60,7 +63,10 @@ test.describe('the class-circle feed', () => {
     await openApp(loggedIn('tarsel-sd', { msg_id: 'n-2025-09' }));
     await expect(page.getByTestId('record-card').first()).toBeVisible();
     expect(sent(FEED)[0].query).toBe(`maxRecordId&pageSize=10&${NULLS}&classsId&studentId`);
-    await expect(page.getByTestId('record-card').first()).toHaveAttribute('data-record-id', String(feed[0].id));
+    await expect(page.getByTestId('record-card').first()).toHaveAttribute(
+      'data-record-id',
+      String(feed[0].id),
+    );
     await page.screenshot({ path: 'test-results/shots/home-feed.png' });
 
     await scrollToEnd(page);
@@ -74,8 +80,13 @@ test.describe('the class-circle feed', () => {
     expect(sent(FEED)[2].query).toBe(
       `maxRecordId&pageSize=10&categoryId=${c.id}&recordtemplateId=${t.id}&gradeId&classsId&studentId`,
     );
-    await expect(page.getByRole('button', { name: t.name.length > 8 ? t.name.slice(0, 8) + '…' : t.name })).toBeVisible();
-    await expect(page.getByTestId('record-card').first()).toHaveAttribute('data-record-id', String(rows[0].id));
+    await expect(
+      page.getByRole('button', { name: t.name.length > 8 ? t.name.slice(0, 8) + '…' : t.name }),
+    ).toBeVisible();
+    await expect(page.getByTestId('record-card').first()).toHaveAttribute(
+      'data-record-id',
+      String(rows[0].id),
+    );
     const pages = Math.ceil(n / 10);
     for (let p = 1; p < pages; p++) {
       await scrollToEnd(page);
@@ -111,7 +122,8 @@ test.describe('the class-circle feed', () => {
       const student = s.students.find((st) => st.userId === record._studentIds[0])!;
       const classs = s.classes.find((k) => k.id === student.classsId)!;
       const grade = s.grades.find((g) => g.id === classs.gradeId)!;
-      const classQuery = code === 'ostra-gz' ? `encryptClasssId=${classs.encryptClasssId}` : `classsId=${classs.id}`;
+      const classQuery =
+        code === 'ostra-gz' ? `encryptClasssId=${classs.encryptClasssId}` : `classsId=${classs.id}`;
       await openApp(loggedIn(code, { msg_id: 'n-2025-09' }));
       await expect(page.getByTestId('record-card').first()).toBeVisible();
       expect(sent(FEED)[0].query).toContain(code === 'ostra-gz' ? '&encryptClasssId&' : '&classsId&');
@@ -122,7 +134,9 @@ test.describe('the class-circle feed', () => {
       await row(page, '班级', '全部班级').click();
       await confirm(page, '年级');
       await expect.poll(() => sent(FEED).length).toBe(2);
-      expect(sent(FEED)[1].query).toBe(`maxRecordId&pageSize=10&categoryId&recordtemplateId&gradeId=${grade.id}&${classQuery.split('=')[0]}&studentId`);
+      expect(sent(FEED)[1].query).toBe(
+        `maxRecordId&pageSize=10&categoryId&recordtemplateId&gradeId=${grade.id}&${classQuery.split('=')[0]}&studentId`,
+      );
       await expect(page.getByRole('button', { name: grade.name })).toBeVisible();
 
       // Opened again it starts at that grade, its classes loaded; then a class and a student.
@@ -147,7 +161,9 @@ test.describe('the class-circle feed', () => {
       await confirm(page, '年级');
       await expect(page.getByRole('button', { name: '年级', exact: true })).toBeVisible();
       await expect.poll(() => sent(FEED).length).toBe(4);
-      expect(sent(FEED)[3].query).toBe(`maxRecordId&pageSize=10&${NULLS}&${classQuery.split('=')[0]}&studentId`);
+      expect(sent(FEED)[3].query).toBe(
+        `maxRecordId&pageSize=10&${NULLS}&${classQuery.split('=')[0]}&studentId`,
+      );
     });
   }
 
@@ -168,8 +184,14 @@ test.describe('the class-circle feed', () => {
     await expect(page.getByTestId('record-card').first()).toHaveAttribute('data-record-id', String(first.id));
     await page.waitForTimeout(1800);
     await expect(page.getByTestId('record-card').first()).toHaveAttribute('data-record-id', String(first.id));
-    const ids = await page.getByTestId('record-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-record-id')));
-    const ofTemplate = new Set(feedRecords(s).filter((r) => r.recordTemplate === t.id).map((r) => String(r.id)));
+    const ids = await page
+      .getByTestId('record-card')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-record-id')));
+    const ofTemplate = new Set(
+      feedRecords(s)
+        .filter((r) => r.recordTemplate === t.id)
+        .map((r) => String(r.id)),
+    );
     expect(ids.every((id) => ofTemplate.has(id!))).toBe(true);
   });
 
@@ -181,7 +203,12 @@ test.describe('the class-circle feed', () => {
     server,
   }) => {
     const s = server.store.school('tarsel-sd');
-    feedSocialState(s).remind = { type: 1, remindPhaseId: 71, content: '本学期阶段评价即将截止。', messageIds: [60001, 60002] };
+    feedSocialState(s).remind = {
+      type: 1,
+      remindPhaseId: 71,
+      content: '本学期阶段评价即将截止。',
+      messageIds: [60001, 60002],
+    };
     await openApp(loggedIn('tarsel-sd', { msg_id: 'n-2025-09' }));
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('老师,本学期阶段评价即将截止。');
@@ -190,12 +217,20 @@ test.describe('the class-circle feed', () => {
     await expect.poll(() => sent('/message/read').length).toBe(1);
     expect(sent('/message/read')[0].body).toBe('messageIds=60001%2C60002');
     await expect.poll(() => sent('/remind/phase/user/checkGetDetail').length).toBe(1);
-    expect(sent('/remind/phase/user/checkGetDetail')[0].query).toBe('remindPhaseId=71&messageIds=60001%2C60002');
+    expect(sent('/remind/phase/user/checkGetDetail')[0].query).toBe(
+      'remindPhaseId=71&messageIds=60001%2C60002',
+    );
     await expectTopRoute(page, '/warning_detail_page');
     expect(sent('/message/getRemindMessage')).toHaveLength(1);
   });
 
-  test('a remind of another kind is read but opens nothing', async ({ page, openApp, loggedIn, sent, server }) => {
+  test('a remind of another kind is read but opens nothing', async ({
+    page,
+    openApp,
+    loggedIn,
+    sent,
+    server,
+  }) => {
     feedSocialState(server.store.school('tarsel-sd')).remind = {
       type: 2,
       remindPhaseId: null,
@@ -222,7 +257,10 @@ test.describe('social actions and recommended records', () => {
     const s = server.store.school('tarsel-sd');
     const me = s.teachers.find((t) => t.id === s.teacherId)!;
     const first = feedRecords(s).find(
-      (r) => r.style !== 1 && (r.praiseNameList as string[]).length === 0 && (r.commentrecordList as []).length === 0,
+      (r) =>
+        r.style !== 1 &&
+        (r.praiseNameList as string[]).length === 0 &&
+        (r.commentrecordList as []).length === 0,
     )!;
     await openApp(loggedIn('tarsel-sd', { msg_id: 'n-2025-09' }));
     const card = page.locator(`[data-record-id="${first.id}"]`);
@@ -297,10 +335,16 @@ test.describe('social actions and recommended records', () => {
     await expect(rows.first()).toBeVisible();
     expect(sent('/record/recommend/recommendRecordListPage')[0].query).toBe('pageSize=10&pageIndex=1');
     await page.screenshot({ path: 'test-results/shots/recommended.png' });
-    await page.getByTestId('super-list-view').last().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page
+      .getByTestId('super-list-view')
+      .last()
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => sent('/record/recommend/recommendRecordListPage').length).toBe(2);
     expect(sent('/record/recommend/recommendRecordListPage')[1].query).toBe('pageSize=10&pageIndex=2');
-    await page.getByTestId('super-list-view').last().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page
+      .getByTestId('super-list-view')
+      .last()
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(page.getByText('没有更多了')).toBeVisible();
 
     await rows.first().click();
@@ -310,7 +354,12 @@ test.describe('social actions and recommended records', () => {
     await expect.poll(() => sent('/record/recommend/checkIsOpenRecommend').length).toBe(2);
   });
 
-  test('a failed first load of the recommended records offers a retry', async ({ page, openApp, loggedIn, server }) => {
+  test('a failed first load of the recommended records offers a retry', async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+  }) => {
     server.setFault('/record/recommend/recommendRecordListPage', { status: 500, body: 'down', times: 1 });
     await openApp(loggedIn('tarsel-sd', { msg_id: 'n-2025-09' }));
     await page.getByText('推荐记录').click();

@@ -24,8 +24,7 @@ function fakePlugin(answer: (o: NativeRequestOptions) => Promise<NativeAnswer>) 
 }
 
 const utf8 = (s: string) => base64OfBytes(new TextEncoder().encode(s));
-const client = (plugin: NativeRequestPlugin) =>
-  transportClient(createNativeHttpAdapter(plugin));
+const client = (plugin: NativeRequestPlugin) => transportClient(createNativeHttpAdapter(plugin));
 const timeouts = { connectMs: 1500, receiveMs: 1600, sendMs: 1000 };
 
 describe('the native transport', () => {

@@ -26,11 +26,26 @@ const run = (blob: Blob, steps: Step[]) =>
 describe('object URLs shared by the views of one picture', () => {
   it.each<[string, Step[], number, string[]]>([
     ['one view: made on show, revoked on hide', ['show', 'hide'], 1, ['blob:t/1']],
-    ['two views share one URL, revoked when the last goes', ['show', 'show', 'hide', 'hide'], 1, ['blob:t/1']],
-    ['held by the cache: made at once, outlives its views, the next view reuses it', ['keep', 'show', 'hide', 'show'], 1, []],
+    [
+      'two views share one URL, revoked when the last goes',
+      ['show', 'show', 'hide', 'hide'],
+      1,
+      ['blob:t/1'],
+    ],
+    [
+      'held by the cache: made at once, outlives its views, the next view reuses it',
+      ['keep', 'show', 'hide', 'show'],
+      1,
+      [],
+    ],
     ['held by the cache and let go unshown: revoked', ['keep', 'drop'], 1, ['blob:t/1']],
     ['the cache lets go while nothing shows it: revoked', ['keep', 'show', 'hide', 'drop'], 1, ['blob:t/1']],
-    ['the cache lets go while a view shows it: revoked with the view', ['keep', 'show', 'drop', 'hide'], 1, ['blob:t/1']],
+    [
+      'the cache lets go while a view shows it: revoked with the view',
+      ['keep', 'show', 'drop', 'hide'],
+      1,
+      ['blob:t/1'],
+    ],
     ['shown again after a revoke: a new URL', ['show', 'hide', 'show'], 2, ['blob:t/1']],
   ])('%s', (_, steps, count, gone) => {
     const urls = run(new Blob(['x']), steps).filter((u) => u !== null);

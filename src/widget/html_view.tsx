@@ -99,23 +99,30 @@ export interface HtmlPageProps {
   onBack: () => void;
 }
 
+/** A heading with a hairline under it, then the body, in a scrolling column. */
+export function HtmlArticle({ heading, html }: { heading?: string | null; html: string | null | undefined }) {
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '15px 10px' }}>
+      {heading !== undefined && (
+        <>
+          <div style={{ fontSize: 20, fontWeight: 700, color: '#000', margin: '0 6px 10px' }}>
+            {heading ?? ''}
+          </div>
+          <div style={{ height: 0.5, background: argb(0xffe5e5e5), marginBottom: 10 }} />
+        </>
+      )}
+      <HtmlView html={html} />
+      <div style={{ height: 40 }} />
+    </div>
+  );
+}
+
 /** A full page: the title bar, the heading with a hairline under it, then the body. */
 export function HtmlPage({ title, heading, html, onBack }: HtmlPageProps) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <TitleWidget whiteStyle title={title} onBack={onBack} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '15px 10px' }}>
-        {heading !== undefined && (
-          <>
-            <div style={{ fontSize: 20, fontWeight: 700, color: '#000', margin: '0 6px 10px' }}>
-              {heading ?? ''}
-            </div>
-            <div style={{ height: 0.5, background: argb(0xffe5e5e5), marginBottom: 10 }} />
-          </>
-        )}
-        <HtmlView html={html} />
-        <div style={{ height: 40 }} />
-      </div>
+      <HtmlArticle heading={heading} html={html} />
     </div>
   );
 }

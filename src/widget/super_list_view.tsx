@@ -55,7 +55,17 @@ export interface SuperListViewProps<T> {
   retryMore?: () => void;
   /** Row key; the index when none is given. */
   itemKey?: (item: T, index: number) => string | number;
+  /** The list scrolls inside this outer scroller rather than scrolling itself. */
+  scrollParent?: ScrollParent;
   style?: CSSProperties;
+}
+
+/** An outer scroller a list stands in, and where in it the list starts. */
+export interface ScrollParent {
+  ref: RefObject<HTMLElement | null>;
+  startMargin: number;
+  /** A list in a hidden tab leaves the outer scroller's end to the shown one. */
+  active: boolean;
 }
 
 const grey = argb(0xff939393);
@@ -181,9 +191,11 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
     style,
     moreError = false,
     retryMore,
+    scrollParent,
   } = props;
   ensureStyleRules('super-list-view', ROW_CSS);
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const ownScroll = useRef<HTMLDivElement>(null);
+  const scrollRef: RefObject<HTMLElement | null> = scrollParent?.ref ?? ownScroll;
   // Set when the next page was asked for; the page's next rebuild (new props) clears it.
   const guard = useRef(false);
   // A ref, not state: starting or stopping a scroll must not rebuild the rows.
@@ -199,8 +211,8 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
 
   const checkEnd = () => {
     const el = scrollRef.current;
-    if (!el) return;
     const p = latest.current;
+    if (!el || p.scrollParent?.active === false) return;
     // Sub-pixel scroll positions never hit the end exactly; one pixel is "at the end".
     const atEnd = el.scrollTop >= el.scrollHeight - el.clientHeight - 1;
     if (
@@ -235,6 +247,19 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
     scrollingRef.current = false;
   };
 
+  const outer = scrollParent?.ref;
+  const onScrollRef = useRef(onScroll);
+  useEffect(() => {
+    onScrollRef.current = onScroll;
+  });
+  useEffect(() => {
+    const el = outer?.current;
+    if (!el) return;
+    const listener = () => onScrollRef.current();
+    el.addEventListener('scroll', listener, { passive: true });
+    return () => el.removeEventListener('scroll', listener);
+  }, [outer]);
+
   const onRowTap = useCallback((item: T, row: number) => {
     if (!guard.current) latest.current.itemChick?.(item, row);
   }, []);
@@ -246,7 +271,9 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
     const from = dragStart.current;
     dragStart.current = null;
     if (!el || from === null || Math.abs(y - from) < 10) return;
-    if (el.scrollHeight <= el.clientHeight + 1) checkEnd();
+    // In an outer scroller the end may stand still under a drag too (a collapsed header, a short
+    // page): the drag counts as coming to rest there.
+    if (latest.current.scrollParent || el.scrollHeight <= el.clientHeight + 1) checkEnd();
   };
 
   const rows = listRows(list.length, viewState, showHaveMore);
@@ -282,17 +309,27 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
   };
 
   const virtualizer = (
-    <Virtualizer scrollRef={scrollRef} data={rows} onScrollEnd={onScrollEnd} as={RowBox}>
+    <Virtualizer
+      scrollRef={scrollRef}
+      startMargin={scrollParent?.startMargin}
+      data={rows}
+      onScrollEnd={onScrollEnd}
+      as={RowBox}
+    >
       {renderRow}
     </Virtualizer>
   );
 
   return (
     <div
-      ref={scrollRef}
+      ref={ownScroll}
       data-testid="super-list-view"
-      style={{ ...NoSplashBehavior, overscrollBehavior: 'contain', height: '100%', width: '100%', ...style }}
-      onScroll={onScroll}
+      style={
+        scrollParent
+          ? { width: '100%', ...style }
+          : { ...NoSplashBehavior, overscrollBehavior: 'contain', height: '100%', width: '100%', ...style }
+      }
+      onScroll={scrollParent ? undefined : onScroll}
       onTouchStart={(e) => (dragStart.current = e.touches[0]?.clientY ?? null)}
       onTouchEnd={(e) => onDragEnd(e.changedTouches[0]?.clientY ?? 0)}
     >

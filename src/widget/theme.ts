@@ -34,6 +34,8 @@ export const colors = {
   danger: argb(0xfffd504d),
   /** The star of a required form row. */
   requiredMark: argb(0xffff5e55),
+  /** A red count or dot on a tab or tile: work is waiting. */
+  badge: argb(0xffff5e55),
   warning: argb(0xffff9800),
   orange: argb(0xffff8a00),
   success: argb(0xff52c41a),

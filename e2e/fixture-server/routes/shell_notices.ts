@@ -40,7 +40,10 @@ function seeded(): ShellState {
         {
           id: 'n-2025-09',
           title: '开学通知',
-          content: '<p>各位老师：</p><p>新学期评价工作已开始，请按时完成记录&amp;审核。</p>',
+          // The markup a careless editor or an attacker may leave in a notice: none of it may run.
+          content:
+            '<p>各位老师：</p><p>新学期评价工作已开始，请按时完成记录&amp;审核。</p>' +
+            '<img src=x onerror="window.__noticeRan=1"><script>window.__noticeRan=2</script>',
         },
       ],
     ]),

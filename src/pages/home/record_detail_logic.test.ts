@@ -259,10 +259,7 @@ describe('the load', () => {
           calls.push(`record ${JSON.stringify(Object.fromEntries(q))}`),
           record ? rec(record) : null
         ),
-        template: async (id: unknown) => (
-          calls.push(`template ${String(id)}`),
-          tpl({ title: '表现标题' })
-        ),
+        template: async (id: unknown) => (calls.push(`template ${String(id)}`), tpl({ title: '表现标题' })),
       },
     };
   }

@@ -7,4 +7,5 @@ export const routes = folderRoutes({
     [RouteNames.ostraFindPasswordPage]: () => import('@/pages/mine/ostra/ostra_find_password'),
     [RouteNames.ostraSetPasswordPage]: () => import('@/pages/mine/ostra/ostra_set_password'),
   },
+  direct: { MsgDetailPage: () => import('@/pages/mine/msg/msg_detail_page') },
 });

@@ -8,6 +8,7 @@ import { userInfoModel } from '@/provider/notifier/user_info_model';
 import { SPUtils } from '@/utils/sp_utils';
 import { imageAsset } from '@/widget/assets';
 import { LoadView } from '@/widget/load_view';
+import { TabBar } from '@/widget/tabs/tab_bar';
 import { colors } from '@/widget/theme';
 import { TITLE } from '@/pages/statistics/statistics_logic';
 import { chooseSchoolYear } from '@/pages/statistics/statistics_dialogs';
@@ -18,7 +19,6 @@ import {
   yearText,
   type YearChoice,
 } from '@/pages/statistics/ostra_statistics_logic';
-import { ClassTabs } from '@/pages/statistics/widget/class_tabs';
 import { StudentStatisticsPage } from '@/pages/statistics/widget/student_statistics_page';
 import { SearchStatisticsPage } from '@/pages/statistics/search_statistics_page';
 
@@ -74,7 +74,11 @@ export function OstraStatisticsPage() {
               <NoClasses />
             ) : (
               <>
-                <ClassTabs names={classes.map((c) => c.name ?? '')} selected={tab} onSelect={setTab} />
+                <TabBar
+                  tabs={classes.map((c, i) => ({ key: String(i), label: c.name ?? '' }))}
+                  selected={String(Math.min(tab, classes.length - 1))}
+                  onSelect={(key) => setTab(Number(key))}
+                />
                 <div
                   style={{
                     height: 48,

@@ -16,6 +16,12 @@ export interface PagingOptions<T, K> {
   pageSize?: number;
   /** Whether another page may follow; by default a page of exactly `pageSize`. */
   isFull?: (received: readonly T[], pageSize: number) => boolean;
+  /**
+   * What a failed further page does: `keep` leaves the rows on screen (`moreError` is set, and
+   * asking for more asks for that page again); `error` turns the whole list into its error view,
+   * from which a tap loads the first page again. `keep` by default.
+   */
+  moreFailure?: 'keep' | 'error';
 }
 
 /** Page numbers from 1. */
@@ -77,7 +83,8 @@ export class PagingController<T, K> {
   }
 
   private slot(key: K | undefined): string {
-    return `${this.generation}:${key === undefined ? '' : String(key)}`;
+    const text = key === undefined ? '' : typeof key === 'object' ? JSON.stringify(key) : String(key);
+    return `${this.generation}:${text}`;
   }
 
   /**
@@ -120,7 +127,13 @@ export class PagingController<T, K> {
     const generation = this.generation;
     const abort = new AbortController();
     this.controllers.add(abort);
-    const { fetchPage, nextKey, pageSize = 10, isFull = (r, n) => r.length === n } = this.options;
+    const {
+      fetchPage,
+      nextKey,
+      pageSize = 10,
+      isFull = (r, n) => r.length === n,
+      moreFailure = 'keep',
+    } = this.options;
     if (this.state.moreError) this.set({ moreError: false });
     try {
       const received = await fetchPage(key, abort.signal);
@@ -132,8 +145,9 @@ export class PagingController<T, K> {
       return true;
     } catch (e) {
       if (generation !== this.generation || isAbort(e)) return true;
-      // A further page that fails keeps what the teacher already sees.
-      if (key !== undefined && this.state.list.length > 0) this.set({ moreError: true });
+      // A further page that fails keeps what the teacher already sees, unless the list says otherwise.
+      if (key !== undefined && this.state.list.length > 0 && moreFailure === 'keep')
+        this.set({ moreError: true });
       else this.set({ viewState: 'error' });
       return false;
     } finally {
