@@ -40,12 +40,27 @@ export const tiles = (page: Page) => page.getByRole('grid', { name: '工作台' 
 export async function shot(page: Page, name: string) {
   await expect
     .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll('img')]
-          .filter((i) => (i as HTMLElement).offsetParent !== null)
-          .every((i) => i.complete),
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll('img')]
+            .filter((i) => (i as HTMLElement).offsetParent !== null)
+            .every((i) => i.complete) &&
+          [...document.querySelectorAll('[data-testid="net-work-img"]')]
+            .filter((c) => (c as HTMLElement).offsetParent !== null)
+            .every((c) => c.querySelector('img')?.complete === true),
       ),
     )
     .toBe(true);
   await page.screenshot({ path: `/work/shots/work/${name}.png` });
 }
+
+/** Scrolls the list on screen to its end, so it asks for its next page. */
+export async function scrollListToEnd(page: Page) {
+  await page
+    .getByTestId('super-list-view')
+    .filter({ visible: true })
+    .last()
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+export const cards = (page: Page) => page.locator('[data-card]').filter({ visible: true });

@@ -1,5 +1,10 @@
 import { folderRoutes } from '@/route/page_registry';
+import { RouteNames } from '@/route/route_names';
 
 export const routes = folderRoutes({
   tabs: { WorkPage: () => import('@/pages/work/work_page') },
+  named: {
+    [RouteNames.segmentPage]: () => import('@/pages/work/queue/segment_page'),
+    [RouteNames.sensitiveWaitPage]: () => import('@/pages/work/queue/sensitive_wait_page'),
+  },
 });

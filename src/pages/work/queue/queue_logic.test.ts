@@ -114,6 +114,11 @@ describe('the cards', () => {
       ['李明质疑王芳的记录', '质疑原因:抄袭他人记录', '质疑内容:与事实不符'],
     ],
     [
+      'a pending objection whose pictures do not pair up shows no picture row',
+      () => cards.oppugnWait(objection({ oppugnType: '2', oppugnImagePaths: ['s1'] })),
+      ['李明质疑王芳的记录', '质疑原因:记录不真实', '质疑内容:与事实不符'],
+    ],
+    [
       'a pending objection of another reason, with a picture',
       () => cards.oppugnWait(objection({ oppugnType: '7', oppugnImagePaths: ['s1', 'b1'] })),
       ['李明质疑王芳的记录', '质疑原因:其他', '质疑内容:与事实不符', '图片附件:2张'],

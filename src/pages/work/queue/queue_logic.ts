@@ -1,8 +1,10 @@
 import { WorkApi } from '@/api/work_api';
 import { PUNISH_REJECTED_COLOR, type ClassmateEntity } from '@/entity/classmate_list_entity';
 import type { OppugnItemEntity } from '@/entity/record_oppugn_item_entity';
+import type { TaskCountEntity } from '@/entity/task_count_entity';
 import type { Int64 } from '@/generated/json/base/json_value';
 import { DateTimeUtils } from '@/utils/date_time_utils';
+import { pairImages } from '@/utils/image/image_entity';
 import { StringUtils } from '@/utils/string_utils';
 import type { RouteArgs } from '@/base/base_state';
 import { readRecordDetailResult } from '@/route/route_args';
@@ -70,9 +72,26 @@ export interface QueueConfig<T> {
 }
 
 export type AnyQueue = QueueConfig<OppugnItemEntity> | QueueConfig<ClassmateEntity>;
+export type QueueRow = OppugnItemEntity | ClassmateEntity;
+
+/** Where the list's page query says it stands. */
+export function cursorOf(
+  query: Readonly<Record<string, string | number | null>>,
+  key = 'maxId',
+): QueueCursor {
+  const last = query[key];
+  return {
+    pageIndex: Number(query.pageIndex ?? 1),
+    lastId: last === null || last === undefined ? null : String(last),
+  };
+}
 
 /** The parameters of one page request, in the server's order; a null is sent as the bare key. */
-export function queueQuery(config: AnyQueue, cursor: QueueCursor, term: QueueTerm): Form {
+export function queueQuery(
+  config: Pick<AnyQueue, 'paging' | 'state' | 'term'>,
+  cursor: QueueCursor,
+  term: QueueTerm,
+): Form {
   const q: [string, unknown][] = [
     ['pageSize', 10],
     ['pageIndex', cursor.pageIndex],
@@ -90,10 +109,10 @@ const text = (label: string, value: string | null | undefined, color?: number): 
   value: value ?? '',
   color,
 });
-/** A picture row only when there are pictures. */
+/** A picture row only when there are pictures to show (small and big paths in pairs). */
 const images = (label: string, list: readonly (string | null)[] | null | undefined): CardRow[] => {
-  const shown = (list ?? []).filter((p): p is string => p !== null && p !== '');
-  return shown.length > 0 ? [{ kind: 'images', label, images: shown }] : [];
+  const pairs = pairImages(list ?? []);
+  return pairs && pairs.length > 0 ? [{ kind: 'images', label, images: list as string[] }] : [];
 };
 
 const oppugnHead = (o: OppugnItemEntity) => [
@@ -266,10 +285,11 @@ export const queues = {
   sensitiveWait: records('SensitiveWaitPage', WorkApi.sensitiveList, cards.sensitive, 3),
 };
 
-/** The two tabs of a review kind: their titles and their queues (none for a kind without). */
+/** The two tabs of a review kind: their titles, their queues (none for a kind without) and the count of the first. */
 export interface QueueTabs {
   titles: readonly [string, string];
   queues: readonly [AnyQueue, AnyQueue] | null;
+  pending: (counts: TaskCountEntity) => Int64 | null;
 }
 
 const PENDING = ['待处理', '已处理'] as const;
@@ -278,15 +298,31 @@ const AUDIT = ['待审核', '已审核'] as const;
 export function queueTabs(type: number): QueueTabs {
   switch (type) {
     case WorkType.oppugn:
-      return { titles: PENDING, queues: [queues.oppugnWait, queues.oppugnFinish] };
+      return {
+        titles: PENDING,
+        queues: [queues.oppugnWait, queues.oppugnFinish],
+        pending: (c) => c.oppugnCount,
+      };
     case WorkType.reconsider:
-      return { titles: PENDING, queues: [queues.reconsiderWait, queues.reconsiderFinish] };
+      return {
+        titles: PENDING,
+        queues: [queues.reconsiderWait, queues.reconsiderFinish],
+        pending: (c) => c.reconsiderCount,
+      };
     case WorkType.award:
-      return { titles: AUDIT, queues: [queues.awardWait, queues.awardFinish] };
+      return {
+        titles: AUDIT,
+        queues: [queues.awardWait, queues.awardFinish],
+        pending: (c) => c.importantAwardCount,
+      };
     case WorkType.punishCancel:
-      return { titles: AUDIT, queues: [queues.punishWait, queues.punishFinish] };
+      return {
+        titles: AUDIT,
+        queues: [queues.punishWait, queues.punishFinish],
+        pending: (c) => c.punishCancelCount,
+      };
     default:
-      return { titles: PENDING, queues: null };
+      return { titles: PENDING, queues: null, pending: () => null };
   }
 }
 
