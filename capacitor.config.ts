@@ -6,12 +6,16 @@ const config = {
   // The tests sync their own build (CAP_WEB_DIR) so they never rewrite the one npm start serves.
   webDir: process.env.CAP_WEB_DIR ?? 'dist',
   android: {
-    // Server pictures may come over plain http; the app's pages themselves come from the bundle.
-    allowMixedContent: true,
+    // The page loads nothing over plain http: server pictures come through the request plugin
+    // and are shown from blob addresses, the captcha from a data address.
+    allowMixedContent: false,
   },
   plugins: {
     CapacitorHttp: { enabled: false },
     CapacitorCookies: { enabled: false },
+    // The largest answer the request plugin holds in memory; a larger one fails as a network
+    // error. Downloads stream to their file and are not limited.
+    NativeRequest: { maxBodyBytes: 32 * 1024 * 1024 },
     StatusBar: { overlaysWebView: true, style: 'DARK', backgroundColor: '#00000000' },
   },
 } as const;

@@ -1,6 +1,8 @@
 // Checks what `npm run android:sync` left in android/: the app id and name, the plugins the CLI
-// found, our own plugins' registration, the manifest's permissions and link filter, the web app.
-import { existsSync, readFileSync } from 'node:fs';
+// found, our own plugins' registration, the manifest's permissions and link filter, the shell's
+// hardening (no cleartext, no backup, the FileProvider's folders, no mixed content, the request
+// plugin's memory limit), the web app.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
 const read = (p) => readFileSync(p, 'utf8');
 const problems = [];
@@ -30,6 +32,10 @@ expect(
 const settingsGradle = read('android/capacitor.settings.gradle');
 for (const p of nativePlugins)
   expect(settingsGradle.includes(`node_modules/${p}/android`), `gradle lacks ${p}`);
+expect(
+  [...settingsGradle.matchAll(/new File\('([^']*)'\)/g)].every((m) => m[1].startsWith('../node_modules/')),
+  "capacitor.settings.gradle: a plugin's path is not ../node_modules/… as in a clone",
+);
 expect(
   JSON.parse(read('node_modules/@capacitor/core/package.json')).version ===
     pkg.dependencies['@capacitor/android'],
@@ -63,6 +69,68 @@ expect(
   'gradle.properties: link settings',
 );
 
+// No plain http, and a test host only through the debug build's overlay (app/build.gradle).
+const attr = (name) => new RegExp(`<application[^>]*\\sandroid:${name}="([^"]*)"`).exec(manifest)?.[1];
+expect(attr('usesCleartextTraffic') === 'false', 'manifest: usesCleartextTraffic must be false');
+expect(
+  attr('networkSecurityConfig') === '@xml/network_security_config',
+  'manifest: the network security config is not set',
+);
+const security = read(`${MAIN}/res/xml/network_security_config.xml`);
+expect(
+  /<base-config\s+cleartextTrafficPermitted="false"/.test(security),
+  'network security config: cleartext must be off by default',
+);
+expect(!/cleartextTrafficPermitted="true"/.test(security), 'network security config allows cleartext');
+expect(security.includes('<!-- cleartext host -->'), 'network security config: the test host marker is gone');
+const sourceSets = readdirSync('android/app/src', { withFileTypes: true }).filter((d) => d.isDirectory());
+for (const d of sourceSets) {
+  if (d.name !== 'main')
+    expect(
+      !existsSync(`android/app/src/${d.name}/res/xml/network_security_config.xml`),
+      `${d.name} overrides the network security config`,
+    );
+}
+const gradle = read('android/app/build.gradle');
+expect(
+  gradle.includes('android.sourceSets.debug.res.srcDir(overlay)') &&
+    !/sourceSets\.(main|release)\.res/.test(gradle),
+  'build.gradle: a cleartext test host may reach only the debug build',
+);
+
+// No backup or transfer to a new phone of the preferences, the web view's storage or downloads.
+expect(attr('allowBackup') === 'false', 'manifest: allowBackup must be false');
+expect(
+  attr('dataExtractionRules') === '@xml/data_extraction_rules',
+  'manifest: the data extraction rules are not set',
+);
+const extraction = read(`${MAIN}/res/xml/data_extraction_rules.xml`);
+for (const part of ['cloud-backup', 'device-transfer']) {
+  const rules = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(extraction)?.[1] ?? '';
+  for (const domain of ['root', 'file', 'database', 'sharedpref', 'external'])
+    expect(
+      rules.includes(`<exclude domain="${domain}" path="." />`),
+      `data extraction rules: ${part} does not exclude ${domain}`,
+    );
+  expect(!rules.includes('<include'), `data extraction rules: ${part} includes something`);
+}
+
+// The FileProvider shares only the downloaded attachments' folder.
+const paths = [...read(`${MAIN}/res/xml/file_paths.xml`).matchAll(/<([\w-]+-path)\s([^>]*)\/>/g)].map(
+  (m) => `${m[1]} ${/path="([^"]*)"/.exec(m[2])?.[1]}`,
+);
+expect(
+  JSON.stringify(paths) === JSON.stringify(['files-path announcement/']),
+  `FileProvider paths: ${paths.join(', ')}; expected only the attachments' folder`,
+);
+
+expect(config.android?.allowMixedContent !== true, 'capacitor config: mixed content must stay off');
+const maxBody = config.plugins?.NativeRequest?.maxBodyBytes;
+expect(
+  Number.isInteger(maxBody) && maxBody > 0 && maxBody < 2 ** 31,
+  `capacitor config: the request plugin's maxBodyBytes (${maxBody}) must be a positive int`,
+);
+
 const index = `${MAIN}/assets/public/index.html`;
 expect(existsSync(index), 'the web app was not copied');
 if (existsSync(index)) expect(read(index).includes('Content-Security-Policy'), 'the synced app has no CSP');
@@ -71,4 +139,6 @@ if (problems.length) {
   console.error('android shell check failed:\n  ' + problems.join('\n  '));
   process.exit(1);
 }
-console.log(`android shell check: ${synced.length} plugins, app ${APP_ID}, manifest and links as set`);
+console.log(
+  `android shell check: ${synced.length} plugins, app ${APP_ID}, manifest, links and hardening as set`,
+);

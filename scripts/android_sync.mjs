@@ -4,7 +4,7 @@
 // `--no-build` syncs the build that is already there; `--web-dir D` syncs D in place of dist/ (the
 // tests' own build, so they never touch the one `npm start` serves).
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 
 const at = process.argv.indexOf('--web-dir');
 const env = at > 0 ? { ...process.env, CAP_WEB_DIR: process.argv[at + 1] } : process.env;
@@ -16,4 +16,10 @@ const run = (cmd, args) => {
 const { version } = JSON.parse(readFileSync('node_modules/@capacitor/android/package.json', 'utf8'));
 if (!process.argv.includes('--no-build')) run('npx', ['vite', 'build']);
 run('npx', ['-y', '-p', 'node@22', '-p', `@capacitor/cli@${version}`, 'cap', 'sync', 'android']);
+// Where node_modules is a link (a git worktree), the CLI writes the plugins' paths through its
+// target; the committed file keeps the path a clone has.
+const settingsGradle = 'android/capacitor.settings.gradle';
+const written = readFileSync(settingsGradle, 'utf8');
+const portable = written.replace(/new File\('[^']*?node_modules\//g, "new File('../node_modules/");
+if (portable !== written) writeFileSync(settingsGradle, portable);
 run(process.execPath, ['scripts/android_check.mjs']);

@@ -58,6 +58,12 @@ export interface HttpRequest {
   onDownloadProgress?: (p: HttpProgress) => void;
   /** Progress of the body sent (uploads); transports that cannot tell never call it. */
   onUploadProgress?: (p: HttpProgress) => void;
+  /**
+   * A path in the app's file folder (the one of the file-system seam). A transport that can stream
+   * a 2xx body there does so, through a temporary file renamed when complete, and answers with
+   * `savedToFile` and no data; the others hand back the bytes as usual.
+   */
+  saveTo?: string;
 }
 
 /** A 2xx answer as a transport gives it; headers with lower-case names. */
@@ -66,6 +72,8 @@ export interface HttpResponse<B = unknown> {
   status: number;
   statusText: string;
   headers: Record<string, string>;
+  /** The body went to the request's `saveTo` file. */
+  savedToFile?: boolean;
 }
 
 /** A transport: resolves 2xx answers, rejects with HttpTransportError otherwise. */
@@ -89,6 +97,14 @@ export class HttpTransportError extends Error {
     readonly kind: HttpFailureKind,
     /** The answer, for `badResponse`. */
     readonly response?: HttpAnswer,
+    /**
+     * Whether the request may have reached the server. False only when the transport knows that
+     * nothing left: the connection was refused or never stood (connect time-out, failed
+     * certificate check, cancelled before connecting). The browser's XHR cannot tell a refused
+     * connection from one closed after the request went out, so there it is always true, as it
+     * is for every answer.
+     */
+    readonly mayHaveReachedServer: boolean = true,
   ) {
     super(
       kind === 'badResponse' && response
@@ -191,13 +207,16 @@ export const DEFAULT_TIMEOUTS: HttpTimeouts = { connectMs: 15_000, receiveMs: 15
 
 /**
  * How one request of a transport ends: once, with its timers stopped and the abort listener gone;
- * a failure also stops the transport's own request (`stop`).
+ * a failure also stops the transport's own request (`stop`). `reached` tells a time-out's or a
+ * cancellation's failure whether the request may have reached the server (always, unless the
+ * transport can see its connection).
  */
 export function requestEnding(
   config: HttpRequest,
   stop: () => void,
   resolve: (value: HttpResponse) => void,
   reject: (reason: unknown) => void,
+  reached: () => boolean = () => true,
 ): { finish: (e: unknown, value?: HttpResponse) => void; timers: PhaseTimers; watchAbort: () => void } {
   let settled = false;
   const finish = (e: unknown, value?: HttpResponse) => {
@@ -211,9 +230,9 @@ export function requestEnding(
     } else resolve(value!);
   };
   const timers = new PhaseTimers(config.timeouts ?? DEFAULT_TIMEOUTS, (kind) =>
-    finish(new HttpTransportError(kind)),
+    finish(new HttpTransportError(kind, undefined, reached())),
   );
-  const onAbort = () => finish(new HttpTransportError('cancel'));
+  const onAbort = () => finish(new HttpTransportError('cancel', undefined, reached()));
   /** Call once the request is under way: an abort before or after it ends the request as cancelled. */
   const watchAbort = () => {
     if (config.signal?.aborted) return onAbort();

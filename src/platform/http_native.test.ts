@@ -80,20 +80,36 @@ describe('the native transport', () => {
     ]);
   });
 
+  // The native side says whether the request may have reached the server; when it says nothing,
+  // the answer is yes, so a lost answer is never taken for "nothing stored".
   it.each([
-    ['connectionTimeout', 'connectionTimeout'],
-    ['receiveTimeout', 'receiveTimeout'],
-    ['sendTimeout', 'sendTimeout'],
-    ['badCertificate', 'badCertificate'],
-    ['connectionError', 'connectionError'],
-    ['something new', 'unknown'],
-  ])('a native failure %s is the kind %s', async (code, kind) => {
-    const f = fakePlugin(async () => Promise.reject(Object.assign(new Error(code), { code })));
+    ['connectionTimeout', false, 'connectionTimeout', false],
+    ['receiveTimeout', true, 'receiveTimeout', true],
+    ['sendTimeout', true, 'sendTimeout', true],
+    ['badCertificate', false, 'badCertificate', false],
+    ['connectionError', false, 'connectionError', false],
+    ['connectionError', true, 'connectionError', true],
+    ['something new', undefined, 'unknown', true],
+  ])('a native failure %s (reached: %s) is the kind %s (reached: %s)', async (code, sent, kind, reached) => {
+    const data = sent === undefined ? undefined : { mayHaveReachedServer: sent };
+    const f = fakePlugin(async () => Promise.reject(Object.assign(new Error(code), { code, data })));
     const e = await client(f.plugin)
       .get('https://s.example/x', { timeouts })
       .catch((x: unknown) => x);
     expect(e).toBeInstanceOf(HttpTransportError);
     expect((e as HttpTransportError).kind).toBe(kind);
+    expect((e as HttpTransportError).mayHaveReachedServer).toBe(reached);
+  });
+
+  it('hands a file download to the native side and says the body went there', async () => {
+    const f = fakePlugin(async () => ({ status: 200, headers: {}, body: '', savedToFile: true }));
+    const res = await client(f.plugin).get('https://s.example/a.pdf', {
+      responseType: 'arraybuffer',
+      saveTo: 'announcement/a.pdf',
+      timeouts,
+    });
+    expect(f.asked[0].downloadPath).toBe('announcement/a.pdf');
+    expect(res.savedToFile).toBe(true);
   });
 
   it('keeps the answer of a status outside 200 to 299 with its failure', async () => {

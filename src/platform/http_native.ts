@@ -92,6 +92,12 @@ function kindOf(e: unknown): HttpFailureKind {
   return KINDS.find((k) => k === code) ?? 'unknown';
 }
 
+/** The native side says false only when it knows the request never left. */
+function mayHaveReached(e: unknown): boolean {
+  const data = (e as { data?: { mayHaveReachedServer?: unknown } } | null)?.data;
+  return data?.mayHaveReachedServer !== false;
+}
+
 let sequence = 0;
 
 /**
@@ -112,12 +118,13 @@ export function createNativeHttpAdapter(plugin: NativeRequestPlugin): HttpAdapte
       receiveTimeout: t.receiveMs,
       sendTimeout: t.sendMs,
     };
+    if (config.saveTo !== undefined) options.downloadPath = config.saveTo;
     const data: unknown = config.data;
     if (data instanceof FormData) options.parts = await partsOf(data);
     else if (typeof data === 'string') options.body = base64OfBytes(new TextEncoder().encode(data));
     else if (data instanceof Uint8Array) options.body = base64OfBytes(data);
     else if (data !== undefined && data !== null) throw new HttpTransportError('unknown');
-    if (config.signal?.aborted) throw new HttpTransportError('cancel');
+    if (config.signal?.aborted) throw new HttpTransportError('cancel', undefined, false);
 
     const onAbort = () => void plugin.cancel({ id }).catch(() => undefined);
     config.signal?.addEventListener?.('abort', onAbort);
@@ -136,7 +143,11 @@ export function createNativeHttpAdapter(plugin: NativeRequestPlugin): HttpAdapte
     try {
       res = await plugin.request(options);
     } catch (e) {
-      throw new HttpTransportError(config.signal?.aborted ? 'cancel' : kindOf(e));
+      throw new HttpTransportError(
+        config.signal?.aborted ? 'cancel' : kindOf(e),
+        undefined,
+        mayHaveReached(e),
+      );
     } finally {
       config.signal?.removeEventListener?.('abort', onAbort);
       void progress?.remove();
@@ -153,6 +164,7 @@ export function createNativeHttpAdapter(plugin: NativeRequestPlugin): HttpAdapte
       status: answer.statusCode,
       statusText: '',
       headers: answer.headers,
+      savedToFile: res.savedToFile === true,
     };
   };
 }

@@ -40,17 +40,30 @@ export const nodeHttpAdapter: HttpAdapter = async (config) => {
   const binary = config.responseType === 'arraybuffer';
 
   return new Promise<HttpResponse>((resolve, reject) => {
-    const { finish, timers, watchAbort } = requestEnding(config, () => req.destroy(), resolve, reject);
+    // Node tells when the connection stands: before that, nothing can have reached the server.
+    let connected = false;
+    const { finish, timers, watchAbort } = requestEnding(
+      config,
+      () => req.destroy(),
+      resolve,
+      reject,
+      () => connected,
+    );
+    const stands = () => {
+      connected = true;
+      timers.connected();
+    };
 
     const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
     const req = send(url, { method: config.method.toUpperCase(), headers });
-    req.on('error', (e: NodeJS.ErrnoException) => finish(new HttpTransportError(kindOfSocketError(e))));
+    req.on('error', (e: NodeJS.ErrnoException) =>
+      finish(new HttpTransportError(kindOfSocketError(e), undefined, connected)),
+    );
     req.on('finish', () => timers.sent());
-    // Node tells when the connection stands, so a server that accepts and then stays silent is
-    // the receive time-out, not the connect one.
+    // A server that accepts and then stays silent is thus the receive time-out, not the connect one.
     req.on('socket', (socket) => {
-      if (!socket.connecting) return timers.connected();
-      socket.once(url.protocol === 'https:' ? 'secureConnect' : 'connect', () => timers.connected());
+      if (!socket.connecting) return stands();
+      socket.once(url.protocol === 'https:' ? 'secureConnect' : 'connect', stands);
     });
     req.on('response', (res: IncomingMessage) => {
       timers.answered();

@@ -109,6 +109,22 @@ describe('xhrAdapter', () => {
     },
   );
 
+  // Node sees its connection, so a refused one certainly reached nothing; XHR cannot tell it from
+  // a connection closed after the request went out, so it never claims that.
+  it.each([
+    ['xhr', true, xhrAdapter],
+    ['node', false, nodeHttpAdapter],
+  ])('%s: a refused connection may have reached the server: %s', async (_name, reached, adapter) => {
+    const e = await transportClient(adapter)
+      .post('http://127.0.0.1:9/', 'a=1', { responseType: 'text', timeouts })
+      .catch((x: unknown) => x);
+    expect(e).toMatchObject({ kind: 'connectionError', mayHaveReachedServer: reached });
+    const silent = await transportClient(adapter)
+      .get(base + '/slow-head', { responseType: 'text', timeouts })
+      .catch((x: unknown) => x);
+    expect(silent).toMatchObject({ mayHaveReachedServer: true });
+  });
+
   it('reports a refused connection and a cancellation', async () => {
     expect(await kindOf(http.get('http://127.0.0.1:9/', { responseType: 'text', timeouts }))).toBe(
       'connectionError',

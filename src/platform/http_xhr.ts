@@ -16,7 +16,13 @@ function parseHeaders(raw: string): Record<string, string> {
   return out;
 }
 
-/** The browser's transport: XHR, whose events tell the answer's start and the body's send apart. */
+/**
+ * The browser's transport: XHR, whose events tell the answer's start and the body's send apart.
+ * It never sends a request twice itself. The browser may: when a kept-alive connection it reused
+ * closes before any answer, it resends the request (a POST too) on a new one, and a page has no
+ * say over its connections. XHR reports a refused connection and one closed after the request
+ * went out alike, so every failure here may have reached the server.
+ */
 export const xhrAdapter: HttpAdapter = (config) =>
   new Promise<HttpResponse>((resolve, reject) => {
     const xhr = new XMLHttpRequest();

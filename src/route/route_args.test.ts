@@ -25,6 +25,7 @@ const samples: Record<ArgTag, { good: unknown; wrong: unknown }> = {
   int: { good: 9007199254740993n, wrong: '3' },
   bool: { good: true, wrong: 'true' },
   id: { good: '1790000000000000001', wrong: true },
+  date: { good: new Date(2024, 2, 5), wrong: '2024-03-05' },
   record: { good: { id: 1, name: '初一(1)班' }, wrong: [1] },
   list: { good: [{ id: 1 }], wrong: { length: 1 } },
   oneOf: { good: 'ref', wrong: 1 },

@@ -8,6 +8,7 @@ import type { VkTeacherEntity } from '@/entity/vk_teacher_entity';
 import { RouteNames, type RouteName } from '@/route/route_names';
 import {
   bool,
+  date,
   defineArgs,
   id,
   int,
@@ -323,6 +324,38 @@ export const workTileArgs = workTile.build;
 export const readWorkTileArgs = workTile.read;
 export type WorkTileArgs = ArgsOf<typeof workTile>;
 
+/*
+ * The filter screens: the tab's current filter (and the date bounds) in, the teacher's choice out on
+ * "确定". Days are "yyyy-MM-dd" texts beside the moments they came from; a state of -1 or none is all.
+ */
+const dateRange = { startDate: text, endDate: text, startTime: date, endTime: date };
+const dateBounds = { minTime: date, maxTime: date };
+const moduleChoice = { categoryId: int, recordTemplateId: int, categoryName: text, templateName: text };
+
+/** `type`: -1 all, 0 published by students, 1 by teachers. */
+const recordScreen = defineArgs({ orgId: int, ...moduleChoice, ...dateRange, type: int, ...dateBounds });
+export const recordScreenArgs = recordScreen.build;
+export const readRecordScreenArgs = recordScreen.read;
+export type RecordScreenArgs = ArgsOf<typeof recordScreen>;
+
+/** `auditState`: -1 or none all, 0 pending, 1 passed, 2 not passed. */
+const honorScreen = defineArgs({ orgId: int, ...moduleChoice, ...dateRange, auditState: int, ...dateBounds });
+export const honorScreenArgs = honorScreen.build;
+export const readHonorScreenArgs = honorScreen.read;
+export type HonorScreenArgs = ArgsOf<typeof honorScreen>;
+
+/** `status`: -1 or none all, then the objection states 0 "质疑中" to 7 "已有审核，自动失效". */
+const integrityScreen = defineArgs({ status: int });
+export const integrityScreenArgs = integrityScreen.build;
+export const readIntegrityScreenArgs = integrityScreen.read;
+export type IntegrityScreenArgs = ArgsOf<typeof integrityScreen>;
+
+/** `auditState`: -1 or none all, 0 pending, 1 cancelled, 2 not passed, 3 never applied for. */
+const disciplineScreen = defineArgs({ ...dateRange, auditState: int, ...dateBounds });
+export const disciplineScreenArgs = disciplineScreen.build;
+export const readDisciplineScreenArgs = disciplineScreen.read;
+export type DisciplineScreenArgs = ArgsOf<typeof disciplineScreen>;
+
 // Results that pages close with.
 
 /** A page that changed server data closes with "ref"; the decision page answers "main" or "list". */
@@ -371,6 +404,43 @@ const updateUsernameResult = defineArgs({ userNumber: req(text) });
 export const updateUsernameResultArgs = updateUsernameResult.build;
 export const readUpdateUsernameResult = updateUsernameResult.read;
 export type UpdateUsernameResult = ArgsOf<typeof updateUsernameResult>;
+
+/**
+ * The filter screens' "确定": every key is written, null for what is not chosen, so a choice of
+ * nothing at all still reads as a choice (Back closes with no result).
+ */
+const recordScreenResult = defineArgs({
+  ...moduleChoice,
+  startDate: text,
+  endDate: text,
+  type: int,
+  startTime: date,
+  endTime: date,
+});
+export const recordScreenResultArgs = recordScreenResult.build;
+export const readRecordScreenResult = recordScreenResult.read;
+export type RecordScreenResult = ArgsOf<typeof recordScreenResult>;
+
+const honorScreenResult = defineArgs({
+  ...moduleChoice,
+  startDate: text,
+  endDate: text,
+  auditState: int,
+  startTime: date,
+  endTime: date,
+});
+export const honorScreenResultArgs = honorScreenResult.build;
+export const readHonorScreenResult = honorScreenResult.read;
+export type HonorScreenResult = ArgsOf<typeof honorScreenResult>;
+
+export const integrityScreenResultArgs = integrityScreen.build;
+export const readIntegrityScreenResult = integrityScreen.read;
+export type IntegrityScreenResult = IntegrityScreenArgs;
+
+const disciplineScreenResult = defineArgs({ ...dateRange, auditState: int });
+export const disciplineScreenResultArgs = disciplineScreenResult.build;
+export const readDisciplineScreenResult = disciplineScreenResult.read;
+export type DisciplineScreenResult = ArgsOf<typeof disciplineScreenResult>;
 
 /** Every route's argument spec, for the route table's checks. */
 export const routeArgSpecs: Record<RouteName, RouteArgSpec<ArgSchema>> = {
@@ -427,4 +497,8 @@ export const routeArgSpecs: Record<RouteName, RouteArgSpec<ArgSchema>> = {
   [RouteNames.ostraFindPasswordPage]: none,
   [RouteNames.firstUpdateUsername]: firstUpdateUsername,
   [RouteNames.updateUsername]: updateUsername,
+  [RouteNames.recordScreenPage]: recordScreen,
+  [RouteNames.honorScreenPage]: honorScreen,
+  [RouteNames.integrityScreenPage]: integrityScreen,
+  [RouteNames.disciplineScreenPage]: disciplineScreen,
 };

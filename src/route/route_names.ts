@@ -54,6 +54,11 @@ export const RouteNames = {
   ostraFindPasswordPage: '/ostra_find_password_page',
   firstUpdateUsername: '/first_update_username',
   updateUsername: '/update_username',
+  // The filter screens of the student profile's tabs; each closes with the teacher's choice.
+  recordScreenPage: '/record_screen_page',
+  honorScreenPage: '/honor_screen_page',
+  integrityScreenPage: '/integrity_screen_page',
+  disciplineScreenPage: '/discipline_screen_page',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

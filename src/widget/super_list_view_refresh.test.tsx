@@ -32,7 +32,11 @@ vi.mock('antd-mobile', async (original) => {
 });
 
 let restore: () => void;
-beforeAll(() => (restore = installFakeLayout()));
+beforeAll(async () => {
+  restore = installFakeLayout();
+  // The gesture's code loads on first use: loaded here, a test waits only for the list to draw it.
+  await import('@/widget/super_list_view_pull');
+});
 afterAll(() => restore());
 
 describe('the pull-to-refresh header', () => {

@@ -80,6 +80,8 @@ export const colors = {
   disabledGrey: argb(0xffededed),
   /** The reminder under the first-login summary. */
   attention: argb(0xffff6b56),
+  /** A chosen filter chip's ground: the app's blue at 15%. */
+  chipSelected: argb(0x262a8eff),
   /** The first-login wizard's top picture, drawn until the picture is there. */
   wizardTopGradient: 'linear-gradient(135deg, #e8f2ff, #cfe3ff)',
 } as const;

@@ -1,5 +1,5 @@
 import type { RouteContext } from '../routes/kit/types';
-import type { School } from './state';
+import { toBig, type School } from './state';
 
 /** The school of the project a request went to. */
 export function schoolOf(ctx: RouteContext): School {
@@ -11,4 +11,10 @@ export function schoolOf(ctx: RouteContext): School {
 export function param(ctx: RouteContext, name: string): string | null {
   const v = ctx.query.get(name) ?? ctx.form.get(name);
   return v === null || v === '' || v === 'null' ? null : v;
+}
+
+/** A match on the id the query names under `name` (none when absent), compared as 64-bit integers. */
+export function idMatch<T>(ctx: RouteContext, name: string, field: (r: T) => unknown): ((r: T) => boolean)[] {
+  const want = toBig(param(ctx, name));
+  return want === null ? [] : [(r) => toBig(field(r)) === want];
 }

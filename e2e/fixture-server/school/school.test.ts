@@ -5,6 +5,7 @@ import { big, real, writeJson } from '../routes/kit/json';
 import { pageAfterId, pageByIndex } from './paging';
 import { BIG_STUDENT_ID, TWO_53 } from './seed';
 import { schoolImages } from './images';
+import { schoolClient, teacherOf } from './test_client';
 
 let server: FixtureServer;
 beforeAll(async () => {
@@ -13,27 +14,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.store.reset());
 
-function tokenOf(userNumber: string): string {
-  const u = server.store.users.find((x) => x.userNumber === userNumber)!;
-  return server.store.issueToken(u.id);
-}
-
-async function get(
-  project: string,
-  path: string,
-  query: Record<string, string> = {},
-  user = 't_' + project.replace('-', '_'),
-) {
-  const prefix = server.store.project(project)!.prefix;
-  const res = await fetch(`${server.url}${prefix}${path}?${new URLSearchParams(query)}`, {
-    headers: { Authorization: `Bearer ${tokenOf(user)}` },
-  });
-  const text = await res.text();
-  // Big integers become their digits, so the checks below see them exactly.
-  const exact = text.replace(/(?<=[^\\]":)(-?\d{16,})(?=[,}])/g, '"$1"');
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely in these checks
-  const body = JSON.parse(exact) as { success: boolean; message: string; data: any };
-  return { status: res.status, text, body };
+function get(project: string, path: string, query: Record<string, string> = {}, user = teacherOf(project)) {
+  return schoolClient(server, project, user).get(path, query);
 }
 
 describe('the seeded school', () => {

@@ -1,11 +1,17 @@
-import { folderRoutes } from '@/route/page_registry';
+import { folderRoutes, named } from '@/route/page_registry';
 import { RouteNames } from '@/route/route_names';
+
+const screens = () => import('@/pages/mine/screen/filter_screens');
 
 export const routes = folderRoutes({
   named: {
     [RouteNames.userProtectionPage]: () => import('@/pages/mine/ostra/user_protection_page'),
     [RouteNames.ostraFindPasswordPage]: () => import('@/pages/mine/ostra/ostra_find_password'),
     [RouteNames.ostraSetPasswordPage]: () => import('@/pages/mine/ostra/ostra_set_password'),
+    [RouteNames.recordScreenPage]: named(screens, 'RecordScreenPage'),
+    [RouteNames.honorScreenPage]: named(screens, 'HonorScreenPage'),
+    [RouteNames.integrityScreenPage]: named(screens, 'IntegrityScreenPage'),
+    [RouteNames.disciplineScreenPage]: named(screens, 'DisciplineScreenPage'),
   },
   direct: { MsgDetailPage: () => import('@/pages/mine/msg/msg_detail_page') },
 });

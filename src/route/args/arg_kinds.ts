@@ -15,7 +15,7 @@ export interface ArgKind<T> {
 /** Ids arrive as text from one endpoint and as exact integers from another. */
 export type Id = string | Int64;
 
-export type ArgTag = 'text' | 'int' | 'bool' | 'id' | 'record' | 'list' | 'oneOf';
+export type ArgTag = 'text' | 'int' | 'bool' | 'id' | 'date' | 'record' | 'list' | 'oneOf';
 
 const kind = <T>(tag: ArgTag, read: (v: unknown) => T | undefined): ArgKind<T> => ({
   tag,
@@ -30,6 +30,11 @@ export const text: ArgKind<string> = kind('text', (v) => (typeof v === 'string' 
 export const int: ArgKind<Int64> = kind('int', (v) => (isInt(v) ? v : undefined));
 export const bool: ArgKind<boolean> = kind('bool', (v) => (typeof v === 'boolean' ? v : undefined));
 export const id: ArgKind<Id> = kind('id', (v) => (typeof v === 'string' || isInt(v) ? v : undefined));
+
+/** A moment (a filter's chosen day, a picker's bound); an invalid date reads as absent. */
+export const date: ArgKind<Date> = kind('date', (v) =>
+  v instanceof Date && !Number.isNaN(v.getTime()) ? v : undefined,
+);
 
 /** A record passed as it is (a row's entity); only its being an object is checked. */
 export function record<T extends object>(): ArgKind<T> {

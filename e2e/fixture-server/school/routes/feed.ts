@@ -1,6 +1,6 @@
 import { ok } from '../../routes/kit/envelope';
 import type { RouteRegistry } from '../../routes/kit/types';
-import { param, schoolOf } from '../context';
+import { idMatch, param, schoolOf } from '../context';
 import { pageAfterId } from '../paging';
 import { feedRecords, findClass, recordRow, toBig } from '../state';
 import type { EvalRecord } from '../types';
@@ -12,14 +12,11 @@ export function register(server: RouteRegistry): void {
     '/record/school/circle/getListPage',
     (ctx) => {
       const s = schoolOf(ctx);
-      const matches: ((r: EvalRecord) => boolean)[] = [];
-      const byId = (name: string, field: (r: EvalRecord) => unknown) => {
-        const want = toBig(param(ctx, name));
-        if (want !== null) matches.push((r) => toBig(field(r)) === want);
-      };
-      byId('categoryId', (r) => r.categoryId);
-      byId('recordtemplateId', (r) => r.recordTemplate);
-      byId('gradeId', (r) => r._gradeId);
+      const matches = [
+        ...idMatch<EvalRecord>(ctx, 'categoryId', (r) => r.categoryId),
+        ...idMatch<EvalRecord>(ctx, 'recordtemplateId', (r) => r.recordTemplate),
+        ...idMatch<EvalRecord>(ctx, 'gradeId', (r) => r._gradeId),
+      ];
       const classKey = s.encrypted ? 'encryptClasssId' : 'classsId';
       if (param(ctx, classKey) !== null) {
         const c = findClass(s, { [classKey]: param(ctx, classKey) });

@@ -18,6 +18,7 @@ import java.util.concurrent.Executors;
 import java.util.concurrent.ScheduledExecutorService;
 import java.util.concurrent.ScheduledFuture;
 import java.util.concurrent.TimeUnit;
+import javax.net.ssl.HttpsURLConnection;
 import javax.net.ssl.SSLHandshakeException;
 import javax.net.ssl.SSLPeerUnverifiedException;
 
@@ -25,6 +26,13 @@ import javax.net.ssl.SSLPeerUnverifiedException;
  * One request over HttpURLConnection. The body comes back as bytes, never parsed, so the app's
  * lossless reader sees exactly what the server sent. The connect time-out covers only opening the
  * connection: a server that accepted it and then says nothing runs into the receive time-out.
+ *
+ * A request that may create something (any method but GET, HEAD and OPTIONS) is never sent twice
+ * by the connection layer: its body is always streamed with a fixed length, which neither the
+ * JDK's nor Android's HttpURLConnection resends after a failure (both silently resend a POST
+ * without a body), and over TLS it opens a connection of its own instead of riding a kept-alive
+ * one the server may have closed. Over plain http (test servers only) the platform may still hand
+ * it an idle connection; it is then not resent either.
  */
 public final class RequestCall {
     private static final int MAX_REDIRECTS = 5;
@@ -43,6 +51,8 @@ public final class RequestCall {
     private volatile HttpURLConnection connection;
     private volatile FailureKind forced;
     private volatile Phase phase = Phase.CONNECT;
+    /** Set once a connection stood: from then on the server may have the request. */
+    private volatile boolean reached;
 
     public RequestCall(RequestSpec spec) {
         this.spec = spec;
@@ -79,6 +89,10 @@ public final class RequestCall {
                 if (isRedirect(status) && location != null && hop < MAX_REDIRECTS) {
                     URL next = new URL(url, location);
                     if (!next.getProtocol().equals("http") && !next.getProtocol().equals("https")) break;
+                    // What was asked over TLS never continues in the clear.
+                    if (url.getProtocol().equals("https") && next.getProtocol().equals("http")) {
+                        throw new RequestFailure(FailureKind.unknown, true, null);
+                    }
                     // A browser does the same: the bearer never follows a redirect to another origin.
                     sameOrigin = sameOrigin && origin(next).equals(origin(parse(spec.url)));
                     if (status == 303 || ((status == 301 || status == 302) && method.equals("POST"))) {
@@ -97,8 +111,10 @@ public final class RequestCall {
                 InputStream in = status >= 400 ? c.getErrorStream() : c.getInputStream();
                 boolean toFile = spec.downloadPath != null && status >= 200 && status <= 299;
                 if (!toFile) {
-                    java.io.ByteArrayOutputStream out = new java.io.ByteArrayOutputStream();
-                    if (in != null) copy(in, out, total, progress);
+                    if (total > spec.maxBodyBytes) throw new AnswerTooLarge();
+                    java.io.ByteArrayOutputStream out =
+                            new java.io.ByteArrayOutputStream(total > 0 ? (int) total : 8 * 1024);
+                    if (in != null) copy(in, out, total, spec.maxBodyBytes, progress);
                     return new RequestResult(status, headers, out.toByteArray(), false);
                 }
                 File target = new File(spec.downloadPath);
@@ -106,24 +122,26 @@ public final class RequestCall {
                 if (dir != null && !dir.isDirectory() && !dir.mkdirs()) throw new IOException("no folder for the download");
                 temp = new File(dir, target.getName() + ".part-" + Long.toHexString(new SecureRandom().nextLong()));
                 try (OutputStream out = new FileOutputStream(temp)) {
-                    if (in != null) copy(in, out, total, progress);
+                    if (in != null) copy(in, out, total, Long.MAX_VALUE, progress);
                 }
                 // A partial file never takes the name: only a complete body is renamed into place.
                 if (!temp.renameTo(target)) throw new IOException("the download could not be renamed");
                 temp = null;
                 return new RequestResult(status, headers, new byte[0], true);
             }
-            throw new RequestFailure(FailureKind.unknown, null);
+            throw new RequestFailure(FailureKind.unknown, reached, null);
         } catch (RequestFailure f) {
-            throw forced != null ? new RequestFailure(forced, f) : f;
+            throw forced != null ? new RequestFailure(forced, reached, f) : f;
+        } catch (AnswerTooLarge e) {
+            throw new RequestFailure(forced != null ? forced : FailureKind.unknown, true, e);
         } catch (SocketTimeoutException e) {
-            throw new RequestFailure(forced != null ? forced : timeoutKind(), e);
+            throw new RequestFailure(forced != null ? forced : timeoutKind(), reached, e);
         } catch (SSLHandshakeException | SSLPeerUnverifiedException e) {
-            throw new RequestFailure(forced != null ? forced : FailureKind.badCertificate, e);
+            throw new RequestFailure(forced != null ? forced : FailureKind.badCertificate, reached, e);
         } catch (IOException e) {
-            throw new RequestFailure(forced != null ? forced : FailureKind.connectionError, e);
+            throw new RequestFailure(forced != null ? forced : FailureKind.connectionError, reached, e);
         } catch (RuntimeException e) {
-            throw new RequestFailure(forced != null ? forced : FailureKind.unknown, e);
+            throw new RequestFailure(forced != null ? forced : FailureKind.unknown, reached, e);
         } finally {
             if (temp != null && temp.exists() && !temp.delete()) temp.deleteOnExit();
             HttpURLConnection c = connection;
@@ -135,7 +153,9 @@ public final class RequestCall {
             throws IOException, RequestFailure {
         HttpURLConnection c = (HttpURLConnection) url.openConnection();
         connection = c;
-        if (forced != null) throw new RequestFailure(forced, null);
+        if (forced != null) throw new RequestFailure(forced, reached, null);
+        boolean createsSomething = !(method.equals("GET") || method.equals("HEAD") || method.equals("OPTIONS"));
+        if (createsSomething && body == null) body = new byte[0];
         c.setInstanceFollowRedirects(false);
         c.setUseCaches(false);
         c.setConnectTimeout(Math.max(0, spec.connectTimeoutMs));
@@ -149,12 +169,20 @@ public final class RequestCall {
             c.setRequestProperty(h.getKey(), h.getValue());
         }
         if (multipartType != null) c.setRequestProperty("Content-Type", multipartType);
+        if (createsSomething) {
+            c.setRequestProperty("Connection", "close");
+            if (c instanceof HttpsURLConnection) {
+                HttpsURLConnection tls = (HttpsURLConnection) c;
+                tls.setSSLSocketFactory(new FreshSocketFactory(tls.getSSLSocketFactory()));
+            }
+        }
         if (body != null) {
             c.setDoOutput(true);
             c.setFixedLengthStreamingMode(body.length);
         }
         phase = Phase.CONNECT;
         c.connect();
+        reached = true;
         if (body != null) {
             phase = Phase.SEND;
             ScheduledFuture<?> dog =
@@ -188,11 +216,11 @@ public final class RequestCall {
         try {
             URL url = new URL(text);
             if (!url.getProtocol().equals("http") && !url.getProtocol().equals("https")) {
-                throw new RequestFailure(FailureKind.unknown, null);
+                throw new RequestFailure(FailureKind.unknown, false, null);
             }
             return url;
         } catch (MalformedURLException | NullPointerException e) {
-            throw new RequestFailure(FailureKind.unknown, e);
+            throw new RequestFailure(FailureKind.unknown, false, e);
         }
     }
 
@@ -227,13 +255,21 @@ public final class RequestCall {
         }
     }
 
-    private static void copy(InputStream in, OutputStream out, long total, ProgressListener progress)
+    /** An answer beyond the caller's limit for one held in memory. */
+    private static final class AnswerTooLarge extends IOException {
+        AnswerTooLarge() {
+            super("the answer is larger than the limit");
+        }
+    }
+
+    private static void copy(InputStream in, OutputStream out, long total, long limit, ProgressListener progress)
             throws IOException {
         byte[] buf = new byte[16 * 1024];
         long loaded = 0;
         long last = 0;
         try (InputStream src = in) {
             for (int n; (n = src.read(buf)) >= 0; ) {
+                if (loaded + n > limit) throw new AnswerTooLarge();
                 out.write(buf, 0, n);
                 loaded += n;
                 long now = System.nanoTime();

@@ -9,16 +9,21 @@ import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.List;
+import java.util.concurrent.CountDownLatch;
+import java.util.concurrent.TimeUnit;
+import java.util.concurrent.atomic.AtomicInteger;
 import java.util.concurrent.atomic.AtomicLong;
+import java.util.concurrent.atomic.AtomicReference;
 
 /**
  * The request core against the fixture server (started by scripts/android_java_test.mjs, which
  * also sets the faults). Arguments: the fixture origin, a second origin that redirects to the
- * fixture's echo, and a scratch folder.
+ * fixture's echo, a TLS origin that logs each request with its connection, and a scratch folder.
  */
 public final class RequestCoreTest {
     private static String base;
     private static String otherOrigin;
+    private static String tlsOrigin;
     private static File scratch;
     private static final List<String> failures = new ArrayList<>();
     private static int passed;
@@ -30,7 +35,8 @@ public final class RequestCoreTest {
     public static void main(String[] args) throws Exception {
         base = args[0];
         otherOrigin = args[1];
-        scratch = new File(args[2]);
+        tlsOrigin = args[2];
+        scratch = new File(args[3]);
         if (!scratch.isDirectory() && !scratch.mkdirs()) throw new IllegalStateException("no scratch folder");
 
         test("hands back the body bytes untouched: 64-bit ids, whole reals, text ids", () -> {
@@ -75,7 +81,9 @@ public final class RequestCoreTest {
 
         test("a server that accepted the connection and sends nothing is the receive time-out", () -> {
             long t0 = System.nanoTime();
-            eq(FailureKind.receiveTimeout, failureOf(timed(get("/t/silent"))));
+            RequestFailure f = failure(timed(get("/t/silent")));
+            eq(FailureKind.receiveTimeout, f.kind);
+            eq(true, f.mayHaveReachedServer);
             below(elapsedMs(t0), 2500);
         });
 
@@ -100,7 +108,9 @@ public final class RequestCoreTest {
                     }
                     RequestSpec s = timed(new RequestSpec());
                     s.url = "http://127.0.0.1:" + full.getLocalPort() + "/";
-                    eq(FailureKind.connectionTimeout, failureOf(s));
+                    RequestFailure f = failure(s);
+                    eq(FailureKind.connectionTimeout, f.kind);
+                    eq(false, f.mayHaveReachedServer);
                 } finally {
                     for (Socket s : fillers) s.close();
                 }
@@ -113,14 +123,18 @@ public final class RequestCoreTest {
             eq(FailureKind.sendTimeout, failureOf(s));
         });
 
-        test("a dropped connection is a connection error", () -> {
-            eq(FailureKind.connectionError, failureOf(timed(get("/t/drop"))));
+        test("a dropped connection is a connection error that may have reached the server", () -> {
+            RequestFailure f = failure(timed(get("/t/drop")));
+            eq(FailureKind.connectionError, f.kind);
+            eq(true, f.mayHaveReachedServer);
         });
 
-        test("a refused connection is a connection error; a bad address is unknown", () -> {
+        test("a refused connection is a connection error that reached nothing; a bad address is unknown", () -> {
             RequestSpec s = timed(new RequestSpec());
             s.url = "http://127.0.0.1:9/";
-            eq(FailureKind.connectionError, failureOf(s));
+            RequestFailure refused = failure(s);
+            eq(FailureKind.connectionError, refused.kind);
+            eq(false, refused.mayHaveReachedServer);
             s.url = "file:///etc/passwd";
             eq(FailureKind.unknown, failureOf(s));
         });
@@ -190,6 +204,87 @@ public final class RequestCoreTest {
             eq("ostra-gz", r.headers.get("x-echo-system-env"));
         });
 
+        test("a request that creates something arrives once, on a connection of its own, when the server hangs up", () -> {
+            text(tls("GET", "/log"));
+            call(tls("GET", "/keep"));
+            RequestFailure bare = failure(tls("POST", "/hang"));
+            call(tls("GET", "/keep"));
+            RequestSpec form = tls("POST", "/hang");
+            form.body = "a=1".getBytes(StandardCharsets.UTF_8);
+            RequestFailure withBody = failure(form);
+            for (RequestFailure f : new RequestFailure[] {bare, withBody}) {
+                eq(FailureKind.connectionError, f.kind);
+                eq(true, f.mayHaveReachedServer);
+            }
+            // Lines: method, path, the connection's number, the request's place on it.
+            String[] log = text(tls("GET", "/log")).split("\n");
+            eq(4, log.length);
+            String[][] line = new String[4][];
+            for (int i = 0; i < 4; i++) line[i] = log[i].split(" ");
+            // The two GETs shared a kept-alive connection; neither POST took it or came twice.
+            eq("GET /keep", line[0][0] + " " + line[0][1]);
+            eq(line[0][2], line[2][2]);
+            for (int i : new int[] {1, 3}) {
+                eq("POST /hang", line[i][0] + " " + line[i][1]);
+                eq("1", line[i][3]);
+                eq(false, line[i][2].equals(line[0][2]));
+            }
+
+            // In the clear as well, a POST without a body that the server drops is not sent again.
+            int before = count("POST", "/t/drop");
+            eq(FailureKind.connectionError, failureOf(timed(spec("POST", "/t/drop"))));
+            eq(before + 1, count("POST", "/t/drop"));
+        });
+
+        test("a redirect from https to http is refused before anything goes out in the clear", () -> {
+            int before = count("GET", "/t/echo");
+            RequestFailure f = failure(tls("GET", "/to-http"));
+            eq(FailureKind.unknown, f.kind);
+            eq(true, f.mayHaveReachedServer);
+            eq(before, count("GET", "/t/echo"));
+        });
+
+        test("an answer held in memory fails beyond its limit, with or without a length; a download streams past it", () -> {
+            for (RequestSpec s : new RequestSpec[] {get("/t/file"), tls("GET", "/unsized")}) {
+                s.maxBodyBytes = Fixture.FILE_SIZE;
+                eq(true, Arrays.equals(Fixture.file(), call(s).body));
+                s.maxBodyBytes = Fixture.FILE_SIZE - 1;
+                RequestFailure f = failure(s);
+                eq(FailureKind.unknown, f.kind);
+                eq(true, f.mayHaveReachedServer);
+            }
+            RequestSpec d = get("/t/file");
+            d.maxBodyBytes = 1000;
+            d.downloadPath = new File(scratch, "big/file.bin").getPath();
+            eq(true, call(d).savedToFile);
+            eq(Fixture.FILE_SIZE, (int) new File(d.downloadPath).length());
+        });
+
+        test("the pool runs two at once and queues the rest; one cancelled while queued ends at once, unsent", () -> {
+            RequestPool pool = new RequestPool(2);
+            int echoes = count("GET", "/t/echo");
+            CountDownLatch done = new CountDownLatch(4);
+            AtomicInteger answered = new AtomicInteger();
+            long t0 = System.nanoTime();
+            for (int i = 0; i < 4; i++) {
+                pool.submit("slow" + i, new RequestCall(get("/t/slow")), null, outcome(r -> {
+                    answered.incrementAndGet();
+                    done.countDown();
+                }, f -> done.countDown()));
+            }
+            AtomicReference<RequestFailure> queued = new AtomicReference<>();
+            pool.submit("queued", new RequestCall(get("/t/echo")), null, outcome(r -> fail("answered"), queued::set));
+            pool.cancel("queued");
+            eq(FailureKind.cancel, queued.get() == null ? null : queued.get().kind);
+            eq(false, queued.get().mayHaveReachedServer);
+            eq(true, done.await(10, TimeUnit.SECONDS));
+            eq(4, answered.get());
+            // Each answer takes 400 ms: four of them, two at a time, cannot all be in before 800 ms.
+            atLeast(elapsedMs(t0), 780);
+            eq(echoes, count("GET", "/t/echo"));
+            pool.shutdown();
+        });
+
         System.out.println(passed + " passed, " + failures.size() + " failed");
         for (String f : failures) System.out.println("FAILED " + f);
         System.exit(failures.isEmpty() ? 0 : 1);
@@ -223,6 +318,10 @@ public final class RequestCoreTest {
 
     private static void below(long value, long limit) {
         if (value >= limit) fail(value + " is not below " + limit);
+    }
+
+    private static void atLeast(long value, long limit) {
+        if (value < limit) fail(value + " is below " + limit);
     }
 
     private static void onlyFiles(File dir, String... names) {
@@ -260,6 +359,44 @@ public final class RequestCoreTest {
         return spec("GET", path);
     }
 
+    private static RequestSpec tls(String method, String path) {
+        RequestSpec s = new RequestSpec();
+        s.method = method;
+        s.url = tlsOrigin + path;
+        return s;
+    }
+
+    private static String text(RequestSpec s) throws RequestFailure {
+        return new String(call(s).body, StandardCharsets.UTF_8);
+    }
+
+    /** How many requests of the method reached the fixture's path. */
+    private static int count(String method, String path) throws RequestFailure {
+        return Integer.parseInt(text(get("/t/count?method=" + method + "&path=" + path)));
+    }
+
+    interface Answered {
+        void on(RequestResult r);
+    }
+
+    interface Failed {
+        void on(RequestFailure f);
+    }
+
+    private static RequestPool.Outcome outcome(Answered answered, Failed failed) {
+        return new RequestPool.Outcome() {
+            @Override
+            public void answered(RequestResult result) {
+                answered.on(result);
+            }
+
+            @Override
+            public void failed(RequestFailure failure) {
+                failed.on(failure);
+            }
+        };
+    }
+
     /** Short time-outs, so the faults (which last seconds) trip them. */
     private static RequestSpec timed(RequestSpec s) {
         s.connectTimeoutMs = 400;
@@ -272,13 +409,17 @@ public final class RequestCoreTest {
         return new RequestCall(s).execute(null);
     }
 
-    private static FailureKind failureOf(RequestSpec s) {
+    private static RequestFailure failure(RequestSpec s) {
         try {
             RequestResult r = call(s);
             fail("the request succeeded with status " + r.status);
             return null;
         } catch (RequestFailure f) {
-            return f.kind;
+            return f;
         }
+    }
+
+    private static FailureKind failureOf(RequestSpec s) {
+        return failure(s).kind;
     }
 }

@@ -10,26 +10,27 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 import com.quenta.teacher.request.Part;
 import com.quenta.teacher.request.RequestCall;
 import com.quenta.teacher.request.RequestFailure;
+import com.quenta.teacher.request.RequestPool;
 import com.quenta.teacher.request.RequestResult;
 import com.quenta.teacher.request.RequestSpec;
 import java.io.File;
 import java.io.IOException;
 import java.util.Iterator;
 import java.util.Map;
-import java.util.concurrent.ConcurrentHashMap;
-import java.util.concurrent.ExecutorService;
-import java.util.concurrent.Executors;
 import org.json.JSONException;
 import org.json.JSONObject;
 
 /**
  * The bridge to the request core: the answer's body travels to the web side as Base64 of its
- * bytes, so nothing on this side parses or re-serialises it.
+ * bytes, so nothing on this side parses or re-serialises it. The largest answer held in memory is
+ * the setting `plugins.NativeRequest.maxBodyBytes` of capacitor.config.ts (32 MB when unset).
  */
 @CapacitorPlugin(name = "NativeRequest")
 public class NativeRequestPlugin extends Plugin {
-    private final ExecutorService pool = Executors.newCachedThreadPool();
-    private final Map<String, RequestCall> running = new ConcurrentHashMap<>();
+    /** As many requests at once as a browser opens to one host, and some for the pictures. */
+    private static final int THREADS = 8;
+
+    private final RequestPool pool = new RequestPool(THREADS);
 
     @PluginMethod
     public void request(PluginCall call) {
@@ -41,44 +42,47 @@ public class NativeRequestPlugin extends Plugin {
             call.reject("bad request options", "unknown");
             return;
         }
-        final RequestCall request = new RequestCall(spec);
-        running.put(id, request);
-        pool.execute(() -> {
-            try {
-                RequestResult r = request.execute((loaded, total) -> {
+        pool.submit(
+                id,
+                new RequestCall(spec),
+                (loaded, total) -> {
                     JSObject p = new JSObject();
                     p.put("id", id);
                     p.put("loaded", loaded);
                     p.put("total", total);
                     notifyListeners("progress", p);
+                },
+                new RequestPool.Outcome() {
+                    @Override
+                    public void answered(RequestResult r) {
+                        JSObject headers = new JSObject();
+                        for (Map.Entry<String, String> h : r.headers.entrySet()) headers.put(h.getKey(), h.getValue());
+                        JSObject out = new JSObject();
+                        out.put("status", r.status);
+                        out.put("headers", headers);
+                        out.put("body", Base64.encodeToString(r.body, Base64.NO_WRAP));
+                        out.put("savedToFile", r.savedToFile);
+                        call.resolve(out);
+                    }
+
+                    @Override
+                    public void failed(RequestFailure f) {
+                        JSObject data = new JSObject();
+                        data.put("mayHaveReachedServer", f.mayHaveReachedServer);
+                        call.reject(f.kind.name(), f.kind.name(), data);
+                    }
                 });
-                JSObject headers = new JSObject();
-                for (Map.Entry<String, String> h : r.headers.entrySet()) headers.put(h.getKey(), h.getValue());
-                JSObject out = new JSObject();
-                out.put("status", r.status);
-                out.put("headers", headers);
-                out.put("body", Base64.encodeToString(r.body, Base64.NO_WRAP));
-                out.put("savedToFile", r.savedToFile);
-                call.resolve(out);
-            } catch (RequestFailure f) {
-                call.reject(f.kind.name(), f.kind.name());
-            } finally {
-                running.remove(id);
-            }
-        });
     }
 
     @PluginMethod
     public void cancel(PluginCall call) {
-        RequestCall r = running.get(call.getString("id", ""));
-        if (r != null) r.cancel();
+        pool.cancel(call.getString("id", ""));
         call.resolve();
     }
 
     @Override
     protected void handleOnDestroy() {
-        for (RequestCall r : running.values()) r.cancel();
-        pool.shutdownNow();
+        pool.shutdown();
     }
 
     private RequestSpec specOf(PluginCall call) throws JSONException, IOException {
@@ -94,6 +98,7 @@ public class NativeRequestPlugin extends Plugin {
         s.connectTimeoutMs = call.getInt("connectTimeout", s.connectTimeoutMs);
         s.receiveTimeoutMs = call.getInt("receiveTimeout", s.receiveTimeoutMs);
         s.sendTimeoutMs = call.getInt("sendTimeout", s.sendTimeoutMs);
+        s.maxBodyBytes = Math.max(0, getConfig().getInt("maxBodyBytes", (int) RequestSpec.DEFAULT_MAX_BODY_BYTES));
         String body = call.getString("body");
         if (body != null) s.body = Base64.decode(body, Base64.DEFAULT);
         JSArray parts = call.getArray("parts", null);
