@@ -64,3 +64,48 @@ export async function scrollListToEnd(page: Page) {
 }
 
 export const cards = (page: Page) => page.locator('[data-card]').filter({ visible: true });
+
+export const toast = (page: Page, text: string) => expect(page.getByTestId('toast')).toHaveText(text);
+
+/** Picks plain pictures from the album into the picker on screen. */
+export async function pickPictures(page: Page, n: number) {
+  const pictures = await page.evaluate(async (count) => {
+    const out: string[] = [];
+    for (let i = 0; i < count; i++) {
+      const c = document.createElement('canvas');
+      c.width = 640;
+      c.height = 480;
+      const g = c.getContext('2d')!;
+      g.fillStyle = ['#2a8eff', '#ff9800', '#4cd964'][i % 3];
+      g.fillRect(0, 0, 640, 480);
+      out.push(c.toDataURL('image/png').split(',')[1]);
+    }
+    return out;
+  }, n);
+  await page.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册', { exact: true }).click();
+  await (
+    await chooser
+  ).setFiles(
+    pictures.map((b, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: Buffer.from(b, 'base64') })),
+  );
+  await expect(page.getByTestId('select-image-widget').locator('img')).toHaveCount(n);
+}
+
+/** Opens a named route over the tab shell through the journeys' hook. */
+export async function openRoute(
+  page: Page,
+  f: Fixtures,
+  route: string,
+  args: Record<string, unknown>,
+  extra = {},
+) {
+  await f.openApp(loginOf(f, 't_tarsel_sd', extra));
+  await expectTopRoute(page, '/tab_navigator_page');
+  await page.evaluate(([n, a]) => window.__quentaE2E!.push(n as string, a as Record<string, unknown>), [
+    route,
+    args,
+  ] as const);
+  await expectTopRoute(page, route);
+}

@@ -3,8 +3,13 @@ import { RouteNames } from '@/route/route_names';
 
 export const routes = folderRoutes({
   tabs: { WorkPage: () => import('@/pages/work/work_page') },
+  direct: {
+    OppugnJudgePage: () => import('@/pages/work/judge/oppugn_judge_page'),
+    PunishJudgePage: () => import('@/pages/work/judge/punish_judge_page'),
+  },
   named: {
     [RouteNames.segmentPage]: () => import('@/pages/work/queue/segment_page'),
     [RouteNames.sensitiveWaitPage]: () => import('@/pages/work/queue/sensitive_wait_page'),
+    [RouteNames.judgeSuccessPage]: () => import('@/pages/work/judge/judge_success_page'),
   },
 });
