@@ -63,6 +63,8 @@ export const colors = {
   punishValue: argb(0xff303132),
   verdict: argb(0xffff5e55),
   scoreBack: argb(0xff6cd636),
+  /** A student who has not looked at a reminder yet. */
+  unreadPill: argb(0xffbfbfbf),
   /** The tinted boxes of an objection's arbitration and ruling. */
   reviewTint: argb(0xffeef5ff),
   labelGrey: argb(0xff555555),

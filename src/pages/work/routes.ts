@@ -11,5 +11,7 @@ export const routes = folderRoutes({
     [RouteNames.segmentPage]: () => import('@/pages/work/queue/segment_page'),
     [RouteNames.sensitiveWaitPage]: () => import('@/pages/work/queue/sensitive_wait_page'),
     [RouteNames.judgeSuccessPage]: () => import('@/pages/work/judge/judge_success_page'),
+    [RouteNames.warningDetailPage]: () => import('@/pages/work/warning/warning_detail_page'),
+    [RouteNames.warningListPage]: () => import('@/pages/work/warning/warning_list_page'),
   },
 });
