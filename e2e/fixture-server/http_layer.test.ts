@@ -11,7 +11,7 @@ import { listOf, nullable, recordOf, Types, type TypeRef } from '@/generated/jso
 import { appNavigator, setAppNavigator, type AppNavigator } from '@/navigator/app_navigator';
 import { setAppVersion } from '@/platform/app_info';
 import { MemoryFileSystem, setFileSystem } from '@/platform/file_system';
-import { setHttpAdapter } from '@/platform/http';
+import { setHttpAdapter } from '@/platform/http_adapter';
 import { nodeHttpAdapter } from '@/platform/http_node';
 import type { PrefValue } from '@/platform/preferences';
 import { installFakePreferences } from '@/platform/preferences_fake';

@@ -202,7 +202,9 @@ test.describe('the roles', () => {
     const r = pick(school({ server }), (x) => objection(x)?.oppugnState === '0');
     await open(page, { openApp, loggedIn }, '/record_detail_page', { recordId: String(r.id), roleType: 1 });
     await page.getByRole('button', { name: '去处理' }).click();
-    await expect(page.getByRole('heading', { name: '质疑仲裁' })).toBeVisible();
+    const judge = page.locator('[data-kind="page"]').last();
+    await expect(judge.getByRole('heading', { name: '质疑仲裁' })).toBeVisible();
+    await expect(judge.getByText('功能建设中')).toHaveCount(0);
     await page.goBack();
     await expect(page.getByRole('button', { name: '去处理' })).toBeVisible();
     expect(sent('/record/getOneById')).toHaveLength(1);
@@ -368,7 +370,9 @@ test.describe('the punishment section', () => {
     const r = pick(school({ server }), (x) => x._kind === 'punishment' && x.punishAuditState === 1);
     await open(page, { openApp, loggedIn }, '/record_detail_page', { recordId: String(r.id), roleType: 5 });
     await page.getByRole('button', { name: '审核', exact: true }).click();
-    await expect(page.getByRole('heading', { name: '审核' })).toBeVisible();
+    const judge = page.locator('[data-kind="page"]').last();
+    await expect(judge.getByRole('heading', { name: '审核' })).toBeVisible();
+    await expect(judge.getByText('功能建设中')).toHaveCount(0);
   });
 
   test('a school that counts records only shows no score text', async ({

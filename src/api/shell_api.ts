@@ -53,7 +53,7 @@ const DioUtils = {
  */
 export function prepareRequests(): void {
   void dio().catch(() => {});
-  void import('@/platform/http').then((m) => m.httpAdapter()).catch(() => {});
+  void import('@/platform/http_adapter').then((m) => m.httpAdapter()).catch(() => {});
   void account().catch(() => {});
 }
 

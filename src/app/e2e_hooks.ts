@@ -1,4 +1,7 @@
 import type { StackNavigator } from '@/navigator/stack_navigator';
+import { openRoute } from '@/base/base_state';
+import { documentPage } from '@/app/documents';
+import { PageNames } from '@/route/route_names';
 
 declare global {
   interface Window {
@@ -33,7 +36,7 @@ export function installE2EHooks(nav: StackNavigator): void {
   window.__quentaE2E = {
     push: (name, args) =>
       void nav.push(name, new Map(Object.entries(args ?? {}))).then((r) => results.push(plain(r) ?? null)),
-    openPrivacyWithdraw: () => void import('@/pages/web/web_page').then((m) => m.buildPrivacyWithdrawPage()),
+    openPrivacyWithdraw: () => void openRoute(PageNames.webPage, documentPage('privacyPolicy', true)),
     results,
     openFilter: (name, options = {}) =>
       void import('@/pages/home/dialog/e2e_filter_gallery').then((m) =>

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { setAppNavigator, type RouteArgs } from '@/navigator/app_navigator';
+import { setAppNavigator } from '@/navigator/app_navigator';
 import { NavigatorHost, StackNavigator, type RouteBuilder } from '@/navigator/stack_navigator';
 import { installFakePreferences } from '@/platform/preferences_fake';
 import { installFakeClock } from '@/platform/clock_fake';
@@ -12,12 +12,17 @@ import { resetVersionCheckFlags, VersionCheckFlags } from '@/base/foreground_che
 import { PageFrame, useBasePageState, type BasePageState } from '@/base/base_page_state';
 import { ExitApp } from '@/base/exit_app';
 import { FakeShellApi } from '@/api/testing/fake_shell_api';
+import { RouteNames } from '@/route/route_names';
+import { classSelectResultArgs } from '@/route/route_args';
 
 let pages: Record<string, BasePageState> = {};
-const callbacks: Array<RouteArgs | undefined> = [];
+
+const opener = RouteNames.tabNavigatorPage;
+// A route whose spec has arguments and a result.
+const opened = RouteNames.classSelectPage;
 
 function TestPage({ id }: { id: string }) {
-  const base = useBasePageState({ onPageCallback: (r) => callbacks.push(r) });
+  const base = useBasePageState();
   useEffect(() => {
     pages[id] = base;
   });
@@ -31,19 +36,19 @@ function TestPage({ id }: { id: string }) {
 
 function setup() {
   const routes: Record<string, RouteBuilder> = {
-    '/opener': () => <TestPage id="opener" />,
-    '/opened': () => <TestPage id="opened" />,
+    [opener]: () => <TestPage id="opener" />,
+    [opened]: () => <TestPage id="opened" />,
+    [RouteNames.selectModelPage]: () => <TestPage id="second" />,
   };
   const nav = new StackNavigator({ routes: (n) => routes[n] ?? null });
   setAppNavigator(nav);
   render(<NavigatorHost nav={nav} />);
-  act(() => nav.pushAndClear('/opener'));
+  act(() => nav.pushAndClear(opener));
   return nav;
 }
 
 beforeEach(() => {
   pages = {};
-  callbacks.length = 0;
   resetVersionCheckFlags();
   VersionCheckFlags.pending = false;
   installFakePreferences({});
@@ -54,7 +59,6 @@ beforeEach(() => {
     showAgreement: () => {},
     showChangePassword: () => {},
     showMsg: () => {},
-    pushMsgDetail: async () => undefined,
     toastLong: () => {},
     exitApp: () => {},
   });
@@ -65,28 +69,88 @@ afterEach(() => {
   setCheckDeps(null);
 });
 
-describe('results of opened pages', () => {
+describe('startPage: each caller awaits its own answer', () => {
   it.each([
-    { result: new Map([['back', 'ref']]), delivered: new Map([['back', 'ref']]) },
+    { result: classSelectResultArgs({ name: '篮球社', id: 8 }), delivered: { name: '篮球社', id: 8 } },
+    // Keys the route's result does not name, or of the wrong kind, are not delivered.
+    {
+      result: new Map<string, unknown>([
+        ['name', 3],
+        ['other', 'x'],
+      ]),
+      delivered: {},
+    },
     { result: new Map(), delivered: undefined },
     { result: undefined, delivered: undefined },
     { result: 'not a map', delivered: undefined },
   ])('a page closing with $result delivers $delivered', async ({ result, delivered }) => {
     const nav = setup();
-    act(() => pages.opener.startPage('/opened'));
+    let answer: unknown = 'pending';
+    act(() => void pages.opener.startPage(opened, { type: 2 }).then((r) => (answer = r)));
     await act(async () => nav.pop(result));
-    expect(callbacks).toEqual([delivered]);
+    expect(answer).toEqual(delivered);
   });
 
-  it("closing the opened page leaves the opener's map as it was", async () => {
+  it('the system back resolves with nothing', async () => {
     const nav = setup();
-    const args = new Map<string, unknown>([['id', 5]]);
-    act(() => pages.opener.startPage('/opened', args));
-    expect(pages.opened.arguments?.get('id')).toBe(5);
+    let answer: unknown = 'pending';
+    act(() => void pages.opener.startPage(opened, { type: 2 }).then((r) => (answer = r)));
+    await act(async () => nav.back());
+    expect(nav.depth()).toBe(1);
+    expect(answer).toBeUndefined();
+  });
+
+  it('two pages opened one over the other answer their own callers', async () => {
+    const nav = setup();
+    const answers: string[] = [];
+    act(() => void pages.opener.startPage(opened, { type: 1 }).then((r) => answers.push(`class ${r?.name}`)));
+    act(
+      () => void pages.opened.startPage(RouteNames.selectModelPage).then((r) => answers.push(`model ${r}`)),
+    );
+    await act(async () => nav.pop(new Map([['ignored', 1]])));
+    await act(async () => nav.pop(classSelectResultArgs({ name: '一班', id: 1 })));
+    expect(answers).toEqual(['model undefined', 'class 一班']);
+  });
+
+  it('the opened page reads the map its spec built; closing it leaves the opener alone', async () => {
+    const nav = setup();
+    act(() => void pages.opener.startPage(opened, { type: 1, grade: null }));
+    expect([...(pages.opened.arguments ?? [])]).toEqual([
+      ['type', 1],
+      ['grade', null],
+    ]);
     pages.opened.arguments?.clear();
     await act(async () => nav.pop());
-    expect(args.get('id')).toBe(5);
     expect(pages.opener.arguments).toBeUndefined();
+  });
+
+  it('an answer after the opener has gone is dropped', async () => {
+    const nav = setup();
+    let settled = false;
+    act(() => void pages.opener.startPage(opened, { type: 2 }).then(() => (settled = true)));
+    const below = pages.opened;
+    // The opener leaves the stack while the page it opened stays.
+    act(() => nav.remove(nav.getSnapshot()[0]!.key));
+    await act(async () => below.finish(classSelectResultArgs({ name: 'x', id: 1 })));
+    expect(settled).toBe(false);
+  });
+
+  it('arguments and results are checked by the route spec when it compiles', () => {
+    const check = (page: BasePageState) => {
+      // @ts-expect-error the chooser's kind is required
+      void page.startPage(opened, {});
+      // @ts-expect-error the kind is a number
+      void page.startPage(opened, { type: '2' });
+      // @ts-expect-error a route without arguments takes none
+      void page.startPage(RouteNames.selectModelPage, { type: 1 });
+      // @ts-expect-error not a route of the app
+      void page.startPage('/opened');
+      const answer: Promise<{ name?: string } | undefined> = page.startPage(opened, { type: 2 });
+      // @ts-expect-error a route without a result answers nothing
+      const none: Promise<{ name?: string }> = page.startPage(RouteNames.selectModelPage);
+      return [answer, none];
+    };
+    expect(check).toBeTypeOf('function');
   });
 });
 
@@ -122,10 +186,10 @@ describe('the loading dialog', () => {
 
   it('after its page is gone, hideDialog does nothing', () => {
     const nav = setup();
-    act(() => pages.opener.startPage('/opened'));
+    act(() => void pages.opener.startPage(opened, { type: 2 }));
     const gone = pages.opened;
     act(() => gone.dialogShow());
-    act(() => nav.pushAndClear('/opener'));
+    act(() => nav.pushAndClear(opener));
     act(() => void nav.pushEntry(() => <div role="dialog">kept</div>, { kind: 'dialog' }));
     act(() => gone.hideDialog());
     expect(screen.getByRole('dialog')).toHaveTextContent('kept');

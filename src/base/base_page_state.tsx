@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useEntry } from '@/navigator/stack_navigator';
 import { SPUtils } from '@/utils/sp_utils';
-import { useBaseState, type BaseState, type PageCallback } from '@/base/base_state';
+import { useBaseState, type BaseState } from '@/base/base_state';
 import { checkDeps } from '@/base/check_deps';
 import {
   onLifecycle,
@@ -23,7 +23,11 @@ export interface BasePageOptions {
   role?: PageRole;
   /** Whether the back key may leave the page; the base lets it. */
   keyBack?: () => boolean | Promise<boolean>;
-  onPageCallback?: PageCallback;
+  /**
+   * False for the plain pages (the tab shell, the account-number, security-question and message
+   * pages): none of the app-wide checks, notices or link listening runs on them.
+   */
+  appChecks?: boolean;
 }
 
 export interface BasePageState extends BaseState {
@@ -36,19 +40,18 @@ export interface BasePageState extends BaseState {
 }
 
 /**
- * The page base: navigation with results, the back-key hook, the loading dialog, and the app-wide
- * work every page shares (foreground checks, notices, link events).
+ * The page base, the one every page uses: navigation with results, the back-key hook, the loading
+ * dialog, and the app-wide work pages share (foreground checks, notices, link events).
  */
 export function useBasePageState(options: BasePageOptions = {}): BasePageState {
   const entry = useEntry();
-  const base = useBaseState(options.onPageCallback);
+  const base = useBaseState();
+  const appChecks = options.appChecks !== false;
   const keyBack = useRef(options.keyBack);
   const loading = useRef<DialogHandle<never> | null>(null);
   const alive = useRef(false);
-  const startPageRef = useRef(base.startPage);
   useEffect(() => {
     keyBack.current = options.keyBack;
-    startPageRef.current = base.startPage;
   });
 
   const page = useRef<CheckPage | null>(null);
@@ -56,7 +59,8 @@ export function useBasePageState(options: BasePageOptions = {}): BasePageState {
     role: options.role ?? null,
     mounted: () => alive.current,
     isOnTop: () => entry?.isTop() ?? false,
-    startPage: (name, args) => startPageRef.current(name, args),
+    // The base's opener is one function for the page's life.
+    startPage: base.startPage,
     pwdTipShown: false,
   };
 
@@ -70,6 +74,12 @@ export function useBasePageState(options: BasePageOptions = {}): BasePageState {
 
   useEffect(() => {
     alive.current = true;
+    if (!appChecks)
+      return () => {
+        alive.current = false;
+        loading.current?.close();
+        loading.current = null;
+      };
     const p = page.current!;
     const deps = checkDeps();
     const stopObserving = addLifecycleObserver((state) => onLifecycle(p, deps, state));
@@ -89,6 +99,8 @@ export function useBasePageState(options: BasePageOptions = {}): BasePageState {
       loading.current?.close();
       loading.current = null;
     };
+    // Whether a page runs the checks is fixed for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Shows and hides are counted: with two requests under way the first to end leaves the dialog
@@ -127,4 +139,5 @@ export function useBasePageState(options: BasePageOptions = {}): BasePageState {
 }
 
 export { PageFrame } from '@/base/page_frame';
+export type { StartPage } from '@/base/base_state';
 export { closeKeyboard } from '@/base/keyboard';

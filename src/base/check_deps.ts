@@ -3,7 +3,9 @@ import { exitApp } from '@/platform/app_lifecycle';
 import { showToast } from '@/platform/toast';
 import { shellApi } from '@/api/shell_api';
 import type { CheckDeps } from '@/base/foreground_checks';
-import { pushDirectPage } from '@/route/direct_pages';
+import { openRoute } from '@/base/base_state';
+import { documentPage } from '@/app/documents';
+import { PageNames } from '@/route/route_names';
 
 const LONG_TOAST_MS = 3500;
 
@@ -21,14 +23,19 @@ function defaultCheckDeps(): CheckDeps {
     showUpdateDialog: (kind, version) =>
       void updateDialog().then((d) => d.showUpdateDialog({ kind, version })),
     showAgreement: ({ onAgree, onDisagree }) =>
-      void agreementDialogs().then((d) => d.showAgreementDialogs({ onAgree, onDisagree })),
+      void agreementDialogs().then((d) =>
+        d.showAgreementDialogs({
+          onAgree,
+          onDisagree,
+          onOpenDocument: (doc) => void openRoute(PageNames.webPage, documentPage(doc)),
+        }),
+      ),
     showChangePassword: (onTap) =>
       void changePasswordDialog().then((d) => d.showChangePasswordDialog({ onTap })),
     showMsg: async ({ title, msg, onClose, onDetail }) => {
       const d = await msgDialog();
       d.showMsgDialog({ title, msg, closeDialogClick: onClose, detailDialogClick: onDetail });
     },
-    pushMsgDetail: () => pushDirectPage('MsgDetailPage'),
     toastLong: (text) => showToast(text, LONG_TOAST_MS),
     exitApp,
   };

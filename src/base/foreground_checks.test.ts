@@ -1,6 +1,5 @@
 import { installFakePreferences } from '@/platform/preferences_fake';
 import type { PrefValue } from '@/platform/preferences';
-import type { RouteArgs } from '@/navigator/app_navigator';
 import { OutMsgEntity, WindowsNotice } from '@/entity/out_msg_entity';
 import { NoticeData } from '@/entity/notice_entity';
 import {
@@ -25,7 +24,6 @@ interface Harness {
   changePassword: (() => void) | null;
   toasts: string[];
   exits: number;
-  detailClosers: Array<() => void>;
 }
 
 function harness(): Harness {
@@ -38,7 +36,6 @@ function harness(): Harness {
     changePassword: null,
     toasts: [],
     exits: 0,
-    detailClosers: [],
     deps: null!,
   };
   h.deps = {
@@ -57,7 +54,6 @@ function harness(): Harness {
       h.shown.push(`msg ${calls.title}`);
       h.msgs.push(calls);
     },
-    pushMsgDetail: () => new Promise((done) => h.detailClosers.push(() => done(undefined))),
     toastLong: (t) => h.toasts.push(t),
     exitApp: () => h.exits++,
   };
@@ -65,15 +61,22 @@ function harness(): Harness {
 }
 
 function page(role: PageRole | null = null, onTop = true) {
-  const opened: Array<[string, RouteArgs | undefined]> = [];
-  const p: CheckPage & { opened: typeof opened; alive: boolean } = {
+  const opened: Array<[string, unknown?]> = [];
+  // Closes the pages opened here, oldest first.
+  const closers: Array<() => void> = [];
+  const startPage = (name: string, args?: unknown) => {
+    opened.push(args === undefined ? [name] : [name, args]);
+    return new Promise<undefined>((done) => closers.push(() => done(undefined)));
+  };
+  const p: CheckPage & { opened: typeof opened; closers: typeof closers; alive: boolean } = {
     role,
     alive: true,
     mounted: () => p.alive,
     isOnTop: () => onTop,
-    startPage: (name, args) => opened.push([name, args]),
+    startPage: startPage as CheckPage['startPage'],
     pwdTipShown: false,
     opened,
+    closers,
   };
   return p;
 }
@@ -190,10 +193,7 @@ describe('the version answer', () => {
     expect(p.opened).toEqual([
       [
         '/update_password',
-        new Map<string, unknown>([
-          ['pwd_tip', '超过90天未修改密码，安全考虑，请修改密码后，进行系统使用!'],
-          ['user_id', 42],
-        ]),
+        { pwd_tip: '超过90天未修改密码，安全考虑，请修改密码后，进行系统使用!', user_id: 42 },
       ],
     ]);
     onLifecycle(p, h.deps, 'resumed');
@@ -316,12 +316,14 @@ describe('the notices', () => {
     const h = harness();
     h.api.outMsg = notice('n3');
     h.api.remind = remind;
-    await requestMsg(page('homeFeed'), h.deps, 'tarsel-sd');
+    const p = page('homeFeed');
+    await requestMsg(p, h.deps, 'tarsel-sd');
     h.msgs[0].onDetail();
     expect(store.getString('msg_id')).toBe('n3');
+    expect(p.opened).toEqual([['MsgDetailPage']]);
     await settle();
     expect(h.api.calls).not.toContain('noticeRemind');
-    h.detailClosers[0]();
+    p.closers[0]();
     await settle();
     expect(h.shown).toEqual(['msg 通知', 'msg 公告']);
   });
@@ -335,7 +337,7 @@ describe('the notices', () => {
     h.msgs[0].onDetail();
     await settle();
     expect(h.api.calls).toContain('readNotice a-1');
-    expect(p.opened).toEqual([['/announcement_page', new Map([['id', 'a-1']])]]);
+    expect(p.opened).toEqual([['/announcement_page', { id: 'a-1' }]]);
   });
 
   it('a login page shows the notice even when seen, and asks no reminder', async () => {

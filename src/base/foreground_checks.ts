@@ -1,11 +1,11 @@
 import type { OrgAddressData } from '@/entity/org_address_entity';
 import type { VersionData } from '@/entity/version_entity';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
-import type { RouteArgs } from '@/navigator/app_navigator';
 import { SPUtils } from '@/utils/sp_utils';
 import { clearProject, storeProjectSettings } from '@/base/project_settings';
 import type { DirectoryHost, ShellApi } from '@/api/shell_api';
-import { RouteNames } from '@/route/route_names';
+import { PageNames, RouteNames } from '@/route/route_names';
+import type { StartPage } from '@/base/base_state';
 import { checksPasswordAge } from '@/app/edition';
 
 /** Pages that show the system notices are tagged, never recognised by their class names. */
@@ -31,7 +31,7 @@ export interface CheckPage {
   readonly role: PageRole | null;
   mounted(): boolean;
   isOnTop(): boolean;
-  startPage(name: string, args?: RouteArgs): void;
+  startPage: StartPage;
   /** Per page: the password-age dialog was confirmed here. */
   pwdTipShown: boolean;
   /** Per page: a notice request is under way (the page start and a passed check may both ask). */
@@ -53,8 +53,6 @@ export interface CheckDeps {
   showChangePassword(onTap: () => void): void;
   /** Settles once the dialog is on screen. */
   showMsg(calls: MsgDialogCalls): void | Promise<void>;
-  /** The notice detail page; settles when it is closed. */
-  pushMsgDetail(): Promise<unknown>;
   toastLong(text: string): void;
   exitApp(): void;
 }
@@ -82,7 +80,7 @@ export function resetUrlList(page: CheckPage, deps: CheckDeps, list: readonly Or
   }
   deps.toastLong(entry ? (entry.invalidMsg ?? '') : orgName + PROJECT_UNAVAILABLE);
   clearProject();
-  page.startPage(RouteNames.selectProject);
+  void page.startPage(RouteNames.selectProject);
 }
 
 export async function checkDirectory(page: CheckPage, deps: CheckDeps): Promise<void> {
@@ -134,11 +132,7 @@ async function getPwdInfo(page: CheckPage, deps: CheckDeps): Promise<void> {
   if (!tooOld || !page.mounted()) return;
   deps.showChangePassword(() => {
     page.pwdTipShown = true;
-    const args: RouteArgs = new Map<string, unknown>([
-      ['pwd_tip', PWD_TIP],
-      ['user_id', SPUtils.getUserId()],
-    ]);
-    page.startPage(RouteNames.updatePassword, args);
+    void page.startPage(RouteNames.updatePassword, { pwd_tip: PWD_TIP, user_id: SPUtils.getUserId() });
   });
 }
 
@@ -237,12 +231,12 @@ function showMsg(
       if (kind === 1) {
         void deps.api
           .readNotice(id ?? '')
-          .then(() => page.startPage(RouteNames.announcementPage, new Map<string, unknown>([['id', id]])))
+          .then(() => page.startPage(RouteNames.announcementPage, { id }))
           .catch(() => {});
         return;
       }
       SPUtils.setMsgId(id ?? '');
-      void deps.pushMsgDetail().then(() => {
+      void page.startPage(PageNames.msgDetailPage).then(() => {
         if (followUp) void requestInMsg(page, deps);
       });
     },

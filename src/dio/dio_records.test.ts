@@ -7,7 +7,7 @@ const ANSWER = '{"success":true,"data":{"totalCount":3}}';
 async function client(timeouts?: HttpTimeouts) {
   vi.resetModules();
   const { DioUtils, NET_ERROR_TEXT } = await import('@/dio/dio_utils');
-  const { setHttpAdapter } = await import('@/platform/http');
+  const { setHttpAdapter } = await import('@/platform/http_adapter');
   const { installFakePreferences } = await import('@/platform/preferences_fake');
   const { setAppVersion } = await import('@/platform/app_info');
   const toast = await import('@/platform/toast');

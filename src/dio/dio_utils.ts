@@ -16,13 +16,13 @@ import { fileSystem, safeBaseName } from '@/platform/file_system';
 import {
   DEFAULT_TIMEOUTS,
   HttpTransportError,
-  httpAdapter,
   type HttpAnswer,
   type HttpProgress,
   type HttpRequest,
   type HttpResponse,
   type HttpTimeouts,
 } from '@/platform/http';
+import { httpAdapter } from '@/platform/http_adapter';
 import { initPreferences, preferencesLoaded } from '@/platform/preferences';
 import { showToast } from '@/platform/toast';
 import { LogUtils, urlForLog } from '@/utils/log/log_utils';

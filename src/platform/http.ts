@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { clock, type TimerHandle } from '@/platform/clock';
 
 /**
@@ -256,21 +255,4 @@ export function lowerHeaders(h: Record<string, string | string[] | undefined>): 
   for (const [k, v] of Object.entries(h))
     if (v !== undefined) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
   return out;
-}
-
-let current: HttpAdapter | null = null;
-
-/** The transport in force: the one installed, else the platform's, chosen on first use. */
-export async function httpAdapter(): Promise<HttpAdapter> {
-  if (current) return current;
-  const chosen = Capacitor.isNativePlatform()
-    ? (await import('@/platform/http_native')).nativeHttpAdapter
-    : (await import('@/platform/http_xhr')).xhrAdapter;
-  current ??= chosen;
-  return current;
-}
-
-/** Installs a transport (tests); null returns to the platform's. */
-export function setHttpAdapter(adapter: HttpAdapter | null): void {
-  current = adapter;
 }

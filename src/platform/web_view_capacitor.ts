@@ -4,7 +4,7 @@ import {
   type WebViewOptions,
   type WebViewPlatform,
   type WebViewSession,
-} from '@/platform/web_view';
+} from '@/platform/web_view_session';
 
 type Handle = Promise<{ remove: () => Promise<void> }>;
 

@@ -3,7 +3,7 @@ import {
   type WebViewOptions,
   type WebViewPlatform,
   type WebViewSession,
-} from '@/platform/web_view';
+} from '@/platform/web_view_session';
 
 /** The address of a frame's page, or null when the page is of another origin (unreadable). */
 function readAddress(frame: HTMLIFrameElement): { url: string; title: string } | null {

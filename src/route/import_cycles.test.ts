@@ -4,7 +4,6 @@ import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
 const root = join(__dirname, '..');
-const layers = ['base', 'route', 'widget'];
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -15,20 +14,40 @@ function sourceFiles(dir: string): string[] {
 }
 
 /**
- * Static imports and re-exports that stay in the built code: a dynamic import loads later, and a
- * type-only import is gone at run time, so neither can form a cycle at load.
+ * The imports that stay in the built code: static imports and re-exports, and lazy `import()`
+ * calls. A type-only import is gone at run time. A lazy edge counts too: a module that loads its
+ * own importer later still ties the two together, and the layers keep one direction either way.
  */
-function staticImports(file: string): string[] {
+function runtimeImports(file: string): string[] {
   const src = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
-  return src.statements.flatMap((s) =>
-    ((ts.isImportDeclaration(s) && !s.importClause?.isTypeOnly) ||
-      (ts.isExportDeclaration(s) && !s.isTypeOnly)) &&
-    s.moduleSpecifier &&
-    ts.isStringLiteral(s.moduleSpecifier) &&
-    s.moduleSpecifier.text.startsWith('@/')
-      ? [s.moduleSpecifier.text]
-      : [],
-  );
+  const found: string[] = [];
+  const local = (spec: ts.Expression | undefined) => {
+    if (spec && ts.isStringLiteralLike(spec) && spec.text.startsWith('@/')) found.push(spec.text);
+  };
+  const visit = (node: ts.Node): void => {
+    if (ts.isImportDeclaration(node)) {
+      const clause = node.importClause;
+      const typeOnly =
+        clause?.isTypeOnly ||
+        (clause !== undefined &&
+          clause.name === undefined &&
+          clause.namedBindings !== undefined &&
+          ts.isNamedImports(clause.namedBindings) &&
+          clause.namedBindings.elements.length > 0 &&
+          clause.namedBindings.elements.every((e) => e.isTypeOnly));
+      if (!typeOnly) local(node.moduleSpecifier);
+      return;
+    }
+    if (ts.isExportDeclaration(node)) {
+      if (!node.isTypeOnly) local(node.moduleSpecifier);
+      return;
+    }
+    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword)
+      local(node.arguments[0]);
+    ts.forEachChild(node, visit);
+  };
+  visit(src);
+  return found;
 }
 
 function resolve(spec: string, known: Set<string>): string | null {
@@ -61,15 +80,19 @@ function findCycle(graph: Map<string, string[]>): string[] | null {
   return null;
 }
 
-describe('imports between base/, route/ and widget/', () => {
-  const files = layers.flatMap((l) => sourceFiles(join(root, l)));
+describe('imports across the whole of src/, lazy imports included', () => {
+  const files = sourceFiles(root);
   const known = new Set(files);
   const graph = new Map(
-    files.map((f) => [f, staticImports(f).flatMap((s) => resolve(s, known) ?? [])] as const),
+    files.map((f) => [f, runtimeImports(f).flatMap((s) => resolve(s, known) ?? [])] as const),
   );
 
-  it('sees the folders', () => {
-    expect(files.length).toBeGreaterThan(20);
+  it('sees every folder, the pages and the lazy edges to them', () => {
+    const folders = new Set(files.map((f) => relative(root, f).split('/')[0]));
+    for (const f of ['app', 'base', 'navigator', 'pages', 'route', 'widget', 'api', 'dio'])
+      expect(folders).toContain(f);
+    const homeRoutes = graph.get(join(root, 'pages/home/routes.ts')) ?? [];
+    expect(homeRoutes).toContain(join(root, 'pages/home/home_page.tsx'));
   });
 
   it('form no cycle', () => {

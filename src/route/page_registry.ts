@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { RouteName } from '@/route/route_names';
+import type { AppRoute } from '@/route/route_names';
 
 export type PageModule = { default: ComponentType };
 /** Loads a page's module on first use, so every area is a chunk of its own. */
@@ -11,14 +11,10 @@ export type PageEntry = PageLoader | { readonly eager: ComponentType };
 export type TabSlot =
   'HomePage' | 'WorkPage' | 'OstraStatisticsPage' | 'StatisticsNewPage' | 'StatisticsPage' | 'MinePage';
 
-/** Pages pushed as plain page routes rather than by name. */
-export type DirectPage = 'MsgDetailPage' | 'RecommendRecordPage' | 'OppugnJudgePage' | 'PunishJudgePage';
-
-/** What one page folder's `routes.ts` registers. */
+/** What one page folder's `routes.ts` registers: its routes (named or not) and its tab pages. */
 export interface FolderRoutes {
-  readonly named?: Partial<Record<RouteName, PageEntry>>;
+  readonly named?: Partial<Record<AppRoute, PageEntry>>;
   readonly tabs?: Partial<Record<TabSlot, PageLoader>>;
-  readonly direct?: Partial<Record<DirectPage, PageLoader>>;
 }
 
 export const folderRoutes = (routes: FolderRoutes): FolderRoutes => routes;
@@ -31,7 +27,6 @@ export function named<M, K extends keyof M>(load: () => Promise<M>, key: K): Pag
 export interface PageTable {
   readonly named: ReadonlyMap<string, PageEntry>;
   readonly tabs: ReadonlyMap<TabSlot, PageLoader>;
-  readonly direct: ReadonlyMap<DirectPage, PageLoader>;
 }
 
 /** Merges the folders' registrations; a name registered twice is a mistake that must not pass silently. */
@@ -48,6 +43,5 @@ export function mergeFolderRoutes(folders: readonly FolderRoutes[]): PageTable {
   return {
     named: merge((f) => f.named),
     tabs: merge((f) => f.tabs),
-    direct: merge((f) => f.direct),
   };
 }

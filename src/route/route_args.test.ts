@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ArgTag } from '@/route/args/arg_kinds';
-import { RouteNames } from '@/route/route_names';
+import type { ArgKind, ArgTag } from '@/route/args/arg_kinds';
+import { PageNames, RouteNames } from '@/route/route_names';
 import {
   backResultArgs,
   classSelectArgs,
@@ -14,7 +14,8 @@ import {
   readUpdatePasswordArgs,
   recordDetailArgs,
   recordFormResultArgs,
-  routeArgSpecs,
+  routeSpecs,
+  type RouteSpec,
   studentReportArgs,
   tabNavigatorArgs,
 } from '@/route/route_args';
@@ -31,16 +32,28 @@ const samples: Record<ArgTag, { good: unknown; wrong: unknown }> = {
   oneOf: { good: 'ref', wrong: 1 },
 };
 
-describe('every route argument spec', () => {
-  const specs = Object.entries(routeArgSpecs);
+// A fixed set's sample is one of its own values.
+const setSamples = ['ref', '发布成功'];
+const goodFor = (kind: ArgKind<unknown>) =>
+  kind.tag === 'oneOf' ? setSamples.find((v) => kind.read(v) !== undefined) : samples[kind.tag].good;
 
-  it('covers all 53 routes', () => {
-    expect(new Set(specs.map(([name]) => name))).toEqual(new Set(Object.values(RouteNames)));
+describe('every route argument spec', () => {
+  const routes = Object.entries(routeSpecs as Record<string, RouteSpec>);
+  const specs = routes.flatMap(([name, r]) => [
+    [`${name} arguments`, r.args] as const,
+    ...(r.result ? [[`${name} result`, r.result] as const] : []),
+  ]);
+
+  it('covers all 53 named routes and every page opened without a name, each with a title', () => {
+    expect(new Set(routes.map(([name]) => name))).toEqual(
+      new Set([...Object.values(RouteNames), ...Object.values(PageNames)]),
+    );
+    for (const [name, r] of routes) if (name !== PageNames.webPage) expect(r.title, name).toMatch(/\S/);
   });
 
   it.each(specs)('%s: round trip, absent keys, wrong kinds', (_name, spec) => {
     const keys = Object.keys(spec.schema);
-    const full = Object.fromEntries(keys.map((k) => [k, samples[spec.schema[k]!.tag].good]));
+    const full = Object.fromEntries(keys.map((k) => [k, goodFor(spec.schema[k]!)]));
     const map = spec.build(full as never);
     expect([...map.keys()]).toEqual(keys);
     const back = spec.read(map);

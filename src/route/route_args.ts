@@ -5,7 +5,9 @@ import type { PasswordQuestion } from '@/entity/password_question';
 import type { RecordIntegralListEntity } from '@/entity/record_integral_list_entity';
 import type { StudentEntity } from '@/entity/student_entity';
 import type { VkTeacherEntity } from '@/entity/vk_teacher_entity';
-import { RouteNames, type RouteName } from '@/route/route_names';
+import type { ModuleDataRecordtemplateVo } from '@/entity/module_entity';
+import type { RouteArgs } from '@/navigator/app_navigator';
+import { PageNames, RouteNames, type AppRoute } from '@/route/route_names';
 import {
   bool,
   date,
@@ -17,7 +19,10 @@ import {
   record,
   req,
   text,
+  type ArgsIn,
+  type ArgsInOf,
   type ArgsOf,
+  type ArgsOut,
   type ArgSchema,
   type RouteArgSpec,
 } from '@/route/args/arg_kinds';
@@ -140,6 +145,7 @@ const addOpenRecord = defineArgs({ category: req(text), recordtemplateId: req(id
 export const addOpenRecordArgs = addOpenRecord.build;
 export const readAddOpenRecordArgs = addOpenRecord.read;
 export type AddOpenRecordArgs = ArgsOf<typeof addOpenRecord>;
+export type AddOpenRecordArgsIn = ArgsInOf<typeof addOpenRecord>;
 
 /** One student of a batch record: the student in the shared list and its position there. */
 const studentsComment = defineArgs({
@@ -381,6 +387,27 @@ const punishJudge = defineArgs({ id: req(id) });
 export const punishJudgeArgs = punishJudge.build;
 export const readPunishJudgeArgs = punishJudge.read;
 
+/** The judge pages' close: "list" sends the detail page back to its list, any other value reloads it. */
+const judgeResult = defineArgs({ back: text });
+export const judgeResultArgs = judgeResult.build;
+export type JudgeResult = ArgsOf<typeof judgeResult>;
+
+/** One web address in the in-app web view; a withdraw text shows the withdraw action. */
+const webPage = defineArgs({ url: req(text), title: req(text), withdrawText: text });
+export const readWebPageArgs = webPage.read;
+
+/** A student's point changes. */
+const statisticsDetail = defineArgs({ userId: int });
+export const readStatisticsDetailArgs = statisticsDetail.read;
+
+/** The name search over one class's students. */
+const searchStatistics = defineArgs({
+  yearId: int,
+  encryptClasssInfoId: text,
+  templates: listOf<ModuleDataRecordtemplateVo>(),
+});
+export const readSearchStatisticsArgs = searchStatistics.read;
+
 /** The record forms after a save or a publication. */
 const recordFormResult = defineArgs({ res: req(oneOf('存档成功', '发布成功')) });
 export const recordFormResultArgs = recordFormResult.build;
@@ -442,63 +469,140 @@ export const disciplineScreenResultArgs = disciplineScreenResult.build;
 export const readDisciplineScreenResult = disciplineScreenResult.read;
 export type DisciplineScreenResult = ArgsOf<typeof disciplineScreenResult>;
 
-/** Every route's argument spec, for the route table's checks. */
-export const routeArgSpecs: Record<RouteName, RouteArgSpec<ArgSchema>> = {
-  [RouteNames.selectSelectAppPage]: none,
-  [RouteNames.tabNavigatorPage]: none,
-  [RouteNames.mineInfoPage]: none,
-  [RouteNames.studentsListPage]: none,
-  [RouteNames.classStudentsListPage]: none,
-  [RouteNames.studentsBaseinfoPage]: none,
-  [RouteNames.studentsInfoPage]: studentsInfo,
-  [RouteNames.loginPage]: none,
-  [RouteNames.nwLoginPage]: none,
-  [RouteNames.loginWebPage]: none,
-  [RouteNames.selectProject]: selectProject,
-  [RouteNames.selectSchool]: selectSchool,
-  [RouteNames.segmentPage]: segment,
-  [RouteNames.draftPage]: none,
-  [RouteNames.clubMemberAddPage]: clubMemberAdd,
-  [RouteNames.clubMemberPage]: clubMember,
-  [RouteNames.clubPage]: none,
-  [RouteNames.judgeSuccessPage]: judgeSuccess,
-  [RouteNames.recordDetailPage]: recordDetail,
-  [RouteNames.commonRecordSelectPage]: none,
-  [RouteNames.addCommonRecordPage]: addCommonRecord,
-  [RouteNames.selectModelPage]: none,
-  [RouteNames.addOpenRecordPage]: addOpenRecord,
-  [RouteNames.studentsCommentPage]: studentsComment,
-  [RouteNames.selectAllStudentsNewpage]: selectAllStudentsNewpage,
-  [RouteNames.selectStudentsClassPage]: selectStudentsClass,
-  [RouteNames.selectStudentsCoursePage]: selectStudentsCourse,
-  [RouteNames.selectStudentsSubPage]: selectStudentsSub,
-  [RouteNames.xwebPage]: xweb,
-  [RouteNames.findPassword]: none,
-  [RouteNames.setPassword]: setPassword,
-  [RouteNames.updatePassword]: updatePassword,
-  [RouteNames.mineRecordPage]: none,
-  [RouteNames.warningDetailPage]: warningDetail,
-  [RouteNames.warningListPage]: none,
-  [RouteNames.studentReportPage]: studentReport,
-  [RouteNames.sensitiveWaitPage]: none,
-  [RouteNames.announcementPage]: announcement,
-  [RouteNames.scoreDetailPage]: scoreDetail,
-  [RouteNames.scoreListPage]: none,
-  [RouteNames.aboutUsPage]: none,
-  [RouteNames.nvFindPasswordPage]: none,
-  [RouteNames.courseInfoPage]: courseInfo,
-  [RouteNames.recordIntegralDetailPage]: recordIntegralDetail,
-  [RouteNames.evaluateContentDetailPage]: evaluateContentDetail,
-  [RouteNames.recordIntegralEvaluateDetailPage]: recordIntegralEvaluateDetail,
-  [RouteNames.classSelectPage]: classSelect,
-  [RouteNames.filePreviewPage]: filePreview,
-  [RouteNames.userProtectionPage]: userProtection,
-  [RouteNames.ostraSetPasswordPage]: ostraSetPassword,
-  [RouteNames.ostraFindPasswordPage]: none,
-  [RouteNames.firstUpdateUsername]: firstUpdateUsername,
-  [RouteNames.updateUsername]: updateUsername,
-  [RouteNames.recordScreenPage]: recordScreen,
-  [RouteNames.honorScreenPage]: honorScreen,
-  [RouteNames.integrityScreenPage]: integrityScreen,
-  [RouteNames.disciplineScreenPage]: disciplineScreen,
-};
+/**
+ * What one route is: the Chinese title of its title bar (a page not built yet shows it too), the
+ * arguments an opener passes, and what the page closes with (null: nothing its openers read).
+ */
+export interface RouteSpec<A extends ArgSchema = ArgSchema, R extends ArgSchema | null = ArgSchema | null> {
+  readonly title: string;
+  readonly args: RouteArgSpec<A>;
+  readonly result: R extends ArgSchema ? RouteArgSpec<R> : null;
+}
+
+function route<A extends ArgSchema>(title: string, args: RouteArgSpec<A>): RouteSpec<A, null>;
+function route<A extends ArgSchema, R extends ArgSchema>(
+  title: string,
+  args: RouteArgSpec<A>,
+  result: RouteArgSpec<R>,
+): RouteSpec<A, R>;
+function route(title: string, args: RouteArgSpec<ArgSchema>, result?: RouteArgSpec<ArgSchema>): RouteSpec {
+  return { title, args, result: result ?? null } as RouteSpec;
+}
+
+/** Every route of the app: its title, its arguments and its result. */
+export const routeSpecs = {
+  [RouteNames.selectSelectAppPage]: route('Quenta教师版', none),
+  [RouteNames.tabNavigatorPage]: route('Quenta记录', none),
+  [RouteNames.mineInfoPage]: route('个人资料', none),
+  [RouteNames.studentsListPage]: route('我的学生', none),
+  [RouteNames.classStudentsListPage]: route('课程班级学生', none),
+  [RouteNames.studentsBaseinfoPage]: route('test', none),
+  [RouteNames.studentsInfoPage]: route('学生信息', studentsInfo),
+  [RouteNames.loginPage]: route('登录', none),
+  [RouteNames.nwLoginPage]: route('统一认证登录', none),
+  [RouteNames.loginWebPage]: route('统一认证登录', none),
+  [RouteNames.selectProject]: route('选择项目', selectProject),
+  [RouteNames.selectSchool]: route('选择学校', selectSchool),
+  [RouteNames.segmentPage]: route('审核', segment, backResult),
+  [RouteNames.draftPage]: route('草稿箱', none),
+  [RouteNames.clubMemberAddPage]: route('社团管理', clubMemberAdd),
+  [RouteNames.clubMemberPage]: route('社团管理', clubMember),
+  [RouteNames.clubPage]: route('社团管理', none),
+  [RouteNames.judgeSuccessPage]: route('提交结果', judgeSuccess, backResult),
+  [RouteNames.recordDetailPage]: route('详情', recordDetail, recordDetailResult),
+  [RouteNames.commonRecordSelectPage]: route('常规性填写', none),
+  [RouteNames.addCommonRecordPage]: route('常规性填写', addCommonRecord, recordFormResult),
+  [RouteNames.selectModelPage]: route('添加记录', none),
+  [RouteNames.addOpenRecordPage]: route('添加记录', addOpenRecord, recordFormResult),
+  [RouteNames.studentsCommentPage]: route('填写评价', studentsComment),
+  [RouteNames.selectAllStudentsNewpage]: route('选择学生', selectAllStudentsNewpage, selectStudentsResult),
+  [RouteNames.selectStudentsClassPage]: route('相关班级', selectStudentsClass, selectStudentsResult),
+  [RouteNames.selectStudentsCoursePage]: route('相关课程', selectStudentsCourse, selectStudentsResult),
+  [RouteNames.selectStudentsSubPage]: route('相关课程', selectStudentsSub, selectStudentsResult),
+  [RouteNames.xwebPage]: route('附件', xweb),
+  [RouteNames.findPassword]: route('忘记密码', none),
+  [RouteNames.setPassword]: route('修改密码', setPassword),
+  [RouteNames.updatePassword]: route('修改密码', updatePassword),
+  [RouteNames.mineRecordPage]: route('我的记录', none),
+  [RouteNames.warningDetailPage]: route('阶段提醒', warningDetail),
+  [RouteNames.warningListPage]: route('历史记录', none),
+  [RouteNames.studentReportPage]: route('成长报告', studentReport),
+  [RouteNames.sensitiveWaitPage]: route('敏感词审核', none),
+  [RouteNames.announcementPage]: route('公告中心', announcement),
+  [RouteNames.scoreDetailPage]: route('详情', scoreDetail),
+  [RouteNames.scoreListPage]: route('成绩记录', none),
+  [RouteNames.aboutUsPage]: route('关于我们', none),
+  [RouteNames.nvFindPasswordPage]: route('找回密码', none),
+  [RouteNames.courseInfoPage]: route('学生档案', courseInfo),
+  [RouteNames.recordIntegralDetailPage]: route('详情', recordIntegralDetail),
+  [RouteNames.evaluateContentDetailPage]: route('评价内容', evaluateContentDetail),
+  [RouteNames.recordIntegralEvaluateDetailPage]: route('评价内容', recordIntegralEvaluateDetail),
+  [RouteNames.classSelectPage]: route('相关班级', classSelect, classSelectResult),
+  [RouteNames.filePreviewPage]: route('附件', filePreview),
+  [RouteNames.userProtectionPage]: route('设置密保', userProtection),
+  [RouteNames.ostraSetPasswordPage]: route('重置密码', ostraSetPassword),
+  [RouteNames.ostraFindPasswordPage]: route('找回密码', none),
+  [RouteNames.firstUpdateUsername]: route('修改账号', firstUpdateUsername),
+  [RouteNames.updateUsername]: route('修改账号', updateUsername, updateUsernameResult),
+  [RouteNames.recordScreenPage]: route('筛选', recordScreen, recordScreenResult),
+  [RouteNames.honorScreenPage]: route('筛选', honorScreen, honorScreenResult),
+  [RouteNames.integrityScreenPage]: route('筛选', integrityScreen, integrityScreen),
+  [RouteNames.disciplineScreenPage]: route('筛选', disciplineScreen, disciplineScreenResult),
+  [PageNames.msgDetailPage]: route(' 消息详情', none),
+  [PageNames.recommendRecordPage]: route('推荐记录', none),
+  [PageNames.oppugnJudgePage]: route('质疑仲裁', oppugnJudge, judgeResult),
+  [PageNames.punishJudgePage]: route('审核', punishJudge, judgeResult),
+  [PageNames.webPage]: route('', webPage),
+  [PageNames.statisticsDetailPage]: route('积分变化明细', statisticsDetail),
+  [PageNames.searchStatisticsPage]: route('搜索', searchStatistics),
+} as const satisfies Record<AppRoute, RouteSpec>;
+
+type Specs = typeof routeSpecs;
+type SchemaOf<P> = P extends RouteArgSpec<infer S> ? S : never;
+
+/** What an opener passes to a route (checked against the route's spec when it compiles). */
+export type RouteArgsIn<R extends AppRoute> = Flat<ArgsIn<SchemaOf<Specs[R]['args']>>>;
+
+// One object type rather than an intersection, so that a value sharing no key with it (a map built
+// by hand) does not pass for arguments whose keys are all optional.
+type Flat<T> = { [K in keyof T]: T[K] };
+
+/** What an opener gets back from a route when it closed with a result; never when it has none. */
+export type RouteResult<R extends AppRoute> = [SchemaOf<Specs[R]['result']>] extends [never]
+  ? never
+  : ArgsOut<SchemaOf<Specs[R]['result']>>;
+
+/** The argument list of a route: optional when the route needs no key. */
+export type RouteArgsParam<R extends AppRoute> = keyof SchemaOf<Specs[R]['args']> extends never
+  ? [args?: Record<string, never>]
+  : RequiredOf<RouteArgsIn<R>> extends never
+    ? [args?: RouteArgsIn<R>]
+    : [args: RouteArgsIn<R>];
+
+type RequiredOf<T> = { [K in keyof T]-?: undefined extends T[K] ? never : K }[keyof T];
+
+/** A route with its arguments, for the logic that decides which page a tap opens. */
+export type RouteTarget = { [R in AppRoute]: { readonly route: R; readonly args: RouteArgsIn<R> } }[AppRoute];
+
+export const routeTarget = <R extends AppRoute>(route: R, args: RouteArgsIn<R>): RouteTarget =>
+  ({ route, args }) as RouteTarget;
+
+/** The spec of a route, or null for a name outside the app's table. */
+export function routeSpec(name: string): RouteSpec | null {
+  return Object.hasOwn(routeSpecs, name) ? (routeSpecs as Record<string, RouteSpec>)[name]! : null;
+}
+
+/** The map a route's page reads, built from typed arguments. */
+export function routeArgsMap<R extends AppRoute>(route: R, args: RouteArgsIn<R> | undefined): RouteArgs {
+  return (routeSpecs[route].args as RouteArgSpec<ArgSchema>).build((args ?? {}) as never);
+}
+
+/**
+ * A closed page's answer as its opener sees it: a non-empty map read by the route's result spec,
+ * else nothing (the system back, a close without result, an empty map, a route without a result).
+ */
+export function readRouteResult<R extends AppRoute>(route: R, result: unknown): RouteResult<R> | undefined {
+  const spec = routeSpecs[route].result as RouteArgSpec<ArgSchema> | null;
+  if (!spec || !(result instanceof Map) || result.size === 0) return undefined;
+  return spec.read(result as RouteArgs) as RouteResult<R>;
+}

@@ -63,6 +63,25 @@ export const RouteNames = {
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
+/**
+ * The pages that are opened without a route name. They are opened the same way as named routes;
+ * their keys never start with "/", so no name of the app's route table can meet them.
+ */
+export const PageNames = {
+  msgDetailPage: 'MsgDetailPage',
+  recommendRecordPage: 'RecommendRecordPage',
+  oppugnJudgePage: 'OppugnJudgePage',
+  punishJudgePage: 'PunishJudgePage',
+  webPage: 'WebPage',
+  statisticsDetailPage: 'StatisticsDetailPage',
+  searchStatisticsPage: 'SearchStatisticsPage',
+} as const;
+
+export type PageName = (typeof PageNames)[keyof typeof PageNames];
+
+/** Everything a page can open: a named route or a page without a route name. */
+export type AppRoute = RouteName | PageName;
+
 /** The edition's login page: the capital-city edition has its own. */
 export function toLoginRoute(treeCode: string | null | undefined): RouteName {
   return loginPageOf(treeCode) === 'unifiedSignOn' ? RouteNames.nwLoginPage : RouteNames.loginPage;

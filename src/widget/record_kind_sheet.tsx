@@ -1,7 +1,8 @@
-import { pushPageEntry, type EntryContext } from '@/base/base_state';
 import type { UserEntity } from '@/entity/user_entity';
 import { RouteNames } from '@/route/route_names';
 import { imageAsset } from '@/widget/assets';
+import { pushBottomSheet } from '@/widget/bottom_sheet';
+import { useCloseRoute } from '@/widget/route_scope';
 import { colors } from '@/widget/theme';
 
 const entries = [
@@ -9,7 +10,10 @@ const entries = [
   { label: '开放性填写', icon: 'icon_open_fill.png', route: RouteNames.selectModelPage },
 ] as const;
 
-function RecordKindSheet({ ctx, startPage }: { ctx: EntryContext; startPage(route: string): void }) {
+type RecordKind = (typeof entries)[number]['route'];
+
+function RecordKindSheet() {
+  const close = useCloseRoute();
   return (
     <div
       role="dialog"
@@ -39,10 +43,7 @@ function RecordKindSheet({ ctx, startPage }: { ctx: EntryContext; startPage(rout
           <button
             key={e.route}
             type="button"
-            onClick={() => {
-              ctx.close();
-              startPage(e.route);
-            }}
+            onClick={() => close(e.route)}
             style={{
               flex: 1,
               border: 'none',
@@ -65,7 +66,7 @@ function RecordKindSheet({ ctx, startPage }: { ctx: EntryContext; startPage(rout
       <button
         type="button"
         aria-label="关闭"
-        onClick={() => ctx.close()}
+        onClick={() => close()}
         style={{
           display: 'flex',
           width: '100%',
@@ -92,11 +93,7 @@ export function recordKindAction(user: UserEntity): 'recordKindSheet' | 'selectM
   return user.department === 0 && (user.classList?.length ?? 0) > 0 ? 'recordKindSheet' : 'selectModel';
 }
 
-/** The sheet of the two ways of writing a record; an entry closes it and opens its page. */
-export function openRecordKindSheet(startPage: (route: string) => void): Promise<unknown> {
-  return pushPageEntry((ctx) => <RecordKindSheet ctx={ctx} startPage={startPage} />, {
-    kind: 'sheet',
-    barrierDismissible: true,
-    backDismissible: true,
-  });
+/** The sheet of the two ways of writing a record; an entry closes it with the route it opens. */
+export function chooseRecordKind(): Promise<RecordKind | null> {
+  return pushBottomSheet<RecordKind>(() => <RecordKindSheet />);
 }

@@ -296,9 +296,7 @@ describe('the record card', () => {
     [null, '/record_detail_page'],
   ])('style %s opens %s with roleType 0', (style, name) => {
     const route = detailRoute({ id: '900', style });
-    expect(route.name).toBe(name);
-    expect(route.args.get('recordId')).toBe('900');
-    expect(route.args.get('roleType')).toBe(0);
+    expect(route).toEqual({ route: name, args: { recordId: '900', roleType: 0 } });
   });
 });
 

@@ -3,7 +3,7 @@ import { ClassmateCommantrecordList, ClassmateEntity, PraiseEntity } from '@/ent
 import type { MsgEntity } from '@/entity/msg_entity';
 import type { Int64 } from '@/generated/json/base/json_value';
 import { RouteNames } from '@/route/route_names';
-import { recordDetailArgs, recordIntegralDetailArgs } from '@/route/route_args';
+import { routeTarget, type RouteTarget } from '@/route/route_args';
 import { StringUtils } from '@/utils/string_utils';
 import type { PageQuery } from '@/widget/list/paged_list';
 import type {
@@ -13,8 +13,6 @@ import type {
   ModuleDialogResult,
 } from '@/pages/home/dialog/filter_dialogs';
 import type { TermOfUser } from '@/pages/home/dialog/dialog_logic';
-
-type RouteArgs = ReturnType<typeof recordDetailArgs>;
 
 /** The feed's two filters, as the filter dialogs hand them back. */
 export interface FeedFilter {
@@ -176,11 +174,11 @@ export function isOwnComment(c: ClassmateCommantrecordList, userId: unknown): bo
 export const praiseLabel = (r: ClassmateEntity): string => (r.isPraise === true ? '取消' : '点赞');
 
 /** The page a tap on a record opens: points records their own detail page. */
-export function detailRoute(r: { id?: unknown; style?: unknown }): { name: string; args: RouteArgs } {
+export function detailRoute(r: { id?: unknown; style?: unknown }): RouteTarget {
   const recordId = String(r.id ?? '');
   return r.style === 1
-    ? { name: RouteNames.recordIntegralDetailPage, args: recordIntegralDetailArgs({ recordId, roleType: 0 }) }
-    : { name: RouteNames.recordDetailPage, args: recordDetailArgs({ recordId, roleType: 0 }) };
+    ? routeTarget(RouteNames.recordIntegralDetailPage, { recordId, roleType: 0 })
+    : routeTarget(RouteNames.recordDetailPage, { recordId, roleType: 0 });
 }
 
 // ---- patching a record after a social action (a new object, so the row redraws)

@@ -1,16 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { RecordApi } from '@/api/record_api';
 import { isOstraEdition } from '@/app/edition';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
-import type { PageCallback } from '@/base/base_state';
 import type { ClassmateEntity } from '@/entity/classmate_list_entity';
 import { useUserInfoModel, userInfoModel } from '@/provider/notifier/user_info_model';
-import { pushDirectPage } from '@/route/direct_pages';
-import { readRecordDetailResult } from '@/route/route_args';
-import { RouteNames } from '@/route/route_names';
+import { PageNames, RouteNames } from '@/route/route_names';
 import { SPUtils } from '@/utils/sp_utils';
-import { imageAsset } from '@/widget/assets';
 import { showYesMsgDialog } from '@/widget/dialog/yes_msg_dialog';
+import { FilterTag } from '@/widget/filter_tag';
 import { lastIdCursor, PagedList, usePagedList } from '@/widget/list/paged_list';
 import { colors, dividerStyle } from '@/widget/theme';
 import { TitleWidget } from '@/widget/title_widget';
@@ -33,40 +30,9 @@ import { useFeedSocial } from '@/pages/home/use_feed_social';
 
 type Dialog = 'grade' | 'module';
 
-function FilterTag({ text, open, onTap }: { text: string; open: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        height: 48,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 4,
-        border: 'none',
-        background: colors.white,
-        fontSize: 15,
-        color: open ? colors.primary : colors.textStrong,
-      }}
-    >
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
-      <img
-        src={imageAsset(open ? 'selected_triangle.png' : 'un_selected_triangle.png')}
-        width={12}
-        height={12}
-        alt=""
-      />
-    </button>
-  );
-}
-
 /** The class circle: the school's records, filtered by grade/class/student and by module. */
 export function HomePage() {
-  const detailResult = useRef<PageCallback>(() => {});
-  const base = useBasePageState({ role: 'homeFeed', onPageCallback: (r) => detailResult.current(r) });
+  const base = useBasePageState({ role: 'homeFeed' });
   const user = useUserInfoModel().userEntity;
   const [{ filter, filterRound }, setFilterState] = useState({
     filter: NO_FILTER as FeedFilter,
@@ -86,14 +52,6 @@ export function HomePage() {
     deps: [filter],
   });
   const social = useFeedSocial(list);
-  useEffect(() => {
-    // The detail page hands back the record a praise or comment changed, or asks for a reload.
-    detailResult.current = (result) => {
-      const { back, record } = readRecordDetailResult(result);
-      if (record) list.patch(String(record.id), () => record);
-      else if (back) void list.refresh();
-    };
-  });
 
   const checkRecommend = useCallback(() => {
     let live = true;
@@ -114,7 +72,7 @@ export function HomePage() {
       userName: () => userInfoModel.userEntity.name,
       confirm: async (text) =>
         (await showYesMsgDialog({ message: text, buttonText: '确定' }).closed) === 'tap',
-      openWarningPage: () => startPage(RouteNames.warningDetailPage),
+      openWarningPage: () => void startPage(RouteNames.warningDetailPage),
     });
   }, [startPage]);
 
@@ -134,15 +92,22 @@ export function HomePage() {
   };
 
   const openRecommend = () =>
-    void pushDirectPage('RecommendRecordPage').then(() => {
+    void startPage(PageNames.recommendRecordPage).then(() => {
       checkRecommend();
     });
+  const { patch, refresh } = list;
   const goDetail = useCallback(
-    (record: ClassmateEntity) => {
-      const { name, args } = detailRoute(record);
-      startPage(name, args);
+    async (record: ClassmateEntity) => {
+      const target = detailRoute(record);
+      if (target.route !== RouteNames.recordDetailPage) return void startPage(target);
+      // The detail page hands back the record a praise or comment changed, or asks for a reload.
+      const answer = await startPage(target.route, target.args);
+      if (answer?.record) {
+        const changed = answer.record;
+        patch(String(changed.id), () => changed);
+      } else if (answer?.back) void refresh();
     },
-    [startPage],
+    [startPage, patch, refresh],
   );
 
   return (

@@ -3,7 +3,6 @@ import { RecordApi } from '@/api/record_api';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import type { ClassmantItemDataList } from '@/entity/classment_item_entity';
 import { RouteNames } from '@/route/route_names';
-import { recordDetailArgs } from '@/route/route_args';
 import { PagedList, pageIndexCursor, usePagedList } from '@/widget/list/paged_list';
 import { colors } from '@/widget/theme';
 import { recommendQuery } from '@/pages/home/home_logic';
@@ -19,10 +18,7 @@ export function RecommendRecordPage() {
   });
   const open = useCallback(
     (item: ClassmantItemDataList) =>
-      startPage(
-        RouteNames.recordDetailPage,
-        recordDetailArgs({ recordId: String(item.id ?? ''), roleType: 0 }),
-      ),
+      startPage(RouteNames.recordDetailPage, { recordId: String(item.id ?? ''), roleType: 0 }),
     [startPage],
   );
   return (

@@ -4,13 +4,8 @@ import type { BasePageState } from '@/base/base_page_state';
 import type { Load } from '@/base/use_load';
 import { useAction } from '@/base/use_action';
 import { showToast } from '@/platform/toast';
-import { pushDirectPage } from '@/route/direct_pages';
-import {
-  oppugnJudgeArgs,
-  punishJudgeArgs,
-  recordDetailResultArgs,
-  type RecordDetailArgs,
-} from '@/route/route_args';
+import { PageNames } from '@/route/route_names';
+import { recordDetailResultArgs, type JudgeResult, type RecordDetailArgs } from '@/route/route_args';
 import { showYesOrNoDialog } from '@/widget/dialog/yes_or_no_dialog';
 import { showYesOrNoEditDialog } from '@/widget/dialog/yes_or_no_edit_dialog';
 import { showAuditSheet } from '@/pages/home/widget/detail_audit_sheet';
@@ -48,7 +43,7 @@ export function useDetailActions(page: BasePageState, args: RecordDetailArgs, lo
         record: social.current ? (record ?? undefined) : undefined,
       }),
     );
-  const afterJudge = (result: unknown) => {
+  const afterJudge = (result: JudgeResult | undefined) => {
     const outcome = judgeOutcome(result);
     if (outcome === 'close') close(true);
     else if (outcome === 'reload') {
@@ -96,7 +91,7 @@ export function useDetailActions(page: BasePageState, args: RecordDetailArgs, lo
       return;
     }
     if (role === RecordDetailRole.punishment) {
-      afterJudge(await pushDirectPage('PunishJudgePage', punishJudgeArgs({ id: args.recordId ?? '' })));
+      afterJudge(await page.startPage(PageNames.punishJudgePage, { id: args.recordId ?? '' }));
       return;
     }
     const index = await showAuditSheet(AUDIT_OPTIONS);
@@ -109,7 +104,7 @@ export function useDetailActions(page: BasePageState, args: RecordDetailArgs, lo
     }
   }
   const judgeQuestion = (isOppugn: boolean, id: string) =>
-    void pushDirectPage('OppugnJudgePage', oppugnJudgeArgs({ isOppugn, id })).then(afterJudge);
+    void page.startPage(PageNames.oppugnJudgePage, { isOppugn, id }).then(afterJudge);
 
   return { role, button, sensitiveResult, close, judge, judgeQuestion, praise, comment, deleteComment };
 }

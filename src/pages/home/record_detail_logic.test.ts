@@ -224,11 +224,11 @@ describe('the audit requests and answers', () => {
   });
 
   it.each([
-    [new Map([['back', 'list']]), 'close'],
-    [new Map([['back', 'main']]), 'reload'],
-    [new Map([['back', 'ref']]), 'reload'],
-    [new Map([['back', '']]), null],
-    [new Map(), null],
+    [{ back: 'list' }, 'close'],
+    [{ back: 'main' }, 'reload'],
+    [{ back: 'ref' }, 'reload'],
+    [{ back: '' }, null],
+    [{}, null],
     [undefined, null],
   ])('a judge page closing with %j: %s', (result, outcome) => {
     expect(judgeOutcome(result)).toBe(outcome);

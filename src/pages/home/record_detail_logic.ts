@@ -220,8 +220,8 @@ export function tabTitles(record: ClassmateEntity | null): [string, string] {
 }
 
 /** What a judge page's close asks of the detail page: "list" closes it, any other report reloads it. */
-export function judgeOutcome(result: unknown): 'close' | 'reload' | null {
-  const back = result instanceof Map ? result.get('back') : undefined;
-  if (back === null || back === undefined || back === '') return null;
+export function judgeOutcome(result: { back?: string } | undefined): 'close' | 'reload' | null {
+  const back = result?.back;
+  if (back === undefined || back === '') return null;
   return back === 'list' ? 'close' : 'reload';
 }

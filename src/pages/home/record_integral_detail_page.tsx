@@ -4,7 +4,7 @@ import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { useLoad } from '@/base/use_load';
 import { RecordTitleAndContent } from '@/entity/record/record_title_and_content';
 import { RouteNames } from '@/route/route_names';
-import { evaluateContentDetailArgs, readRecordIntegralDetailArgs } from '@/route/route_args';
+import { readRecordIntegralDetailArgs } from '@/route/route_args';
 import { DateTimeUtils } from '@/utils/date_time_utils';
 import { imageAsset } from '@/widget/assets';
 import { LoadView } from '@/widget/load_view';
@@ -41,12 +41,7 @@ export default function RecordIntegralDetailPage() {
                   key={i}
                   role="button"
                   data-student={s.studentName ?? ''}
-                  onClick={() =>
-                    page.startPage(
-                      RouteNames.evaluateContentDetailPage,
-                      evaluateContentDetailArgs({ content: s }),
-                    )
-                  }
+                  onClick={() => page.startPage(RouteNames.evaluateContentDetailPage, { content: s })}
                   style={{
                     background: colors.white,
                     display: 'flex',

@@ -1,7 +1,7 @@
 import { recoveryOf } from '@/app/edition';
 import type { SliderEntity } from '@/entity/slider_entity';
 import { stringifyJson } from '@/generated/json/base/json_writer';
-import { RouteNames } from '@/route/route_names';
+import { RouteNames, type RouteName } from '@/route/route_names';
 import { HashUtils } from '@/utils/hash_utils';
 import { ValidateUtils } from '@/utils/validate_utils';
 import { Config } from '@/utils/config';
@@ -100,7 +100,7 @@ export function afterTokenPrefs(
 }
 
 /** "忘记密码" by edition. */
-export function forgotPasswordRoute(treeCode: string): string {
+export function forgotPasswordRoute(treeCode: string): RouteName {
   const recovery = recoveryOf(treeCode);
   if (recovery === 'unifiedSignOn') return RouteNames.nvFindPasswordPage;
   if (recovery === 'securityQuestions') return RouteNames.ostraFindPasswordPage;

@@ -5,13 +5,8 @@ import { isSliderEdition, offersUnifiedSignOn, showsForgotPassword } from '@/app
 import { ExitApp } from '@/base/exit_app';
 import { useAction } from '@/base/use_action';
 import { useLoad } from '@/base/use_load';
-import { RouteNames } from '@/route/route_names';
-import {
-  firstUpdateUsernameArgs,
-  selectProjectArgs,
-  updatePasswordArgs,
-  updateUsernameArgs,
-} from '@/route/route_args';
+import { PageNames, RouteNames } from '@/route/route_names';
+import { documentPage } from '@/app/documents';
 import { LoginHeader } from '@/pages/login/login_header';
 import { showToast } from '@/platform/toast';
 import { SPUtils } from '@/utils/sp_utils';
@@ -69,15 +64,10 @@ export default function LoginPageWidget() {
     const next = await runLogin({ ...input, remember, captchaFlag: captcha.data?.flag ?? null });
     if (!page.isCurrentPageOnTop()) return;
     if (next === null) return loginError();
-    if (next.kind === 'wizard')
-      page.startPage(RouteNames.firstUpdateUsername, firstUpdateUsernameArgs({ userId: next.userId }));
-    else if (next.kind === 'updateUsername')
-      page.startPage(RouteNames.updateUsername, updateUsernameArgs({ fromLogin: true }));
+    if (next.kind === 'wizard') page.startPage(RouteNames.firstUpdateUsername, { userId: next.userId });
+    else if (next.kind === 'updateUsername') page.startPage(RouteNames.updateUsername, { fromLogin: true });
     else if (next.kind === 'updatePassword')
-      page.startPage(
-        RouteNames.updatePassword,
-        updatePasswordArgs({ password: next.password, user_id: next.userId }),
-      );
+      page.startPage(RouteNames.updatePassword, { password: next.password, user_id: next.userId });
     else return page.startPageNotBack(RouteNames.tabNavigatorPage);
     // The captcha is spent: back from a forced step, the page offers a fresh one.
     loginError();
@@ -97,9 +87,7 @@ export default function LoginPageWidget() {
     <PageFrame background={colors.white} bodyStyle={{ display: 'block', padding: '0 30px' }}>
       <LoginHeader
         orgName={orgName}
-        onSwitchProject={() =>
-          page.startPage(RouteNames.selectProject, selectProjectArgs({ canLogin: true }))
-        }
+        onSwitchProject={() => page.startPage(RouteNames.selectProject, { canLogin: true })}
       />
       <div style={{ marginTop: 40, display: 'flex', alignItems: 'center' }}>
         <TextField aria-label="账号" placeholder="请输入用户名" value={account} onChange={setAccount} />
@@ -167,7 +155,12 @@ export default function LoginPageWidget() {
         />
       </div>
       <div style={{ marginTop: 16 }}>
-        <AgreementRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} shake={shake} />
+        <AgreementRow
+          agreed={agreed}
+          onToggle={() => setAgreed((a) => !a)}
+          shake={shake}
+          onOpenDocument={(doc) => void page.startPage(PageNames.webPage, documentPage(doc))}
+        />
       </div>
       {offersUnifiedSignOn(treeCode) && (
         <div style={{ textAlign: 'center', marginTop: 24 }}>

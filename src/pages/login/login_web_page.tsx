@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { useAction } from '@/base/use_action';
 import { RouteNames } from '@/route/route_names';
-import { selectSchoolArgs } from '@/route/route_args';
 import { webView, type WebViewSession } from '@/platform/web_view';
 import { WebViewBody } from '@/widget/account/web_view_body';
 import { serviceTokenOf, signOnStartUrl, TokenOnce, webLoginTitle } from '@/pages/login/sso_logic';
@@ -38,8 +37,7 @@ export default function LoginWebPageWidget() {
     const r = await signOn(token);
     // Left meanwhile, the page leads nowhere.
     if (!page.isCurrentPageOnTop()) return;
-    if (r.kind === 'schools')
-      page.startPageNotBack(RouteNames.selectSchool, selectSchoolArgs({ list: r.list }));
+    if (r.kind === 'schools') page.startPageNotBack(RouteNames.selectSchool, { list: r.list });
     else page.startPageNotBack(RouteNames.tabNavigatorPage);
   });
 

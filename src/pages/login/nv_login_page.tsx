@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { ExitApp } from '@/base/exit_app';
-import { RouteNames } from '@/route/route_names';
-import { selectProjectArgs } from '@/route/route_args';
+import { PageNames, RouteNames } from '@/route/route_names';
+import { documentPage } from '@/app/documents';
 import { LoginHeader } from '@/pages/login/login_header';
 import { showToast } from '@/platform/toast';
 import { SPUtils } from '@/utils/sp_utils';
@@ -33,9 +33,7 @@ export default function NvLoginPageWidget() {
     <PageFrame background={colors.white} bodyStyle={{ display: 'block', padding: '0 30px' }}>
       <LoginHeader
         orgName={orgName}
-        onSwitchProject={() =>
-          page.startPage(RouteNames.selectProject, selectProjectArgs({ canLogin: true }))
-        }
+        onSwitchProject={() => page.startPage(RouteNames.selectProject, { canLogin: true })}
       />
       <div style={{ display: 'flex', justifyContent: 'center', margin: '40px 0' }}>
         <NvLoginPicture />
@@ -53,7 +51,12 @@ export default function NvLoginPageWidget() {
         />
       </div>
       <div style={{ marginTop: 16 }}>
-        <AgreementRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} shake={shake} />
+        <AgreementRow
+          agreed={agreed}
+          onToggle={() => setAgreed((a) => !a)}
+          shake={shake}
+          onOpenDocument={(doc) => void page.startPage(PageNames.webPage, documentPage(doc))}
+        />
       </div>
       <div style={{ textAlign: 'center', marginTop: 24, fontSize: 13, color: colors.textMuted }}>
         如果您使用的教师账号包含EX，请

@@ -1,5 +1,5 @@
 import { folderRoutes, named } from '@/route/page_registry';
-import { RouteNames } from '@/route/route_names';
+import { PageNames, RouteNames } from '@/route/route_names';
 
 const screens = () => import('@/pages/mine/screen/filter_screens');
 
@@ -8,10 +8,10 @@ export const routes = folderRoutes({
     [RouteNames.userProtectionPage]: () => import('@/pages/mine/ostra/user_protection_page'),
     [RouteNames.ostraFindPasswordPage]: () => import('@/pages/mine/ostra/ostra_find_password'),
     [RouteNames.ostraSetPasswordPage]: () => import('@/pages/mine/ostra/ostra_set_password'),
+    [PageNames.msgDetailPage]: () => import('@/pages/mine/msg/msg_detail_page'),
     [RouteNames.recordScreenPage]: named(screens, 'RecordScreenPage'),
     [RouteNames.honorScreenPage]: named(screens, 'HonorScreenPage'),
     [RouteNames.integrityScreenPage]: named(screens, 'IntegrityScreenPage'),
     [RouteNames.disciplineScreenPage]: named(screens, 'DisciplineScreenPage'),
   },
-  direct: { MsgDetailPage: () => import('@/pages/mine/msg/msg_detail_page') },
 });

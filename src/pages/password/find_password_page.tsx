@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { useAction } from '@/base/use_action';
 import { RouteNames } from '@/route/route_names';
-import { setPasswordArgs } from '@/route/route_args';
 import { clock, type TimerHandle } from '@/platform/clock';
 import { showToast } from '@/platform/toast';
 import { SPUtils } from '@/utils/sp_utils';
@@ -66,10 +65,11 @@ export default function FindPasswordPageWidget() {
 
   const check = useAction(async (enc: string) => {
     const found = await AccountApi.wechatCodeAuth(enc, birthday, code);
-    page.startPage(
-      RouteNames.setPassword,
-      setPasswordArgs({ userNumber: found.userNumber, userId: found.id, wechatCode: code }),
-    );
+    page.startPage(RouteNames.setPassword, {
+      userNumber: found.userNumber,
+      userId: found.id,
+      wechatCode: code,
+    });
   });
   const findPassword = () => {
     page.closeKeyboard();

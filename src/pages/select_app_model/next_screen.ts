@@ -1,4 +1,4 @@
-import { preloadRoute } from '@/route/preload';
+import { preloadRoute } from '@/route/route_table';
 import { RouteNames, toLoginRoute } from '@/route/route_names';
 import { SPUtils } from '@/utils/sp_utils';
 import { prepareRequests, sendFirstStartRequestsEarly } from '@/api/shell_api';

@@ -1,7 +1,7 @@
 import type { RouteArgs } from '@/base/base_state';
 import { readSelectProjectArgs } from '@/route/route_args';
 import type { OrgAddressData } from '@/entity/org_address_entity';
-import { toLoginRoute } from '@/route/route_names';
+import { toLoginRoute, type RouteName } from '@/route/route_names';
 import { chooseProject } from '@/base/project_settings';
 import { SPUtils } from '@/utils/sp_utils';
 
@@ -46,7 +46,7 @@ export function storeChosenProject(p: OrgAddressData): void {
   SPUtils.setOrgId(p.id ?? 0);
 }
 
-export const loginRouteOfProject = (p: OrgAddressData): string => toLoginRoute(p.code);
+export const loginRouteOfProject = (p: OrgAddressData): RouteName => toLoginRoute(p.code);
 
 /** The page was opened by a login page's "切换项目", which lies below it. */
 export const opensOverLogin = (args: RouteArgs | null | undefined): boolean =>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
-import { pushPageEntry } from '@/base/base_state';
+import { PageNames } from '@/route/route_names';
 import { shellApi } from '@/api/shell_api';
 import { useLoad } from '@/base/use_load';
 import { StatisticsApi } from '@/api/record_api';
@@ -20,13 +20,12 @@ import {
   type YearChoice,
 } from '@/pages/statistics/ostra_statistics_logic';
 import { StudentStatisticsPage } from '@/pages/statistics/widget/student_statistics_page';
-import { SearchStatisticsPage } from '@/pages/statistics/search_statistics_page';
 
 const muted = { fontSize: 13, color: colors.placeholder } as const;
 
 /** The Ostra edition's completion per student and template, one tab per class the teacher heads. */
 export function OstraStatisticsPage() {
-  useBasePageState();
+  const page = useBasePageState();
   // The templates of the signed-in teacher's school, then the teacher's own classes and year.
   const data = useLoad(
     async () => {
@@ -57,9 +56,11 @@ export function OstraStatisticsPage() {
   const openSearch = () => {
     const templates = data.data?.templates ?? [];
     const encrypt = current?.encryptClasssInfoId ?? null;
-    void pushPageEntry(() => (
-      <SearchStatisticsPage yearId={year.id} encryptClasssInfoId={encrypt} templates={templates} />
-    ));
+    void page.startPage(PageNames.searchStatisticsPage, {
+      yearId: year.id,
+      encryptClasssInfoId: encrypt,
+      templates: [...templates],
+    });
   };
 
   return (

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
-import type { ModuleDataRecordtemplateVo } from '@/entity/module_entity';
-import type { Int64 } from '@/generated/json/base/json_value';
+import { readSearchStatisticsArgs } from '@/route/route_args';
 import { SPUtils } from '@/utils/sp_utils';
 import { imageAsset } from '@/widget/assets';
 import { showYesOrNoDialog } from '@/widget/dialog/yes_or_no_dialog';
+import { SearchBar } from '@/widget/search_bar';
 import { colors } from '@/widget/theme';
 import {
   CLEAR_HISTORY_MSG,
@@ -17,15 +17,12 @@ import {
 } from '@/pages/statistics/search_statistics_logic';
 import { StudentStatisticsPage } from '@/pages/statistics/widget/student_statistics_page';
 
-export interface SearchStatisticsProps {
-  yearId: Int64 | null;
-  encryptClasssInfoId: string | null;
-  templates: readonly ModuleDataRecordtemplateVo[];
-}
-
 /** Searches the students of one class by name, with the last searches as a history. */
-export function SearchStatisticsPage({ yearId, encryptClasssInfoId, templates }: SearchStatisticsProps) {
+export function SearchStatisticsPage() {
   const page = useBasePageState();
+  const [{ yearId = null, encryptClasssInfoId = null, templates = [] }] = useState(() =>
+    readSearchStatisticsArgs(page.arguments),
+  );
   const [history, setHistory] = useState(() => readHistory(SPUtils.getSearchJson()));
   const [text, setText] = useState('');
   const [search, setSearch] = useState('');
@@ -53,85 +50,17 @@ export function SearchStatisticsPage({ yearId, encryptClasssInfoId, templates }:
 
   return (
     <PageFrame title={SEARCH_TITLE} whiteTitle scroll={false}>
-      <div
-        style={{
-          height: 52,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          padding: '0 0 0 15px',
-          background: colors.white,
-          flex: 'none',
+      <SearchBar
+        text={text}
+        hint={SEARCH_HINT}
+        onText={setText}
+        onSearch={() => save(text)}
+        onClear={() => {
+          setText('');
+          setSearch('');
         }}
-      >
-        <form
-          role="search"
-          onSubmit={(e) => {
-            e.preventDefault();
-            save(text);
-            page.closeKeyboard();
-          }}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: 34,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            padding: '0 10px',
-            borderRadius: 17,
-            background: colors.backgroundGrey,
-          }}
-        >
-          <img src={imageAsset('icon_search.png')} width={14} height={14} alt="" />
-          <input
-            type="search"
-            enterKeyHint="search"
-            placeholder={SEARCH_HINT}
-            value={text}
-            onChange={(e) => setText(e.target.value)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: 0,
-              outline: 0,
-              background: colors.transparent,
-              fontSize: 14,
-              color: colors.text,
-            }}
-          />
-          {text !== '' && (
-            <img
-              role="button"
-              aria-label="清除"
-              src={imageAsset('icon_search_clear.png')}
-              width={16}
-              height={16}
-              alt="清除"
-              style={{ cursor: 'pointer' }}
-              onClick={() => {
-                setText('');
-                setSearch('');
-              }}
-            />
-          )}
-        </form>
-        <button
-          onClick={() => save(text)}
-          style={{
-            width: 80,
-            height: 52,
-            border: 0,
-            background: colors.transparent,
-            color: colors.primary,
-            fontSize: 15,
-            cursor: 'pointer',
-            flex: 'none',
-          }}
-        >
-          搜索
-        </button>
-      </div>
+        actionColor="primary"
+      />
       {search === '' ? (
         <div style={{ padding: 15, background: colors.white, flex: 1 }}>
           <div

@@ -1,8 +1,9 @@
+import { useState } from 'react';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { useLoad } from '@/base/use_load';
 import { StatisticsApi } from '@/api/record_api';
 import type { StatisticsDetailEntity } from '@/entity/statistics_detail_entity';
-import type { Int64 } from '@/generated/json/base/json_value';
+import { readStatisticsDetailArgs } from '@/route/route_args';
 import { imageAsset } from '@/widget/assets';
 import { colors } from '@/widget/theme';
 import {
@@ -12,19 +13,20 @@ import {
   pointLine,
   weekListQuery,
 } from '@/pages/statistics/statistics_logic';
-import { LoadList } from '@/pages/statistics/widget/load_list';
+import { LoadList } from '@/widget/list/load_list';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** A student's point changes, week by week; each opens the record behind it. */
-export function StatisticsDetailPage({ userId }: { userId: Int64 | null }) {
+export function StatisticsDetailPage() {
   const page = useBasePageState();
+  const [userId] = useState(() => readStatisticsDetailArgs(page.arguments).userId ?? null);
   const lines = useLoad(() => StatisticsApi.weekListByStudent(weekListQuery(userId)), {
     isEmpty: () => false,
   });
   const open = (row: StatisticsDetailEntity) => {
     const target = detailTarget(row);
-    if (target) page.startPage(target.route, target.args);
+    if (target) void page.startPage(target);
   };
   const count = lines.data?.length ?? 0;
   return (

@@ -125,7 +125,7 @@ describe('the record behind a point line', () => {
   ])('%s opens %s', (json, route, args) => {
     const target = detailTarget(read(StatisticsDetailEntity, json))!;
     expect(target.route).toBe(route);
-    expect(Object.fromEntries(target.args)).toEqual(args);
+    expect(target.args).toEqual(args);
   });
 
   it('opens nothing without a record id', () => {

@@ -4,8 +4,8 @@ import type { StatisticsDetailEntity } from '@/entity/statistics_detail_entity';
 import type { UserEntity } from '@/entity/user_entity';
 import type { Int64 } from '@/generated/json/base/json_value';
 import { StringUtils } from '@/utils/string_utils';
-import { recordDetailArgs, recordIntegralEvaluateDetailArgs } from '@/route/route_args';
-import { RouteNames, type RouteName } from '@/route/route_names';
+import { routeTarget, type RouteTarget } from '@/route/route_args';
+import { RouteNames } from '@/route/route_names';
 
 export const TITLE = '数据统计';
 export const EMPTY_TEXT = '暂无数据';
@@ -94,18 +94,15 @@ export const weekListQuery = (userId: Int64 | null): Map<string, unknown> =>
   new Map<string, unknown>([['userId', userId]]);
 
 /** The record behind a point line: a points evaluation (type 4) or the record itself; none without a record id. */
-export function detailTarget(
-  row: StatisticsDetailEntity,
-): { route: RouteName; args: Map<string, unknown> } | null {
+export function detailTarget(row: StatisticsDetailEntity): RouteTarget | null {
   const recordId = row.recordId;
   if (recordId === null || recordId === '') return null;
-  if (row.type === 4) {
-    return {
-      route: RouteNames.recordIntegralEvaluateDetailPage,
-      args: recordIntegralEvaluateDetailArgs({ recordId, levelPointDetailId: row.id ?? undefined }),
-    };
-  }
-  return { route: RouteNames.recordDetailPage, args: recordDetailArgs({ recordId, roleType: 0 }) };
+  if (row.type === 4)
+    return routeTarget(RouteNames.recordIntegralEvaluateDetailPage, {
+      recordId,
+      levelPointDetailId: row.id ?? undefined,
+    });
+  return routeTarget(RouteNames.recordDetailPage, { recordId, roleType: 0 });
 }
 
 export const pointLine = (row: StatisticsDetailEntity): string => `${row.pointText()} 分`;

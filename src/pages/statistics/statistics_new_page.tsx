@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
-import { pushPageEntry } from '@/base/base_state';
+import { PageNames } from '@/route/route_names';
 import { useLoad } from '@/base/use_load';
 import { SchoolApi } from '@/api/school_api';
 import { StatisticsApi } from '@/api/record_api';
 import { userInfoModel, useUserInfoModel } from '@/provider/notifier/user_info_model';
+import { FilterTag } from '@/widget/filter_tag';
 import { LoadingWidget } from '@/widget/loading_widget';
 import { Placeholder } from '@/widget/super_list_view';
 import { colors } from '@/widget/theme';
@@ -21,16 +22,14 @@ import {
   startGrade,
   type Choice,
 } from '@/pages/statistics/statistics_logic';
-import { FilterTag } from '@/pages/statistics/widget/filter_tag';
-import { LoadList } from '@/pages/statistics/widget/load_list';
+import { LoadList } from '@/widget/list/load_list';
 import { RankRow } from '@/pages/statistics/widget/rank_row';
-import { StatisticsDetailPage } from '@/pages/statistics/statistics_detail_page';
 
 const never = <T,>() => new Promise<T>(() => {});
 
 /** The points ranking of one class, chosen by grade and class. */
 export function StatisticsNewPage() {
-  useBasePageState();
+  const page = useBasePageState();
   const user = useUserInfoModel().userEntity;
   const [gradePick, setGradePick] = useState<{ choice: Choice; seq: number } | null>(null);
   const [classPick, setClassPick] = useState<{ choice: Choice; seq: number; gradeKey: string } | null>(null);
@@ -114,7 +113,7 @@ export function StatisticsNewPage() {
               itemBuilder={(r) => (
                 <RankRow
                   entity={r}
-                  onTap={() => void pushPageEntry(() => <StatisticsDetailPage userId={r.studentId} />)}
+                  onTap={() => void page.startPage(PageNames.statisticsDetailPage, { userId: r.studentId })}
                 />
               )}
             />

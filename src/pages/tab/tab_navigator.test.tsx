@@ -44,7 +44,6 @@ beforeEach(() => {
     showAgreement: () => {},
     showChangePassword: () => {},
     showMsg: () => {},
-    pushMsgDetail: async () => undefined,
     toastLong: () => {},
     exitApp: () => {},
   });

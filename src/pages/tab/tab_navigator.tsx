@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBaseState, useKeyBack } from '@/base/base_state';
+import { useBasePageState } from '@/base/base_page_state';
 import { SlotScope, useSlotEntries } from '@/base/slot_scope';
 import { ExitApp } from '@/base/exit_app';
 import { shellApi } from '@/api/shell_api';
@@ -9,7 +9,7 @@ import { RouteNames } from '@/route/route_names';
 import { imageAsset } from '@/widget/assets';
 import { colors } from '@/widget/theme';
 import { IconItem } from '@/pages/tab/icon_item';
-import { openRecordKindSheet } from '@/widget/record_kind_sheet';
+import { chooseRecordKind } from '@/widget/record_kind_sheet';
 import { tabPage, type TabPageName } from '@/pages/tab/tab_pages';
 import { centreButtonAction, startTabShell, statisticsSlot } from '@/pages/tab/tab_shell';
 import { afterNextFrame } from '@/widget/after_frame';
@@ -32,7 +32,9 @@ const notchMask = `radial-gradient(circle ${BUTTON / 2 + 6}px at 50% 0, ${colors
 /** The main screen after login: four pages switched by the bottom bar, and the record button. */
 export function TabNavigator() {
   const { userInfoModel } = useAppNotifiers();
-  const { startPage } = useBaseState();
+  const [exit] = useState(() => new ExitApp());
+  // A plain page: the tab pages run the app-wide checks themselves.
+  const { startPage } = useBasePageState({ appChecks: false, keyBack: () => exit.keyBack() });
   const [current, setCurrent] = useState(0);
   // A tab's page is built the first time it is shown, then kept, so the workbench, statistics and
   // mine pages send their start requests only when the teacher opens them.
@@ -45,9 +47,7 @@ export function TabNavigator() {
   const slotEntries = useSlotEntries(labels.length, () => currentRef.current);
   // Every tap rebuilds the shell, the current tab's too, so the statistics slot follows the user.
   const [, rebuild] = useState(0);
-  const exit = useRef(new ExitApp());
 
-  useKeyBack(() => exit.current.keyBack());
   useEffect(() => {
     let alive = true;
     // The start requests leave after the shell's first frame, which their signing and sending
@@ -70,10 +70,11 @@ export function TabNavigator() {
   const user = userInfoModel.userEntity;
   const slots: TabPageName[] = ['HomePage', 'WorkPage', statisticsSlot(isOstraEdition(), user), 'MinePage'];
 
-  const onCentre = () => {
-    if (centreButtonAction(userInfoModel.userEntity) === 'recordKindSheet')
-      void openRecordKindSheet(startPage);
-    else startPage(RouteNames.selectModelPage);
+  const onCentre = async () => {
+    if (centreButtonAction(userInfoModel.userEntity) !== 'recordKindSheet')
+      return void startPage(RouteNames.selectModelPage);
+    const route = await chooseRecordKind();
+    if (route) void startPage(route);
   };
 
   const tab = (i: number) => (

@@ -3,7 +3,7 @@ import { TitleWidget } from '@/widget/title_widget';
 import { colors } from '@/widget/theme';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import type { StatisticsSlot } from '@/pages/tab/tab_shell';
-import { tabSlotPage } from '@/route/app_routes';
+import { tabSlotPage } from '@/route/route_table';
 
 export type TabPageName = 'HomePage' | 'WorkPage' | StatisticsSlot | 'MinePage';
 

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { absoluteHost, settings } from '@/config/settings';
 import { AccountApi } from '@/api/account_api';
 import { withdrawConsent } from '@/app/session';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
-import { pushPageEntry } from '@/base/base_state';
+import { readWebPageArgs } from '@/route/route_args';
 import { webView } from '@/platform/web_view';
 import { showYesOrNoDialog } from '@/widget/dialog/yes_or_no_dialog';
 import { colors } from '@/widget/theme';
@@ -11,24 +10,21 @@ import { WebViewBody } from '@/widget/account/web_view_body';
 
 export const WITHDRAW_MSG = '撤回同意协议将自动退出APP，是否确定执行撤回操作？';
 
-export interface WebPageWidgetProps {
-  url: string;
-  title: string;
-  /** Any non-empty text shows the withdraw action, always labelled "撤回". */
-  withdrawText?: string;
-}
-
 const withdrawStyle = { color: colors.primary, fontSize: 16, padding: '0 15px', cursor: 'pointer' } as const;
 
-/** One web address in the in-app web view under a title bar. */
-export function WebPageWidget({ url, title, withdrawText }: WebPageWidgetProps) {
+/**
+ * One web address in the in-app web view under a title bar; any non-empty withdraw text shows the
+ * withdraw action, always labelled "撤回".
+ */
+export function WebPageWidget() {
   const [loading, setLoading] = useState(true);
-  const { finish } = useBasePageState({
+  const { finish, arguments: args } = useBasePageState({
     keyBack: () => {
       setLoading(true);
       return true;
     },
   });
+  const [{ url = '', title = '', withdrawText }] = useState(() => readWebPageArgs(args));
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const session = webView().open({ url }, host.current!);
@@ -63,26 +59,4 @@ export function WebPageWidget({ url, title, withdrawText }: WebPageWidgetProps) 
       <WebViewBody host={host} loading={loading} hideWhileLoading spinner={false} />
     </PageFrame>
   );
-}
-
-/** Pushes a document page (it is no named route). */
-export function openWebPage(props: WebPageWidgetProps): Promise<unknown> {
-  return pushPageEntry(() => <WebPageWidget {...props} />);
-}
-
-const docUrl = (path: string) => absoluteHost(settings().documentSiteHost) + path;
-
-export const buildUserAgreementPage = (): Promise<unknown> =>
-  openWebPage({ url: docUrl('/html/userAgreement.html'), title: '用户协议' });
-
-export const buildPrivacyPolicyPage = (): Promise<unknown> =>
-  openWebPage({ url: docUrl('/html/teacherPrivacy.html'), title: '隐私政策' });
-
-/** The about page's privacy entry, with the withdraw action. */
-export const buildPrivacyWithdrawPage = (): Promise<unknown> =>
-  openWebPage({ url: docUrl('/html/teacherPrivacy.html'), title: '隐私政策', withdrawText: '撤回' });
-
-/** The opener the first-use agreement dialog's two links use. */
-export function openAgreementDocument(doc: 'userAgreement' | 'privacyPolicy'): void {
-  void (doc === 'userAgreement' ? buildUserAgreementPage() : buildPrivacyPolicyPage());
 }

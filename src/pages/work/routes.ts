@@ -1,13 +1,11 @@
 import { folderRoutes } from '@/route/page_registry';
-import { RouteNames } from '@/route/route_names';
+import { PageNames, RouteNames } from '@/route/route_names';
 
 export const routes = folderRoutes({
   tabs: { WorkPage: () => import('@/pages/work/work_page') },
-  direct: {
-    OppugnJudgePage: () => import('@/pages/work/judge/oppugn_judge_page'),
-    PunishJudgePage: () => import('@/pages/work/judge/punish_judge_page'),
-  },
   named: {
+    [PageNames.oppugnJudgePage]: () => import('@/pages/work/judge/oppugn_judge_page'),
+    [PageNames.punishJudgePage]: () => import('@/pages/work/judge/punish_judge_page'),
     [RouteNames.segmentPage]: () => import('@/pages/work/queue/segment_page'),
     [RouteNames.sensitiveWaitPage]: () => import('@/pages/work/queue/sensitive_wait_page'),
     [RouteNames.judgeSuccessPage]: () => import('@/pages/work/judge/judge_success_page'),

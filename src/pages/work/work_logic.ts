@@ -1,6 +1,8 @@
 import type { UserEntity } from '@/entity/user_entity';
 import type { TaskCountEntity } from '@/entity/task_count_entity';
 import { WorkEntity } from '@/entity/work_entity';
+import { RouteNames } from '@/route/route_names';
+import { routeTarget, type RouteTarget } from '@/route/route_args';
 import type { Int64 } from '@/generated/json/base/json_value';
 
 /** The kinds of workbench work, the tiles' order. */
@@ -61,4 +63,26 @@ export function teacherAvatar(sex: string | null | undefined): string {
   if (sex === '男') return 'icon_teacher_man.png';
   if (sex === '女') return 'icon_teacher_woman.png';
   return 'icon_no_sex.png';
+}
+
+/**
+ * The page a tile opens; none for "添加记录", whose way depends on the teacher. The review kinds
+ * pass their kind and title to their queue page.
+ */
+export function tileTarget(tile: WorkEntity): RouteTarget | null {
+  switch (tile.type) {
+    case WorkType.oppugn:
+    case WorkType.reconsider:
+    case WorkType.award:
+    case WorkType.punishCancel:
+      return routeTarget(RouteNames.segmentPage, { type: tile.type, name: tile.name });
+    case WorkType.sensitive:
+      return routeTarget(RouteNames.sensitiveWaitPage, {});
+    case WorkType.club:
+      return routeTarget(RouteNames.clubPage, {});
+    case WorkType.reminder:
+      return routeTarget(RouteNames.warningDetailPage, {});
+    default:
+      return null;
+  }
 }

@@ -6,13 +6,12 @@ import type { WorkEntity } from '@/entity/work_entity';
 import { useAppNotifiers } from '@/provider/app_notifiers';
 import { useUserInfoModel } from '@/provider/notifier/user_info_model';
 import { RouteNames } from '@/route/route_names';
-import { workTileArgs } from '@/route/route_args';
 import { DateTimeUtils } from '@/utils/date_time_utils';
 import { SPUtils } from '@/utils/sp_utils';
 import { FastCupertinoIndicator } from '@/widget/fast_cupertino_indicator';
-import { openRecordKindSheet, recordKindAction } from '@/widget/record_kind_sheet';
+import { chooseRecordKind, recordKindAction } from '@/widget/record_kind_sheet';
 import { colors } from '@/widget/theme';
-import { cellEdges, teacherAvatar, WorkType, workTiles } from '@/pages/work/work_logic';
+import { cellEdges, teacherAvatar, tileTarget, workTiles } from '@/pages/work/work_logic';
 import { workImage } from '@/pages/work/work_images';
 
 const BAND = 150;
@@ -93,13 +92,15 @@ export function WorkPage() {
       alive.current = false;
     };
   }, [recount]);
-  const { startPage } = useBasePageState({ onPageCallback: (result) => result && recount() });
+  const { startPage } = useBasePageState();
 
-  const open = (tile: WorkEntity) => {
-    if (tile.type !== WorkType.addRecord)
-      return startPage(tile.route, workTileArgs({ type: tile.type, name: tile.name }));
-    if (recordKindAction(user) === 'recordKindSheet') void openRecordKindSheet(startPage);
-    else startPage(RouteNames.selectModelPage);
+  // A page that comes back with a result changed something: the dots are counted again.
+  const open = async (tile: WorkEntity) => {
+    const target = tileTarget(tile);
+    if (target) return void ((await startPage(target)) && recount());
+    if (recordKindAction(user) !== 'recordKindSheet') return void startPage(RouteNames.selectModelPage);
+    const route = await chooseRecordKind();
+    if (route) void startPage(route);
   };
   const tiles = workTiles(user, counts, SPUtils.getTreeCode() ?? '');
 
@@ -161,7 +162,7 @@ export function WorkPage() {
           }}
         >
           {tiles.map((t, i) => (
-            <Tile key={t.type} tile={t} index={i} onTap={open} />
+            <Tile key={t.type} tile={t} index={i} onTap={(tile) => void open(tile)} />
           ))}
         </div>
       ) : (

@@ -1,6 +1,6 @@
 import { ShakeView, type ShakeController } from '@/widget/shake_view';
 import { TickIcon } from '@/widget/account/account_widgets';
-import { openAgreementDocument } from '@/widget/dialog/agreement_dialogs';
+import type { AgreementDocument } from '@/widget/dialog/agreement_dialogs';
 import { colors } from '@/widget/theme';
 
 const link = { color: colors.primary, cursor: 'pointer' } as const;
@@ -10,10 +10,13 @@ export function AgreementRow({
   agreed,
   onToggle,
   shake,
+  onOpenDocument,
 }: {
   agreed: boolean;
   onToggle: () => void;
   shake: ShakeController;
+  /** The page opens the document tapped. */
+  onOpenDocument: (doc: AgreementDocument) => void;
 }) {
   return (
     <ShakeView
@@ -37,11 +40,11 @@ export function AgreementRow({
             <TickIcon on={agreed} size={14} />
             已阅读并同意
           </span>
-          <span role="link" style={link} onClick={() => openAgreementDocument('userAgreement')}>
+          <span role="link" style={link} onClick={() => onOpenDocument('userAgreement')}>
             《用户协议》
           </span>
           和
-          <span role="link" style={link} onClick={() => openAgreementDocument('privacyPolicy')}>
+          <span role="link" style={link} onClick={() => onOpenDocument('privacyPolicy')}>
             《隐私政策》
           </span>
         </div>

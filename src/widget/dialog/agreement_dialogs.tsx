@@ -1,5 +1,3 @@
-import { settings } from '@/config/settings';
-import { appNavigator } from '@/navigator/app_navigator';
 import {
   DialogCentre,
   pushDialog,
@@ -13,43 +11,16 @@ import { appBlue, argb } from '@/widget/colors';
 
 export type AgreementDocument = 'userAgreement' | 'privacyPolicy';
 
-/** Opens one of the two documents over the dialog. */
-export type AgreementDocumentOpener = (doc: AgreementDocument) => void;
-
-const documents: Record<AgreementDocument, { title: string; path: string }> = {
-  userAgreement: { title: '用户协议', path: '/html/userAgreement.html' },
-  privacyPolicy: { title: '隐私政策', path: '/html/teacherPrivacy.html' },
-};
-
-// Until the document page is registered, the links push a named route with the title and address.
-let documentOpener: AgreementDocumentOpener = (doc) => {
-  const d = documents[doc];
-  void appNavigator().push(
-    '/web_page',
-    new Map<string, unknown>([
-      ['title', d.title],
-      ['url', settings().documentSiteHost + d.path],
-    ]),
-  );
-};
-
-export function setAgreementDocumentOpener(opener: AgreementDocumentOpener): void {
-  documentOpener = opener;
-}
-
-/** Opens one of the two documents the way the app has set up (the document page once started). */
-export function openAgreementDocument(doc: AgreementDocument): void {
-  documentOpener(doc);
-}
-
 export interface AgreementDialogsProps {
   onDisagree?: () => void;
   onAgree?: () => void;
+  /** The page opener shows a document over the dialog. */
+  onOpenDocument?: (doc: AgreementDocument) => void;
 }
 
 const link = { color: argb(appBlue), cursor: 'pointer' } as const;
 
-export function AgreementDialogs({ onDisagree, onAgree }: AgreementDialogsProps) {
+export function AgreementDialogs({ onDisagree, onAgree, onOpenDocument }: AgreementDialogsProps) {
   const close = useCloseRoute();
   // Every pause while shown, not just the first.
   useCloseOnPause(() => close(), false);
@@ -83,11 +54,11 @@ export function AgreementDialogs({ onDisagree, onAgree }: AgreementDialogsProps)
         }}
       >
         欢迎使用QuentaApp，我们非常重视您的个人信息及隐私保护，将以严格的数据安全措施保护您的个人信息安全。为了更好的保障您的个人权益，在您开始使用之前，请认真阅读Quenta系统
-        <span role="link" style={link} onClick={() => documentOpener('userAgreement')}>
+        <span role="link" style={link} onClick={() => onOpenDocument?.('userAgreement')}>
           《用户协议》
         </span>
         和
-        <span role="link" style={link} onClick={() => documentOpener('privacyPolicy')}>
+        <span role="link" style={link} onClick={() => onOpenDocument?.('privacyPolicy')}>
           《隐私政策》
         </span>
         的全部条款，以便您了解我们如何向您提供服务、保障您的合法权益，如何收集、使用、存储、管理您的相关个人信息，以及对您提供的相关信息保护方式等。同意并接受全部条款后开始使用我们的产品与服务。

@@ -3,7 +3,7 @@ import { setAppNavigator } from '@/navigator/app_navigator';
 import { FakeNavigator, FakeNavigatorHost } from '@/widget/testing/fake_navigator';
 import { setDialogPauseSource, type DialogHandle } from '@/widget/dialog/dialog_host';
 import { showUpdateDialog } from '@/widget/dialog/update_dialog';
-import { setAgreementDocumentOpener, showAgreementDialogs } from '@/widget/dialog/agreement_dialogs';
+import { showAgreementDialogs } from '@/widget/dialog/agreement_dialogs';
 import { cleanMsgHtml, msgDialogText, showMsgDialog } from '@/widget/dialog/msg_dialog';
 import { showChangePasswordDialog } from '@/widget/dialog/change_password_dialog';
 import { showLoadingDialog } from '@/widget/dialog/loading_dialog';
@@ -139,9 +139,8 @@ describe('callbacks and their order', () => {
 
   it('the agreement reports disagreement and leaves its documents to the opener', async () => {
     const docs: string[] = [];
-    setAgreementDocumentOpener((d) => docs.push(d));
     const onDisagree = vi.fn();
-    const h = open(() => showAgreementDialogs({ onDisagree }));
+    const h = open(() => showAgreementDialogs({ onDisagree, onOpenDocument: (d) => docs.push(d) }));
     fireEvent.click(screen.getByText('《用户协议》'));
     fireEvent.click(screen.getByText('《隐私政策》'));
     expect(docs).toEqual(['userAgreement', 'privacyPolicy']);

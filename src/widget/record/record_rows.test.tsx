@@ -92,33 +92,60 @@ describe('record form rows', () => {
     expect(got).toEqual([['集体', 1]]);
   });
 
-  it('a class row needs a grade first; a course row opens the chooser and takes its answer', async () => {
+  it('a class row needs a grade first; a course row asks the page for the chooser and takes its answer', async () => {
     const got: unknown[] = [];
+    const asked: unknown[] = [];
+    const openChooser = async (kind: 1 | 2 | 3, grade: unknown) => {
+      asked.push([kind, grade]);
+      return { name: '数学', id: 504 };
+    };
     show(
       <>
-        <RecordSelectWidget label="相关班级" value="" required kind={1} onChosen={() => got.push('class')} />
-        <RecordSelectWidget label="相关课程" value="" required kind={2} onChosen={(...a) => got.push(a)} />
+        <RecordSelectWidget
+          label="相关班级"
+          value=""
+          required
+          kind={1}
+          openChooser={openChooser}
+          onChosen={() => got.push('class')}
+        />
+        <RecordSelectWidget
+          label="相关课程"
+          value=""
+          required
+          kind={2}
+          gradeId={7}
+          openChooser={openChooser}
+          onChosen={(...a) => got.push(a)}
+        />
       </>,
     );
     fireEvent.click(screen.getByRole('button', { name: '相关班级' }));
     await flush();
-    expect([currentToast(), nav.pushedNames.length]).toEqual(['请先选择年级', 0]);
+    expect([currentToast(), asked]).toEqual(['请先选择年级', []]);
 
     fireEvent.click(screen.getByRole('button', { name: '相关课程' }));
     await flush();
-    expect(nav.pushedNames.map((p) => [p.name, [...p.args]])).toEqual([
-      ['/class_select_page', [['type', 2]]],
-    ]);
-    act(() =>
-      nav.pop(
-        new Map<string, unknown>([
-          ['name', '数学'],
-          ['id', 504],
-        ]),
-      ),
-    );
-    await flush();
+    // A course belongs to no grade.
+    expect(asked).toEqual([[2, null]]);
     expect(got).toEqual([['数学', 504, { encryptClasssId: null }]]);
+  });
+
+  it('a chooser left without a choice changes nothing', async () => {
+    const got: unknown[] = [];
+    show(
+      <RecordSelectWidget
+        label="相关社团"
+        value=""
+        required
+        kind={3}
+        openChooser={async () => undefined}
+        onChosen={(...a) => got.push(a)}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '相关社团' }));
+    await flush();
+    expect(got).toEqual([]);
   });
 
   it('a date row of no fixed kind asks day or month first', async () => {

@@ -1,14 +1,20 @@
-import { useBaseState } from '@/base/base_state';
 import type { Int64 } from '@/generated/json/base/json_value';
 import { showToast } from '@/platform/toast';
-import { classSelectArgs, readClassSelectResult, type Id } from '@/route/route_args';
-import { RouteNames } from '@/route/route_names';
 import { showFastSingleStringPicker } from '@/widget/fast_single_string_picker';
 import { RecordRow, RowValue } from '@/widget/record/record_row';
 import { RowArrow } from '@/widget/record/row_arrow';
 
 /** 0 options, 1 class of a grade, 2 course, 3 club (the last three on the chooser page). */
 export type SelectKind = 0 | 1 | 2 | 3;
+
+type Id = string | Int64;
+
+/** What the chooser page answers: the chosen item, or nothing when it was left without a choice. */
+export interface ChooserAnswer {
+  name?: string;
+  id?: Id;
+  encryptClasssId?: string;
+}
 
 export interface RecordSelectWidgetProps {
   label: string;
@@ -20,6 +26,8 @@ export interface RecordSelectWidgetProps {
   kind?: SelectKind;
   /** The grade the classes of kind 1 belong to. */
   gradeId?: Int64 | null;
+  /** Kinds 1 to 3: the page opens the chooser for the kind (and the grade) and hands back its answer. */
+  openChooser?: (kind: 1 | 2 | 3, gradeId: Int64 | null) => Promise<ChooserAnswer | undefined>;
 }
 
 /** A choice: from a wheel of options, or of a class, course or club on the chooser page. */
@@ -31,13 +39,8 @@ export function RecordSelectWidget({
   onChosen,
   kind = 0,
   gradeId = null,
+  openChooser,
 }: RecordSelectWidgetProps) {
-  const { startPage } = useBaseState((result) => {
-    if (!result) return;
-    const r = readClassSelectResult(result);
-    if (r.name !== undefined && r.id !== undefined)
-      onChosen(r.name, r.id, { encryptClasssId: r.encryptClasssId ?? null });
-  });
   const choose = async () => {
     if (kind === 0) {
       if (options.length === 0) return;
@@ -49,10 +52,9 @@ export function RecordSelectWidget({
       showToast('请先选择年级');
       return;
     }
-    startPage(
-      RouteNames.classSelectPage,
-      classSelectArgs({ type: kind, grade: kind === 1 ? gradeId! : undefined }),
-    );
+    const r = await openChooser?.(kind, kind === 1 ? gradeId : null);
+    if (r?.name !== undefined && r.id !== undefined)
+      onChosen(r.name, r.id, { encryptClasssId: r.encryptClasssId ?? null });
   };
   return (
     <RecordRow label={label} required={required} onTap={() => void choose()} alignEnd>

@@ -1,9 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { useBaseState } from '@/base/base_state';
 import type { CategoryRecordtemplateVo } from '@/entity/category_entity';
+import type { StudentEntity } from '@/entity/student_entity';
 import { useRecordModel, type RecordModel } from '@/provider/notifier/record_model';
-import { studentsCommentArgs } from '@/route/route_args';
-import { RouteNames } from '@/route/route_names';
 import { imageAsset } from '@/widget/assets';
 import { MyCheckBox } from '@/widget/check_box';
 import { levelText } from '@/widget/record/record_student_logic';
@@ -16,6 +14,8 @@ export interface RecordStudentWidgetProps {
   options: readonly string[];
   isStar: boolean;
   model: RecordModel;
+  /** The page opens the per-student page for the student at this position of the list. */
+  onOpenStudent: (student: StudentEntity, position: number, defaultLevel: number | null) => void;
 }
 
 const cols = ['20fr', '20fr', '20fr', '9fr'].join(' ');
@@ -40,9 +40,15 @@ const cell: CSSProperties = {
  * The batch list: each student of the roster selectable, "全选", and each one's level and remark,
  * edited on the per-student page. A selected student without a level gets the default one.
  */
-export function RecordStudentWidget({ label, template, options, isStar, model }: RecordStudentWidgetProps) {
+export function RecordStudentWidget({
+  label,
+  template,
+  options,
+  isStar,
+  model,
+  onOpenStudent,
+}: RecordStudentWidgetProps) {
   useRecordModel(model);
-  const { startPage } = useBaseState();
   const [defaultLevel] = useState(() => template?.scoreDefaultIndex(options.length) ?? null);
   useEffect(() => model.initAllSelect(), [model]);
   const scheme = { title: label, options, isStar };
@@ -68,19 +74,7 @@ export function RecordStudentWidget({ label, template, options, isStar, model }:
           key={`${String(s.userId)}-${i}`}
           role="row"
           style={{ ...row, cursor: 'pointer' }}
-          onClick={() =>
-            startPage(
-              RouteNames.studentsCommentPage,
-              studentsCommentArgs({
-                student: s,
-                position: i,
-                level: [...options],
-                defaultLevel: defaultLevel ?? undefined,
-                title: label,
-                isStar,
-              }),
-            )
-          }
+          onClick={() => onOpenStudent(s, i, defaultLevel)}
         >
           <span
             role="checkbox"

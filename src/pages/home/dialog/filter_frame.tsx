@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { colors } from '@/widget/theme';
 import { FastButton } from '@/widget/fast_button';
 import { FastCupertinoIndicator } from '@/widget/fast_cupertino_indicator';
@@ -13,15 +13,66 @@ export interface ColumnState<T> extends Column<T> {
   retry: (() => void) | null;
 }
 
-const idle = <T,>(): ColumnState<T> => ({ rows: [], chosen: null, status: 'idle', retry: null });
+export const idleColumn = <T,>(status: ColumnStatus = 'idle'): ColumnState<T> => ({
+  rows: [],
+  chosen: null,
+  status,
+  retry: null,
+});
+
+/**
+ * The loads of one column. An answer lands only while no newer load, fill or clear of this column
+ * has happened, so a slow answer for a choice the teacher has left never lands.
+ */
+export class ColumnSlot<T> {
+  private generation = 0;
+
+  constructor(private readonly set: (state: ColumnState<T>) => void) {}
+
+  /** Empties the column and loads it; `then` runs once the rows are in. */
+  load(fetch: () => Promise<Column<T>>, then?: (c: Column<T>) => void): void {
+    const mine = ++this.generation;
+    this.set(idleColumn('loading'));
+    let answer: Promise<Column<T>>;
+    try {
+      answer = fetch();
+    } catch (e) {
+      answer = Promise.reject(e);
+    }
+    answer.then(
+      (c) => {
+        if (mine !== this.generation) return;
+        this.set({ ...c, status: 'ready', retry: null });
+        then?.(c);
+      },
+      () => {
+        // The HTTP layer has shown why; the column offers to try again.
+        if (mine === this.generation)
+          this.set({ ...idleColumn('error'), retry: () => this.load(fetch, then) });
+      },
+    );
+  }
+
+  /** Fills the column from rows already at hand. */
+  fill(c: Column<T>): void {
+    this.generation++;
+    this.set({ ...c, status: 'ready', retry: null });
+  }
+
+  clear(): void {
+    this.generation++;
+    this.set(idleColumn());
+  }
+
+  /** The dialog is gone: no answer lands any more. */
+  dispose(): void {
+    this.generation++;
+  }
+}
 
 export interface ColumnControl<T> {
   state: ColumnState<T>;
-  /**
-   * Empties the column and loads it; `then` runs once the rows are in. An answer arrives only while
-   * no newer load, fill or clear of this column has happened, so a slow answer for a choice the
-   * teacher has left never lands.
-   */
+  /** Empties the column and loads it; `then` runs once the rows are in (see `ColumnSlot`). */
   load(fetch: () => Promise<Column<T>>, then?: (c: Column<T>) => void): void;
   /** Fills the column from rows already at hand. */
   fill(c: Column<T>): void;
@@ -31,47 +82,15 @@ export interface ColumnControl<T> {
 
 /** One column of a filter dialog, with its own load. */
 export function useColumn<T>(initial: ColumnStatus = 'idle'): ColumnControl<T> {
-  const [state, setState] = useState<ColumnState<T>>(() => ({ ...idle<T>(), status: initial }));
-  const generation = useRef(0);
-  useEffect(
-    () => () => {
-      generation.current++;
-    },
-    [],
+  const [state, setState] = useState<ColumnState<T>>(() => idleColumn<T>(initial));
+  const [slot] = useState(() => new ColumnSlot<T>(setState));
+  useEffect(() => () => slot.dispose(), [slot]);
+  const load = useCallback(
+    (fetch: () => Promise<Column<T>>, then?: (c: Column<T>) => void) => slot.load(fetch, then),
+    [slot],
   );
-
-  const load = useCallback((fetch: () => Promise<Column<T>>, then?: (c: Column<T>) => void) => {
-    const run = () => {
-      const mine = ++generation.current;
-      setState({ rows: [], chosen: null, status: 'loading', retry: null });
-      let answer: Promise<Column<T>>;
-      try {
-        answer = fetch();
-      } catch (e) {
-        answer = Promise.reject(e);
-      }
-      answer.then(
-        (c) => {
-          if (mine !== generation.current) return;
-          setState({ ...c, status: 'ready', retry: null });
-          then?.(c);
-        },
-        () => {
-          // The HTTP layer has shown why; the column offers to try again.
-          if (mine === generation.current) setState({ rows: [], chosen: null, status: 'error', retry: run });
-        },
-      );
-    };
-    run();
-  }, []);
-  const fill = useCallback((c: Column<T>) => {
-    generation.current++;
-    setState({ ...c, status: 'ready', retry: null });
-  }, []);
-  const clear = useCallback(() => {
-    generation.current++;
-    setState(idle<T>());
-  }, []);
+  const fill = useCallback((c: Column<T>) => slot.fill(c), [slot]);
+  const clear = useCallback(() => slot.clear(), [slot]);
   const choose = useCallback((chosen: number | null) => setState((s) => ({ ...s, chosen })), []);
   return { state, load, fill, clear, choose };
 }

@@ -1,10 +1,7 @@
-import { useEffect } from 'react';
 import type { CategoryEntity, CategoryRecordtemplateVo } from '@/entity/category_entity';
-import { useCloseRoute } from '@/widget/route_scope';
+import { CascadeDropDown, level, type LevelConfig } from '@/pages/home/dialog/cascade_filter';
 import {
   allModulesRow,
-  anyChosen,
-  chosenRow,
   columnOf,
   moduleDialogResult,
   moduleLabel,
@@ -13,13 +10,7 @@ import {
   type Id,
   type ModuleDialogResult,
 } from '@/pages/home/dialog/dialog_logic';
-import {
-  DropDownFrame,
-  FilterColumn,
-  firstColumnStyle,
-  restColumnStyle,
-  useColumn,
-} from '@/pages/home/dialog/filter_frame';
+import { firstColumnStyle, restColumnStyle } from '@/pages/home/dialog/filter_frame';
 import {
   defaultFilterApi,
   pushFilter,
@@ -39,61 +30,37 @@ export function showModuleDialog(o: ModuleDialogOptions): Promise<ModuleDialogRe
 }
 
 function ModuleDialog(o: ModuleDialogOptions & { api: FilterApi }) {
-  const close = useCloseRoute();
-  const modules = useColumn<CategoryEntity>('loading');
-  const templates = useColumn<CategoryRecordtemplateVo>();
-
-  useEffect(() => {
-    modules.load(
-      async () =>
+  const levels = [
+    level<null, CategoryEntity>({
+      name: '模块',
+      rows: async () =>
         columnOf([allModulesRow(), ...((await o.api.categoriesByOrg(o.orgId ?? null)) ?? [])], (m) =>
           sameId(m.id, o.categoryId),
         ),
-      (c) => {
-        const chosen = chosenRow(c);
-        if (chosen) templates.fill(templateColumn(chosen, o.recordtemplateId));
-      },
-    );
-    // The modules load once, when the dialog opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
+      label: moduleLabel,
+      style: firstColumnStyle,
+    }),
+    templateLevel(o.recordtemplateId),
+  ];
   return (
-    <DropDownFrame
+    <CascadeDropDown
       name="模块"
-      buttons={{
-        enabled: anyChosen(modules.state, templates.state),
-        onReset: () => {
-          modules.choose(null);
-          templates.clear();
-        },
-        onConfirm: () => {
-          const r = moduleDialogResult(chosenRow(modules.state), chosenRow(templates.state));
-          if (r) close(r);
-        },
-      }}
-    >
-      <FilterColumn
-        name="模块"
-        column={modules.state}
-        label={moduleLabel}
-        shade="first"
-        style={firstColumnStyle}
-        onTap={(i) => {
-          if (i === modules.state.chosen) return;
-          modules.choose(i);
-          templates.fill(templateColumn(modules.state.rows[i]));
-        }}
-      />
-      <FilterColumn
-        name="模板"
-        column={templates.state}
-        label={moduleLabel}
-        shade="last"
-        emptyText=""
-        style={restColumnStyle}
-        onTap={(i) => templates.choose(i)}
-      />
-    </DropDownFrame>
+      levels={levels}
+      result={(c) => moduleDialogResult(c.chosen(0), c.chosen(1))}
+    />
   );
 }
+
+/** The templates of the chosen module; on opening, the opener's template starts chosen. */
+export const templateLevel = (
+  recordtemplateId: Id,
+  more: Pick<LevelConfig<CategoryEntity, CategoryRecordtemplateVo>, 'onTap' | 'trailing'> = {},
+) =>
+  level<CategoryEntity, CategoryRecordtemplateVo>({
+    name: '模板',
+    rows: (m, start) => templateColumn(m, start ? recordtemplateId : undefined),
+    label: moduleLabel,
+    emptyText: '',
+    style: restColumnStyle,
+    ...more,
+  });

@@ -1,13 +1,10 @@
-import { useEffect } from 'react';
 import type {
   SchoolYearSemesterEntity,
   SchoolYearSemesterLastSemester,
 } from '@/entity/school_year_semester_entity';
-import { useCloseRoute } from '@/widget/route_scope';
+import { CascadeDropDown, level } from '@/pages/home/dialog/cascade_filter';
 import {
   allYearsRow,
-  anyChosen,
-  chosenRow,
   columnOf,
   sameId,
   schoolYearSemesterDialogResult,
@@ -15,13 +12,7 @@ import {
   type Id,
   type SchoolYearSemesterDialogResult,
 } from '@/pages/home/dialog/dialog_logic';
-import {
-  DropDownFrame,
-  FilterColumn,
-  firstColumnStyle,
-  restColumnStyle,
-  useColumn,
-} from '@/pages/home/dialog/filter_frame';
+import { firstColumnStyle, restColumnStyle } from '@/pages/home/dialog/filter_frame';
 import {
   defaultFilterApi,
   pushFilter,
@@ -45,62 +36,35 @@ export function showSchoolYearSemesterDialog(
 }
 
 function SchoolYearSemesterDialog(o: SchoolYearSemesterDialogOptions & { api: FilterApi }) {
-  const close = useCloseRoute();
-  const years = useColumn<SchoolYearSemesterEntity>('loading');
-  const terms = useColumn<SchoolYearSemesterLastSemester>();
-
-  useEffect(() => {
-    years.load(
-      async () =>
+  const levels = [
+    level<null, SchoolYearSemesterEntity>({
+      name: '学年',
+      rows: async () =>
         columnOf([allYearsRow(), ...((await o.api.schoolYears()) ?? [])], (y) =>
           sameId(y.schoolyearId, o.schoolYearId),
         ),
-      (c) => {
-        const chosen = chosenRow(c);
-        if (chosen) terms.fill(columnOf(termRows(chosen), (t) => sameId(t.id, o.semesterId)));
+      label: (y) => y.schoolYearName ?? '',
+      style: firstColumnStyle,
+    }),
+    level<SchoolYearSemesterEntity, SchoolYearSemesterLastSemester>({
+      name: '学期',
+      // Opening, the opener's term is chosen; another year chosen, its first term.
+      rows: (year, start) => {
+        const rows = termRows(year);
+        return start
+          ? columnOf(rows, (t) => sameId(t.id, o.semesterId))
+          : { rows, chosen: rows.length > 0 ? 0 : null };
       },
-    );
-    // The years load once, when the dialog opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
+      label: (t) => t.name ?? '',
+      emptyText: '',
+      style: restColumnStyle,
+    }),
+  ];
   return (
-    <DropDownFrame
+    <CascadeDropDown
       name="学年学期"
-      buttons={{
-        enabled: anyChosen(years.state, terms.state),
-        onReset: () => {
-          years.choose(null);
-          terms.clear();
-        },
-        onConfirm: () => {
-          const r = schoolYearSemesterDialogResult(chosenRow(years.state), chosenRow(terms.state));
-          if (r) close(r);
-        },
-      }}
-    >
-      <FilterColumn
-        name="学年"
-        column={years.state}
-        label={(y) => y.schoolYearName ?? ''}
-        shade="first"
-        style={firstColumnStyle}
-        onTap={(i) => {
-          if (i === years.state.chosen) return;
-          years.choose(i);
-          const rows = termRows(years.state.rows[i]);
-          terms.fill({ rows, chosen: rows.length > 0 ? 0 : null });
-        }}
-      />
-      <FilterColumn
-        name="学期"
-        column={terms.state}
-        label={(t) => t.name ?? ''}
-        shade="last"
-        emptyText=""
-        style={restColumnStyle}
-        onTap={(i) => terms.choose(i)}
-      />
-    </DropDownFrame>
+      levels={levels}
+      result={(c) => schoolYearSemesterDialogResult(c.chosen(0), c.chosen(1))}
+    />
   );
 }

@@ -1,22 +1,22 @@
-import { useEffect, useState } from 'react';
-import type { CategoryEntity, CategoryRecordtemplateVo } from '@/entity/category_entity';
+import { useState } from 'react';
+import type { CategoryEntity } from '@/entity/category_entity';
 import { imageAsset } from '@/widget/assets';
 import { BottomDock, pushBottomSheet } from '@/widget/bottom_sheet';
 import { useCloseRoute } from '@/widget/route_scope';
 import { colors } from '@/widget/theme';
+import { CascadeColumns, level, useCascade } from '@/pages/home/dialog/cascade_filter';
+import { templateLevel } from '@/pages/home/dialog/module_dialog';
 import {
   allModulesRow,
-  chosenRow,
   columnOf,
   moduleLabel,
   sameId,
   screenModuleTapped,
   screenTemplateTapped,
-  templateColumn,
   type Id,
   type ScreenChoice,
 } from '@/pages/home/dialog/dialog_logic';
-import { FilterColumn, firstColumnStyle, restColumnStyle, useColumn } from '@/pages/home/dialog/filter_frame';
+import { firstColumnStyle } from '@/pages/home/dialog/filter_frame';
 import { defaultFilterApi, type FilterApi } from '@/pages/home/dialog/filter_route';
 
 export interface ScreenWidgetOptions {
@@ -42,30 +42,36 @@ const headerText = { fontSize: 16, cursor: 'pointer', padding: '0 15px' } as con
 
 function ScreenWidget(o: ScreenWidgetOptions & { api: FilterApi }) {
   const close = useCloseRoute();
-  const modules = useColumn<CategoryEntity>('loading');
-  const templates = useColumn<CategoryRecordtemplateVo>();
   const [choice, setChoice] = useState<ScreenChoice>(() => ({
     categoryId: o.categoryId ?? null,
     recordtemplateId: o.recordtemplateId ?? null,
     categoryName: o.categoryName ?? null,
     templateName: o.templateName ?? null,
   }));
-
-  useEffect(() => {
-    const fetch = o.importantOnly ? o.api.importantCategoriesByOrg : o.api.categoriesByOrg;
-    modules.load(
-      async () => {
+  const levels = [
+    level<null, CategoryEntity>({
+      name: '模块',
+      rows: async () => {
+        const fetch = o.importantOnly ? o.api.importantCategoriesByOrg : o.api.categoriesByOrg;
         const c = columnOf([allModulesRow(), ...((await fetch(o.orgId ?? null)) ?? [])], (m) =>
           sameId(m.id, o.categoryId),
         );
         // Without a module to show, the nameless first row stands chosen.
         return { ...c, chosen: c.chosen ?? 0 };
       },
-      (c) => templates.fill(templateColumn(chosenRow(c), o.recordtemplateId)),
-    );
-    // The modules load once, when the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      label: moduleLabel,
+      style: firstColumnStyle,
+      onTap: (m) => setChoice(screenModuleTapped(m)),
+    }),
+    templateLevel(o.recordtemplateId, {
+      onTap: (t) => setChoice((c) => screenTemplateTapped(c, t)),
+      trailing: (_, chosen) =>
+        chosen ? (
+          <img src={imageAsset('images/icon_screen_check.png')} width={12} height={12} alt="" />
+        ) : null,
+    }),
+  ];
+  const cascade = useCascade(levels);
 
   return (
     <BottomDock
@@ -99,37 +105,7 @@ function ScreenWidget(o: ScreenWidgetOptions & { api: FilterApi }) {
         </span>
       </div>
       <div style={{ height: 288, marginTop: 2, display: 'flex', background: colors.white }}>
-        <FilterColumn
-          name="模块"
-          column={modules.state}
-          label={moduleLabel}
-          shade="first"
-          style={firstColumnStyle}
-          onTap={(i) => {
-            if (i === modules.state.chosen) return;
-            const m = modules.state.rows[i];
-            modules.choose(i);
-            templates.fill(templateColumn(m));
-            setChoice(screenModuleTapped(m));
-          }}
-        />
-        <FilterColumn
-          name="模板"
-          column={templates.state}
-          label={moduleLabel}
-          shade="last"
-          emptyText=""
-          style={restColumnStyle}
-          onTap={(i) => {
-            templates.choose(i);
-            setChoice((c) => screenTemplateTapped(c, templates.state.rows[i]));
-          }}
-          trailing={(_, chosen) =>
-            chosen ? (
-              <img src={imageAsset('images/icon_screen_check.png')} width={12} height={12} alt="" />
-            ) : null
-          }
-        />
+        <CascadeColumns cascade={cascade} levels={levels} />
       </div>
     </BottomDock>
   );

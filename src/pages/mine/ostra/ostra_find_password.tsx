@@ -3,7 +3,6 @@ import { PageFrame } from '@/base/base_page_state';
 import { useAction } from '@/base/use_action';
 import { useBaseState } from '@/base/base_state';
 import { RouteNames } from '@/route/route_names';
-import { userProtectionArgs } from '@/route/route_args';
 import { showToast } from '@/platform/toast';
 import { FastButton } from '@/widget/fast_button';
 import { argbColors, colors } from '@/widget/theme';
@@ -23,14 +22,11 @@ export default function OstraFindPasswordPage() {
   const check = useAction(async () => {
     const outcome = identityOutcome(await AccountApi.checkUser(name, account));
     if (outcome.kind === 'questions')
-      base.startPage(
-        RouteNames.userProtectionPage,
-        userProtectionArgs({
-          type: 2,
-          userInfoCheckCode: outcome.userInfoCheckCode,
-          questions: outcome.questions,
-        }),
-      );
+      base.startPage(RouteNames.userProtectionPage, {
+        type: 2,
+        userInfoCheckCode: outcome.userInfoCheckCode,
+        questions: outcome.questions,
+      });
     else if (outcome.kind === 'refused') {
       showToast(outcome.toast);
       base.startPageNotBack(RouteNames.loginPage);

@@ -8,7 +8,6 @@ import { useLoad } from '@/base/use_load';
 import { LoadView } from '@/widget/load_view';
 import { useBaseState } from '@/base/base_state';
 import { RouteNames } from '@/route/route_names';
-import { ostraSetPasswordArgs } from '@/route/route_args';
 import { showToast } from '@/platform/toast';
 import { SPUtils } from '@/utils/sp_utils';
 import { FastButton } from '@/widget/fast_button';
@@ -99,10 +98,9 @@ export default function UserProtectionPage() {
     const outcome = checkOutcome(await AccountApi.checkQuestions(args.userInfoCheckCode, questionJson(rows)));
     if (outcome.kind === 'next') {
       setWrongIds(null);
-      base.startPage(
-        RouteNames.ostraSetPasswordPage,
-        ostraSetPasswordArgs({ userQuestionCheckCode: outcome.userQuestionCheckCode }),
-      );
+      base.startPage(RouteNames.ostraSetPasswordPage, {
+        userQuestionCheckCode: outcome.userQuestionCheckCode,
+      });
     } else if (outcome.kind === 'wrong') {
       setWrongIds(outcome.ids);
       if (outcome.locked) {

@@ -6,7 +6,7 @@ import type { StudentEntity } from '@/entity/student_entity';
 import type { UserClassList } from '@/entity/user_entity';
 import { useAppNotifiers } from '@/provider/app_notifiers';
 import { useUserInfoModel } from '@/provider/notifier/user_info_model';
-import { addCommonRecordArgs, type Id } from '@/route/route_args';
+import { type Id } from '@/route/route_args';
 import { RouteNames } from '@/route/route_names';
 import { imageAsset } from '@/widget/assets';
 import { LoadView } from '@/widget/load_view';
@@ -31,14 +31,11 @@ export default function CommonRecordSelectPage() {
     setChoice((n) => n + 1);
   };
   const open = (s: StudentEntity) =>
-    page.startPage(
-      RouteNames.addCommonRecordPage,
-      addCommonRecordArgs({
-        studentName: s.userName ?? '',
-        studentId: s.userId as Id,
-        className: cls?.name ?? '',
-      }),
-    );
+    page.startPage(RouteNames.addCommonRecordPage, {
+      studentName: s.userName ?? '',
+      studentId: s.userId as Id,
+      className: cls?.name ?? '',
+    });
 
   return (
     <PageFrame title="常规性填写" background={colors.white}>

@@ -163,7 +163,9 @@ export default function AddOpenRecordPage() {
             <RecordTextWidget label="维度名称" value={dimensionName(template)} />
             <div style={{ height: 10, background: colors.divider }} />
             {rows.map((row, i) => (
-              <Fragment key={i}>{recordRow(row, { model, template, belonging, upload })}</Fragment>
+              <Fragment key={i}>
+                {recordRow(row, { model, template, belonging, upload, startPage: page.startPage })}
+              </Fragment>
             ))}
           </div>
         )}

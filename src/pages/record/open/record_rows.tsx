@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { StartPage } from '@/base/base_page_state';
 import type { CategoryRecordtemplateVo } from '@/entity/category_entity';
 import type { SelectEntityInterface } from '@/entity/record/select_entity_interface';
 import {
@@ -33,6 +34,7 @@ import {
 import type { Int64 } from '@/generated/json/base/json_value';
 import type { RecordModel } from '@/provider/notifier/record_model';
 import type { Id } from '@/route/route_args';
+import { RouteNames } from '@/route/route_names';
 import { RecordAllStudentsWidget } from '@/widget/record/record_all_students_widget';
 import { RecordContentWidget } from '@/widget/record/record_content_widget';
 import { RecordDateWidget } from '@/widget/record/record_date_widget';
@@ -59,6 +61,8 @@ export interface RowContext {
   template: CategoryRecordtemplateVo | null;
   belonging: Belonging;
   upload: UploadShown | null;
+  /** The form page's opener: the rows' pickers are pages. */
+  startPage: StartPage;
 }
 
 const asInt = (id: Id): Int64 => (typeof id === 'string' ? BigInt(id) : id);
@@ -76,7 +80,10 @@ const textRows: [TextRow, (m: RecordModel) => string | null, TextSetter][] = [
 
 /** The row view of one descriptor; nothing for a descriptor the form does not know. */
 export function recordRow(row: SelectEntityInterface, ctx: RowContext): ReactNode {
-  const { model: m, template: t, belonging } = ctx;
+  const { model: m, template: t, belonging, startPage } = ctx;
+  // The class, course or club chooser; a course or club row asks for no grade.
+  const openChooser = (type: 1 | 2 | 3, grade: Int64 | null) =>
+    startPage(RouteNames.classSelectPage, { type, grade: type === 1 ? grade : undefined });
   for (const [Kind, get, set] of textRows)
     if (row instanceof Kind)
       return (
@@ -192,6 +199,7 @@ export function recordRow(row: SelectEntityInterface, ctx: RowContext): ReactNod
         value={m.classTitle}
         required={row.isRequired}
         kind={1}
+        openChooser={openChooser}
         gradeId={m.gradeId}
         onChosen={(name, id, { encryptClasssId }) => belonging.classChosen(asInt(id), name, encryptClasssId)}
       />
@@ -203,6 +211,7 @@ export function recordRow(row: SelectEntityInterface, ctx: RowContext): ReactNod
         value={m.courseTitle}
         required={row.isRequired}
         kind={2}
+        openChooser={openChooser}
         onChosen={(name, id) => belonging.courseChosen(asInt(id), name)}
       />
     );
@@ -213,6 +222,7 @@ export function recordRow(row: SelectEntityInterface, ctx: RowContext): ReactNod
         value={m.clubTitle}
         required={row.isRequired}
         kind={3}
+        openChooser={openChooser}
         onChosen={(name, id) => belonging.clubChosen(asInt(id), name)}
       />
     );
@@ -232,12 +242,16 @@ export function recordRow(row: SelectEntityInterface, ctx: RowContext): ReactNod
     return (
       <RecordAllStudentsWidget
         value={m.studentsToString()}
-        students={m.students}
-        isClass={t?.hasClasss ?? true}
-        isClub={t?.hasClub ?? true}
-        isCourse={t?.hasCourse ?? true}
-        isSingle={row.isSingle}
-        onChanged={(list) => m.updateAllStudent(list)}
+        onTap={async () => {
+          const answer = await startPage(RouteNames.selectAllStudentsNewpage, {
+            students: [...m.students],
+            isClass: t?.hasClasss ?? true,
+            isCourse: t?.hasCourse ?? true,
+            isClub: t?.hasClub ?? true,
+            isSingle: row.isSingle,
+          });
+          if (answer?.students) m.updateAllStudent(answer.students);
+        }}
       />
     );
   if (row instanceof RecordStudentsEntity)
@@ -248,6 +262,16 @@ export function recordRow(row: SelectEntityInterface, ctx: RowContext): ReactNod
         options={row.getList()}
         isStar={row.isStar}
         model={m}
+        onOpenStudent={(student, position, defaultLevel) =>
+          void startPage(RouteNames.studentsCommentPage, {
+            student,
+            position,
+            level: [...row.getList()],
+            defaultLevel: defaultLevel ?? undefined,
+            title: row.label,
+            isStar: row.isStar,
+          })
+        }
       />
     );
   return null;

@@ -1,5 +1,5 @@
 import type { CategoryEntity, CategoryRecordtemplateVo } from '@/entity/category_entity';
-import { addOpenRecordArgs } from '@/route/route_args';
+import type { AddOpenRecordArgsIn } from '@/route/route_args';
 
 export const FILE_TEMPLATE_TEXT = '该维度包含附件信息，请到PC端进行操作';
 
@@ -7,7 +7,7 @@ export const FILE_TEMPLATE_TEXT = '该维度包含附件信息，请到PC端进�
 export function templateTap(
   module: CategoryEntity,
   template: CategoryRecordtemplateVo,
-): { toast: string } | { open: Map<string, unknown> } {
+): { toast: string } | { open: AddOpenRecordArgsIn } {
   if (template.isFile === true) return { toast: FILE_TEMPLATE_TEXT };
-  return { open: addOpenRecordArgs({ category: module.name ?? '', recordtemplateId: template.id ?? 0 }) };
+  return { open: { category: module.name ?? '', recordtemplateId: template.id ?? 0 } };
 }

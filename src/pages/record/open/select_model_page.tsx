@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { RecordApi } from '@/api/record_api';
-import { PageFrame, useBasePageState } from '@/base/base_page_state';
+import { PageFrame, useBasePageState, type StartPage } from '@/base/base_page_state';
 import { useLoad } from '@/base/use_load';
 import type { CategoryEntity } from '@/entity/category_entity';
 import { showToast } from '@/platform/toast';
@@ -21,13 +21,7 @@ export default function SelectModelPage() {
   );
 }
 
-function Modules({
-  modules,
-  startPage,
-}: {
-  modules: CategoryEntity[];
-  startPage(name: string, args: Map<string, unknown>): void;
-}) {
+function Modules({ modules, startPage }: { modules: CategoryEntity[]; startPage: StartPage }) {
   const [tab, setTab] = useState(0);
   const pages = useRef<HTMLDivElement>(null);
   const show = (i: number) => {
@@ -138,7 +132,7 @@ function Modules({
                 onTap={() => {
                   const r = templateTap(m, t);
                   if ('toast' in r) showToast(r.toast);
-                  else startPage(RouteNames.addOpenRecordPage, r.open);
+                  else void startPage(RouteNames.addOpenRecordPage, r.open);
                 }}
               />
             ))}

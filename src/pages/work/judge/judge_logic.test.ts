@@ -6,7 +6,6 @@ import {
   judgeForm,
   NO_ITEM,
   REASON_EMPTY,
-  relayResult,
   successTexts,
 } from '@/pages/work/judge/judge_logic';
 
@@ -79,14 +78,5 @@ describe('the confirmation', () => {
     [undefined, '你的仲裁结果提交成功', '返回工作台'],
   ])('type %s', (type, message, second) => {
     expect(successTexts(type)).toEqual({ message, second });
-  });
-
-  it.each([
-    [new Map([['back', 'main']]), 'main'],
-    [new Map([['back', 'list']]), 'list'],
-    [new Map([['back', '']]), null],
-    [undefined, null],
-  ])('relays %s as %s', (result, back) => {
-    expect(relayResult(result)).toBe(back);
   });
 });

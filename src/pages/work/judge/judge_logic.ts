@@ -1,5 +1,4 @@
-import type { RouteArgs } from '@/base/base_state';
-import { readBackResult, type BackResult, type Id } from '@/route/route_args';
+import type { Id } from '@/route/route_args';
 
 type Form = ReadonlyMap<string, unknown>;
 
@@ -88,10 +87,4 @@ export function successTexts(successType: unknown): { message: string; second: s
   return Number(successType) === 1
     ? { message: '你的审核结果提交成功', second: '返回' }
     : { message: '你的仲裁结果提交成功', second: '返回工作台' };
-}
-
-/** What a form hands its opener after the confirmation page: its choice, or nothing to relay. */
-export function relayResult(result: unknown): BackResult['back'] | null {
-  const { back } = readBackResult(result instanceof Map ? (result as RouteArgs) : undefined);
-  return back ?? null;
 }

@@ -5,7 +5,7 @@ import { useAction } from '@/base/use_action';
 import { showToast } from '@/platform/toast';
 import { useAppNotifiers } from '@/provider/app_notifiers';
 import { RouteNames } from '@/route/route_names';
-import { backResultArgs, judgeSuccessArgs, readOppugnJudgeArgs } from '@/route/route_args';
+import { judgeResultArgs, readOppugnJudgeArgs } from '@/route/route_args';
 import { FastButton } from '@/widget/fast_button';
 import { SelectImageWidget } from '@/widget/image/select_image_widget';
 import { argbColors, colors } from '@/widget/theme';
@@ -15,7 +15,6 @@ import {
   judgeOptions,
   judgeTitle,
   PICTURES_MAX,
-  relayResult,
   STATEMENT_MAX,
 } from '@/pages/work/judge/judge_logic';
 import { uploadJudgePictures } from '@/pages/work/judge/judge_pictures';
@@ -27,12 +26,7 @@ import { JudgeHeading, JudgeOptions, JudgeSection, JudgeText } from '@/pages/wor
  * pictures still missing.
  */
 export default function OppugnJudgePage() {
-  const page = useBasePageState({
-    onPageCallback: (result) => {
-      const back = relayResult(result);
-      if (back) page.finish(backResultArgs({ back }));
-    },
-  });
+  const page = useBasePageState();
   const args = readOppugnJudgeArgs(page.arguments);
   const isOppugn = args.isOppugn !== false;
   const { imagesModel } = useAppNotifiers();
@@ -48,7 +42,10 @@ export default function OppugnJudgePage() {
       await (isOppugn ? WorkApi.judgeOppugn(form) : WorkApi.judgeReconsider(form));
       page.hideDialog();
       page.closeKeyboard();
-      page.startPage(RouteNames.judgeSuccessPage, judgeSuccessArgs({ successType: 2 }));
+      // The form hands on the confirmation's choice; without one it stays as it is.
+      void page
+        .startPage(RouteNames.judgeSuccessPage, { successType: 2 })
+        .then((r) => r?.back && page.finish(judgeResultArgs({ back: r.back })));
     },
     { loading: page },
   );

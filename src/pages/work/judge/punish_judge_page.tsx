@@ -4,25 +4,14 @@ import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { useAction } from '@/base/use_action';
 import { showToast } from '@/platform/toast';
 import { RouteNames } from '@/route/route_names';
-import { backResultArgs, judgeSuccessArgs, readPunishJudgeArgs } from '@/route/route_args';
+import { judgeResultArgs, readPunishJudgeArgs } from '@/route/route_args';
 import { colors } from '@/widget/theme';
-import {
-  AUDIT_OPTIONS,
-  auditQuery,
-  judgeCheck,
-  REASON_MAX,
-  relayResult,
-} from '@/pages/work/judge/judge_logic';
+import { AUDIT_OPTIONS, auditQuery, judgeCheck, REASON_MAX } from '@/pages/work/judge/judge_logic';
 import { JudgeHeading, JudgeOptions, JudgeSection, JudgeText } from '@/pages/work/judge/judge_widgets';
 
 /** The audit of an application to cancel a punishment: passed or not, and why. */
 export default function PunishJudgePage() {
-  const page = useBasePageState({
-    onPageCallback: (result) => {
-      const back = relayResult(result);
-      if (back) page.finish(backResultArgs({ back }));
-    },
-  });
+  const page = useBasePageState();
   const { id } = readPunishJudgeArgs(page.arguments);
   const [selected, setSelected] = useState(0);
   const [reason, setReason] = useState('');
@@ -30,7 +19,10 @@ export default function PunishJudgePage() {
   const submit = useAction(async () => {
     await WorkApi.auditPunishCancel(auditQuery(id!, selected, reason));
     page.closeKeyboard();
-    page.startPage(RouteNames.judgeSuccessPage, judgeSuccessArgs({ successType: 1 }));
+    // The form hands on the confirmation's choice; without one it stays as it is.
+    void page
+      .startPage(RouteNames.judgeSuccessPage, { successType: 1 })
+      .then((r) => r?.back && page.finish(judgeResultArgs({ back: r.back })));
   });
   const onSubmit = () => {
     const refused = judgeCheck(id, reason);

@@ -1,7 +1,5 @@
-import { useRef } from 'react';
 import { useBaseState } from '@/base/base_state';
 import { RouteNames } from '@/route/route_names';
-import { recordDetailArgs } from '@/route/route_args';
 import { SPUtils } from '@/utils/sp_utils';
 import { PagedList, pageAndLastIdCursor, pageIndexCursor, usePagedList } from '@/widget/list/paged_list';
 import { colors } from '@/widget/theme';
@@ -39,30 +37,29 @@ export function QueueList({
     fetchPage: (q) => config.fetch(queueQuery(config, cursorOf(q), term())),
     itemKey: config.itemKey,
   });
-  const opened = useRef<string | null>(null);
-  const { startPage } = useBaseState((result) => {
+  const { startPage } = useBaseState();
+  const open = async (item: QueueRow) => {
+    const key = config.itemKey(item);
+    const result = await startPage(RouteNames.recordDetailPage, {
+      recordId: config.recordId(item),
+      roleType: config.role,
+    });
     const { reload, record } = afterDetail(result);
     if (reload) {
       void list.refresh();
       onListChanged?.();
-    } else if (record && config.isRecord && opened.current !== null) {
+    } else if (record && config.isRecord) {
       // A praise or a comment changed nothing the card shows; the row takes the record as it stands.
-      list.patch(opened.current, () => record);
+      list.patch(key, () => record);
     }
-  });
+  };
   return (
     <PagedList
       list={list}
       style={{ flex: 1, minHeight: 0, background: colors.backgroundGrey, paddingBottom: 10 }}
       showLine={false}
       renderItem={(item) => <QueueCard id={config.itemKey(item)} model={config.card(item)} />}
-      onTap={(item) => {
-        opened.current = config.itemKey(item);
-        startPage(
-          RouteNames.recordDetailPage,
-          recordDetailArgs({ recordId: config.recordId(item), roleType: config.role }),
-        );
-      }}
+      onTap={(item) => void open(item)}
     />
   );
 }

@@ -190,10 +190,10 @@ describe('the cards', () => {
 describe('after the detail page', () => {
   const record = new ClassmateEntity();
   it.each([
-    ['a changed record', new Map([['back', 'ref']]), true, null],
-    ['a praise only', new Map<string, unknown>([['record', record]]), false, record],
+    ['a changed record', { back: 'ref' as const }, true, null],
+    ['a changed record after a praise', { back: 'ref' as const, record }, true, record],
+    ['a praise only', { record }, false, record],
     ['nothing', undefined, false, null],
-    ['an empty map', new Map(), false, null],
   ])('%s', (_why, result, reload, back) => {
     expect(afterDetail(result)).toEqual({ reload, record: back });
   });

@@ -6,8 +6,7 @@ import type { Int64 } from '@/generated/json/base/json_value';
 import { DateTimeUtils } from '@/utils/date_time_utils';
 import { pairImages } from '@/utils/image/image_entity';
 import { StringUtils } from '@/utils/string_utils';
-import type { RouteArgs } from '@/base/base_state';
-import { readRecordDetailResult } from '@/route/route_args';
+import type { RecordDetailResult } from '@/route/route_args';
 import { WorkType } from '@/pages/work/work_logic';
 
 type Form = ReadonlyMap<string, unknown>;
@@ -330,7 +329,9 @@ export function queueTabs(type: number): QueueTabs {
  * What a list does when the detail page it opened closes: a changed record reloads the list; the
  * record handed back after a praise or a comment only stands in for its card.
  */
-export function afterDetail(result: unknown): { reload: boolean; record: ClassmateEntity | null } {
-  const { back, record } = readRecordDetailResult(result instanceof Map ? (result as RouteArgs) : undefined);
-  return { reload: back === 'ref', record: record ?? null };
+export function afterDetail(result: RecordDetailResult | undefined): {
+  reload: boolean;
+  record: ClassmateEntity | null;
+} {
+  return { reload: result?.back === 'ref', record: result?.record ?? null };
 }

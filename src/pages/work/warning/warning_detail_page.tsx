@@ -106,8 +106,7 @@ function StudentRow({ student }: { student: StudentEntity }) {
 
 /** One stage reminder: its period, how many students it warns and who has looked, each student. */
 export default function WarningDetailPage() {
-  // Shown again after the history (or a page opened from it) closes, the phase loads afresh.
-  const page = useBasePageState({ onPageCallback: () => load.reload() });
+  const page = useBasePageState();
   const args = readWarningDetailArgs(page.arguments);
   const mode = warningMode(args);
   const fetch = useCallback(
@@ -123,7 +122,8 @@ export default function WarningDetailPage() {
         mode === 'current' ? (
           <button
             type="button"
-            onClick={() => page.startPage(RouteNames.warningListPage)}
+            // Shown again after the history (or a page opened from it) closes, the phase loads afresh.
+            onClick={() => void page.startPage(RouteNames.warningListPage).then(load.reload)}
             style={{
               border: 'none',
               background: colors.transparent,

@@ -2,7 +2,6 @@ import { WorkApi } from '@/api/work_api';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import type { WarningDetailEntity } from '@/entity/warning_detail_entity';
 import { RouteNames } from '@/route/route_names';
-import { warningDetailArgs } from '@/route/route_args';
 import { PagedList, pageIndexCursor, usePagedList } from '@/widget/list/paged_list';
 import { colors } from '@/widget/theme';
 import { countText, phasePeriod } from '@/pages/work/warning/warning_logic';
@@ -52,10 +51,7 @@ export default function WarningListPage() {
         style={{ flex: 1, minHeight: 0, background: colors.backgroundGrey }}
         renderItem={(p) => <PhaseRow phase={p} />}
         onTap={(p) =>
-          startPage(
-            RouteNames.warningDetailPage,
-            warningDetailArgs({ isHistory: true, remindPhaseId: p.id ?? '' }),
-          )
+          void startPage(RouteNames.warningDetailPage, { isHistory: true, remindPhaseId: p.id ?? '' })
         }
       />
     </PageFrame>

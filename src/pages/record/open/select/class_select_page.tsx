@@ -6,6 +6,7 @@ import { useAppNotifiers } from '@/provider/app_notifiers';
 import { useUserInfoModel } from '@/provider/notifier/user_info_model';
 import { classSelectResultArgs, readClassSelectArgs, type Id } from '@/route/route_args';
 import { LoadView } from '@/widget/load_view';
+import { SearchBar } from '@/widget/search_bar';
 import { colors } from '@/widget/theme';
 import {
   chooserHint,
@@ -14,7 +15,6 @@ import {
   loadChooserItems,
   type ChooserItem,
 } from '@/pages/record/open/select/class_select_logic';
-import { SearchBar } from '@/pages/record/open/select/select_students_widgets';
 
 /** A class of a grade, a course or a club of the whole school, found by name. */
 export default function ClassSelectPage() {

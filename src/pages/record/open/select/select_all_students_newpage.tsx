@@ -1,43 +1,34 @@
 import { useState } from 'react';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import type { StudentEntity } from '@/entity/student_entity';
-import {
-  readSelectAllStudentsNewpageArgs,
-  readSelectStudentsResult,
-  selectStudentsClassArgs,
-  selectStudentsCourseArgs,
-  selectStudentsResultArgs,
-} from '@/route/route_args';
+import { readSelectAllStudentsNewpageArgs, selectStudentsResultArgs } from '@/route/route_args';
 import { RouteNames } from '@/route/route_names';
 import { imageAsset } from '@/widget/assets';
+import { ConfirmAction } from '@/widget/confirm_action';
 import { colors, textStyles } from '@/widget/theme';
-import { ConfirmAction } from '@/pages/record/open/select/select_students_widgets';
 
 /** The students chosen so far, with the ways into the class, course and club pickers. */
 export default function SelectAllStudentsNewPage() {
   const [list, setList] = useState<StudentEntity[] | null>(null);
-  const page = useBasePageState({
-    onPageCallback: (result) => {
-      const back = result ? readSelectStudentsResult(result).students : undefined;
-      if (back) setList(back);
-    },
-  });
+  const page = useBasePageState();
   const [a] = useState(() => readSelectAllStudentsNewpageArgs(page.arguments));
   const students = list ?? [...(a.students ?? [])];
+  // A picker's confirm hands back the whole new choice.
+  const take = (answer: { students?: StudentEntity[] } | undefined) => {
+    if (answer?.students) setList(answer.students);
+  };
   const cells = [
     a.isClass === true && {
       label: '相关班级',
-      open: () => page.startPage(RouteNames.selectStudentsClassPage, selectStudentsClassArgs({ students })),
+      open: () => void page.startPage(RouteNames.selectStudentsClassPage, { students }).then(take),
     },
     a.isCourse === true && {
       label: '相关课程',
-      open: () =>
-        page.startPage(RouteNames.selectStudentsCoursePage, selectStudentsCourseArgs({ type: 2, students })),
+      open: () => void page.startPage(RouteNames.selectStudentsCoursePage, { type: 2, students }).then(take),
     },
     a.isClub === true && {
       label: '相关社团',
-      open: () =>
-        page.startPage(RouteNames.selectStudentsCoursePage, selectStudentsCourseArgs({ type: 3, students })),
+      open: () => void page.startPage(RouteNames.selectStudentsCoursePage, { type: 3, students }).then(take),
     },
   ].filter((c) => c !== false);
 

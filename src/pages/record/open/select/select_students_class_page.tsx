@@ -1,8 +1,7 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { SchoolApi } from '@/api/school_api';
 import { classKey } from '@/app/edition';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
-import { useLoad } from '@/base/use_load';
 import type { StudentEntity } from '@/entity/student_entity';
 import type { Int64 } from '@/generated/json/base/json_value';
 import {
@@ -13,15 +12,12 @@ import { useAppNotifiers } from '@/provider/app_notifiers';
 import { useUserInfoModel } from '@/provider/notifier/user_info_model';
 import { readSelectStudentsClassArgs, selectStudentsResultArgs } from '@/route/route_args';
 import { StringUtils } from '@/utils/string_utils';
-import { imageAsset } from '@/widget/assets';
+import { ConfirmAction } from '@/widget/confirm_action';
+import { FilterTag } from '@/widget/filter_tag';
+import { SearchBar } from '@/widget/search_bar';
+import { StudentRoster } from '@/widget/student_roster';
 import { colors } from '@/widget/theme';
 import { markChosen, rosterQuery, toggleStudent } from '@/pages/record/open/select/select_students_logic';
-import {
-  ConfirmAction,
-  ListBody,
-  SearchBar,
-  SelectStudentsItem,
-} from '@/pages/record/open/select/select_students_widgets';
 
 interface ClassPick {
   id: Int64;
@@ -72,8 +68,14 @@ export default function SelectStudentsClassPage() {
       actions={<ConfirmAction onTap={() => page.finish(selectStudentsResultArgs({ students: chosen }))} />}
     >
       <div style={{ display: 'flex', flex: 'none', borderBottom: `1px solid ${colors.divider}` }}>
-        <Tag text={grade.label ?? '选择年级'} open={open === 'grade'} onTap={() => void pickGrade()} />
-        <Tag
+        <FilterTag
+          compact
+          text={grade.label ?? '选择年级'}
+          open={open === 'grade'}
+          onTap={() => void pickGrade()}
+        />
+        <FilterTag
+          compact
           text={cls?.label ? StringUtils.intercept(cls.label) : '选择班级'}
           open={open === 'class'}
           onTap={() => void pickClass()}
@@ -114,74 +116,20 @@ function ClassRoster({
   chosen: StudentEntity[];
   setChosen: (c: StudentEntity[]) => void;
 }) {
-  const search = useRef(text);
-  const chosenRef = useRef(chosen);
-  useLayoutEffect(() => {
-    chosenRef.current = chosen;
-  });
-  const [, redraw] = useState(0);
-  const load = useLoad(async () => {
-    const key = classKey();
-    const value = key === 'encryptClasssId' ? cls.encryptClasssId : cls.id;
-    // The search goes before the class key.
-    const [[k, v], ...more] = rosterQuery(search.current, [[key, value]]);
-    return markChosen(await SchoolApi.studentsByClass(k, v, new Map(more)), chosenRef.current);
-  });
   return (
-    <>
-      <SearchBar
-        text={text}
-        hint="输入学生姓名"
-        onText={setText}
-        onSearch={() => {
-          search.current = text;
-          load.reload();
-        }}
-      />
-      <ListBody load={load} emptyText="暂无数据" emptyTaps>
-        {(list) =>
-          list.map((s, i) => (
-            <SelectStudentsItem
-              key={`${String(s.userId)}-${i}`}
-              s={s}
-              onTap={() => {
-                setChosen(toggleStudent(chosen, s));
-                redraw((n) => n + 1);
-              }}
-            />
-          ))
-        }
-      </ListBody>
-    </>
-  );
-}
-
-function Tag({ text, open, onTap }: { text: string; open: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        flex: 1,
-        height: 44,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 4,
-        border: 'none',
-        background: colors.white,
-        fontSize: 14,
-        fontFamily: 'inherit',
-        color: open ? colors.primary : colors.textStrong,
+    <StudentRoster
+      text={text}
+      onText={setText}
+      chosen={chosen}
+      mark={markChosen}
+      fetch={(search) => {
+        const key = classKey();
+        const value = key === 'encryptClasssId' ? cls.encryptClasssId : cls.id;
+        // The search goes before the class key.
+        const [[k, v], ...more] = rosterQuery(search, [[key, value]]);
+        return SchoolApi.studentsByClass(k, v, new Map(more));
       }}
-    >
-      <span>{text}</span>
-      <img
-        src={imageAsset(open ? 'selected_triangle.png' : 'un_selected_triangle.png')}
-        width={10}
-        height={6}
-        alt=""
-      />
-    </button>
+      onToggle={(s) => setChosen(toggleStudent(chosen, s))}
+    />
   );
 }

@@ -4,21 +4,17 @@ import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { useLoad } from '@/base/use_load';
 import { useAppNotifiers } from '@/provider/app_notifiers';
 import { useUserInfoModel } from '@/provider/notifier/user_info_model';
-import { readSelectStudentsCourseArgs, selectStudentsSubArgs, type Id } from '@/route/route_args';
+import { readSelectStudentsCourseArgs, selectStudentsResultArgs, type Id } from '@/route/route_args';
 import { RouteNames } from '@/route/route_names';
 import { imageAsset } from '@/widget/assets';
+import { ListBody } from '@/widget/list/list_body';
+import { SearchBar } from '@/widget/search_bar';
 import { colors, textStyles } from '@/widget/theme';
 import { filterByName, pickerTitle } from '@/pages/record/open/select/select_students_logic';
-import { ListBody, SearchBar } from '@/pages/record/open/select/select_students_widgets';
 
 /** All courses or all clubs of the school, filtered by name here; a tap opens its students. */
 export default function SelectStudentsCoursePage() {
-  const page = useBasePageState({
-    // A confirm in the sub page closes this page too, with the same result.
-    onPageCallback: (result) => {
-      if (result) page.finish(result);
-    },
-  });
+  const page = useBasePageState();
   const [a] = useState(() => readSelectStudentsCourseArgs(page.arguments));
   const kind = Number(a.type ?? 2) === 2 ? 2 : 3;
   const [students] = useState(() => [...(a.students ?? [])]);
@@ -39,16 +35,16 @@ export default function SelectStudentsCoursePage() {
         : SchoolApi.clubsOfSchool(),
     { isEmpty: () => false },
   );
-  const open = (item: { id: unknown; name: string | null }) =>
-    page.startPage(
-      RouteNames.selectStudentsSubPage,
-      selectStudentsSubArgs({
-        type: kind,
-        students,
-        className: item.name ?? '',
-        ...(kind === 2 ? { courseId: item.id as Id } : { clubId: item.id as Id }),
-      }),
-    );
+  // A confirm in the sub page closes this page too, with the same result.
+  const open = async (item: { id: unknown; name: string | null }) => {
+    const answer = await page.startPage(RouteNames.selectStudentsSubPage, {
+      type: kind,
+      students,
+      className: item.name ?? '',
+      ...(kind === 2 ? { courseId: item.id as Id } : { clubId: item.id as Id }),
+    });
+    if (answer?.students) page.finish(selectStudentsResultArgs({ students: answer.students }));
+  };
 
   return (
     <PageFrame title={title} whiteTitle scroll={false} background={colors.white}>

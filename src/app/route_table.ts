@@ -1,4 +1,5 @@
 import { mergeFolderRoutes } from '@/route/page_registry';
+import { createRouteTable } from '@/route/route_table';
 import { routes as home } from '@/pages/home/routes';
 import { routes as login } from '@/pages/login/routes';
 import { routes as mine } from '@/pages/mine/routes';
@@ -12,7 +13,10 @@ import { routes as username } from '@/pages/username/routes';
 import { routes as web } from '@/pages/web/routes';
 import { routes as work } from '@/pages/work/routes';
 
-/** Every page folder's registrations. A new folder adds its `routes.ts` here. */
+/**
+ * Every page folder's registrations, composed above the pages so that no page module is loaded
+ * through the route layer. A new folder adds its `routes.ts` here.
+ */
 export const pageTable = mergeFolderRoutes([
   selectAppModel,
   tab,
@@ -27,3 +31,5 @@ export const pageTable = mergeFolderRoutes([
   statistics,
   work,
 ]);
+
+export const appRouteTable = createRouteTable(pageTable);

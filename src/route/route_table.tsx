@@ -1,0 +1,68 @@
+import type { ComponentType } from 'react';
+import type { RouteBuilder } from '@/navigator/stack_navigator';
+import { RouteNames } from '@/route/route_names';
+import { routeSpec } from '@/route/route_args';
+import { PlaceholderPage } from '@/route/placeholder_page';
+import { loadPage, pageComponent } from '@/route/lazy_page';
+import type { PageTable, TabSlot } from '@/route/page_registry';
+
+/** The app's routes as the navigator and the tab shell use them, made from the folders' table. */
+export interface RouteTable {
+  /** The page of a route; null when no folder registers it. */
+  builder(name: string): RouteBuilder | null;
+  /** The page shown for a route that no folder registers yet. */
+  unknownRoute(name: string): RouteBuilder;
+  /** The registered page of a tab slot, loaded when first drawn; null while no folder brings one. */
+  tabPage(slot: TabSlot): ComponentType | null;
+  /** Starts loading a route's page ahead of its opening; a failure is left to the opening. */
+  preload(name: string): void;
+}
+
+const loginRoutes: ReadonlySet<string> = new Set([RouteNames.loginPage, RouteNames.nwLoginPage]);
+
+export function createRouteTable(table: PageTable): RouteTable {
+  const builders = new Map<string, RouteBuilder>();
+  const tabs = new Map<TabSlot, ComponentType>();
+  return {
+    builder(name) {
+      let builder = builders.get(name);
+      if (builder) return builder;
+      const entry = table.named.get(name);
+      if (!entry) return null;
+      const Page = pageComponent(entry);
+      builders.set(name, (builder = () => <Page />));
+      return builder;
+    },
+    unknownRoute(name) {
+      const login = loginRoutes.has(name);
+      // The route's own title, never its internal name.
+      const title = routeSpec(name)?.title ?? '';
+      return () => (
+        <PlaceholderPage title={title} role={login ? 'loginPage' : undefined} exitOnBack={login} building />
+      );
+    },
+    tabPage(slot) {
+      let page = tabs.get(slot);
+      if (page) return page;
+      const load = table.tabs.get(slot);
+      if (!load) return null;
+      tabs.set(slot, (page = pageComponent(load)));
+      return page;
+    },
+    preload(name) {
+      const entry = table.named.get(name);
+      if (typeof entry === 'function') loadPage(entry).catch(() => {});
+    },
+  };
+}
+
+let installed: RouteTable | null = null;
+
+/** The app shell installs the table composed above the pages at start (tests install their own). */
+export function installRouteTable(table: RouteTable | null): void {
+  installed = table;
+}
+
+export const preloadRoute = (name: string): void => installed?.preload(name);
+
+export const tabSlotPage = (slot: TabSlot): ComponentType | null => installed?.tabPage(slot) ?? null;
