@@ -32,7 +32,7 @@ const pageGuards = pageFolders.flatMap((area) => {
   ];
 });
 
-// Colours come from the theme (src/widget/theme.ts), never as literals in a page.
+// Colours come from the theme (src/widget/theme.ts), never as literals in a page or a widget.
 const colourPattern = String.raw`/#[0-9a-fA-F]{3,8}\b|\brgba?\(/`;
 const noColourLiterals = [
   { selector: 'TSEnumDeclaration', message: 'Use an as-const union instead of enum.' },
@@ -44,9 +44,12 @@ const noColourLiterals = [
     selector: "CallExpression[callee.name='argb']",
     message: 'Take colours from the theme (src/widget/theme.ts).',
   },
+  {
+    // 0xAARRGGBB or 0xRRGGBB, the form the designs give colours in.
+    selector: String.raw`Literal[raw=/^0x([0-9a-fA-F]{2})?[0-9a-fA-F]{6}$/]`,
+    message: 'Take colours from the theme (src/widget/theme.ts), by name.',
+  },
 ];
-// Temporary: pages still being written or not yet ported keep their literals until the
-// integrator ports them; then this list goes.
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'android'] },
   js.configs.recommended,
@@ -85,8 +88,8 @@ export default tseslint.config(
   },
   ...pageGuards,
   {
-    files: ['src/pages/**/*.{ts,tsx}'],
-    ignores: ['src/pages/**/*.test.{ts,tsx}'],
+    files: ['src/pages/**/*.{ts,tsx}', 'src/widget/**/*.{ts,tsx}'],
+    ignores: ['src/pages/**/*.test.{ts,tsx}', 'src/widget/**/*.test.{ts,tsx}', 'src/widget/theme.ts'],
     rules: { 'no-restricted-syntax': ['error', ...noColourLiterals] },
   },
   {

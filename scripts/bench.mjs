@@ -1,31 +1,38 @@
-// Runs every benchmark: bench/*.ts in Node, then bench/browser/*.ts (headless Chromium).
-// Each prints its figure beside a baseline measured in the same run.
+// Runs every benchmark, each in a process of its own: decoding in Node, then the browser benchmarks
+// (headless Chromium on the built app; helpers in bench/lib/, pages of their own in bench/pages/). Each prints its figures with their goals, met or missed;
+// a missed goal fails the run. BENCH_ONLY=startup,fling runs some of them.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, existsSync } from 'node:fs';
 
-const files = [
-  ...readdirSync('bench')
-    .filter((f) => f.endsWith('.ts'))
-    .map((f) => `bench/${f}`),
-  ...(existsSync('bench/browser')
-    ? readdirSync('bench/browser')
-        .filter((f) => f.endsWith('.ts'))
-        .map((f) => `bench/browser/${f}`)
-    : []),
-];
-// The benchmarks build the app, and a build needs the RSA public key: the fixture server's.
-const key = spawnSync(process.execPath, ['--import', 'tsx', 'e2e/fixture-server/public_key.ts'], {
-  encoding: 'utf8',
-});
-if (key.status !== 0) {
-  process.stderr.write(key.stderr);
-  process.exit(key.status ?? 1);
-}
-const env = { ...process.env, VITE_RSA_PUBLIC_KEY: key.stdout.trim() };
+const BENCHMARKS = {
+  decode: 'bench/decode.ts',
+  'decode-chromium': 'bench/decode_chromium.ts',
+  startup: 'bench/startup.ts',
+  fling: 'bench/fling.ts',
+  photos: 'bench/photos.ts',
+};
+const only = process.env.BENCH_ONLY?.split(',').filter(Boolean);
+const chosen = Object.entries(BENCHMARKS).filter(([name]) => !only || only.includes(name));
+
+const env = { ...process.env };
+
+// The app is built once, for every benchmark that loads it.
+const built = spawnSync(
+  process.execPath,
+  [
+    '--import',
+    'tsx',
+    '-e',
+    "const m = await import('./bench/lib/browser.ts'); console.log(await m.appBuild());",
+  ],
+  { encoding: 'utf8', env, stdio: ['ignore', 'pipe', 'inherit'] },
+);
+if (built.status !== 0) process.exit(built.status ?? 1);
+env.BENCH_APP_BUILT = built.stdout.trim().split('\n').at(-1);
+
 let failed = 0;
-for (const f of files) {
-  console.log(`\n== ${f}`);
-  const r = spawnSync('node', ['--expose-gc', '--import', 'tsx', f], { stdio: 'inherit', env });
+for (const [name, file] of chosen) {
+  console.log(`\n== ${name} (${file})`);
+  const r = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', file], { stdio: 'inherit', env });
   if (r.status !== 0) failed++;
 }
 process.exit(failed ? 1 : 0);

@@ -14,7 +14,7 @@ import { SelectImageWidget } from '@/widget/image/select_image_widget';
 import { TitleWidget } from '@/widget/title_widget';
 import { ImagesModel } from '@/provider/notifier/images_model';
 import { ImageEntity } from '@/utils/image/image_entity';
-import { argb } from '@/widget/colors';
+import { colors } from '@/widget/theme';
 
 // The gallery runs without a server: pictures are drawn here and served as data addresses, which
 // the project's `fileType` switch lets the views load as they stand.
@@ -76,25 +76,25 @@ function RecordRow({ i }: { i: number }) {
           {['张', '李', '王', '赵', '陈'][i % 5]}
         </div>
         <div style={{ flex: 1 }}>
-          <div style={{ fontSize: 15, color: argb(0xff333333) }}>
+          <div style={{ fontSize: 15, color: colors.text }}>
             {['张老师', '李老师', '王老师', '赵老师', '陈老师'][i % 5]}
           </div>
-          <div style={{ fontSize: 12, color: argb(0xff999999), marginTop: 2 }}>
+          <div style={{ fontSize: 12, color: colors.textMuted, marginTop: 2 }}>
             {(i % 59) + 1}分钟前 · 三年级{(i % 6) + 1}班
           </div>
         </div>
       </div>
-      <div style={{ fontSize: 15, fontWeight: 500, color: argb(0xff333333), marginTop: 10 }}>
+      <div style={{ fontSize: 15, fontWeight: 500, color: colors.text, marginTop: 10 }}>
         第{i + 1}条记录：课堂表现优秀
       </div>
-      <div style={{ fontSize: 14, color: argb(0xff666666), marginTop: 6, lineHeight: '20px' }}>
+      <div style={{ fontSize: 14, color: colors.textSecondary, marginTop: 6, lineHeight: '20px' }}>
         上课积极发言，认真完成课堂练习，主动帮助同学解决学习中遇到的问题，值得表扬。
         {i % 3 === 0 ? '课后还参加了学校组织的志愿服务活动，表现突出。' : ''}
       </div>
-      <div style={{ display: 'flex', gap: 8, marginTop: 10, fontSize: 12, color: argb(0xff2a8eff) }}>
+      <div style={{ display: 'flex', gap: 8, marginTop: 10, fontSize: 12, color: colors.primary }}>
         <span>品德发展</span>
         <span>+{(i % 5) + 1}分</span>
-        <span style={{ marginLeft: 'auto', color: argb(0xff999999) }}>
+        <span style={{ marginLeft: 'auto', color: colors.textMuted }}>
           赞 {i % 17} · 评论 {i % 7}
         </span>
       </div>
@@ -259,7 +259,7 @@ function BenchList({ virtual }: { virtual: boolean }) {
   return (
     <div data-testid="super-list-view" style={{ height: '100vh', overflowY: 'auto' }}>
       {thousand.map((i) => (
-        <div key={i} style={{ borderBottom: `1px solid ${argb(0xfff2f2f2)}` }}>
+        <div key={i} style={{ borderBottom: `1px solid ${colors.divider}` }}>
           <RecordRow i={i} />
         </div>
       ))}
@@ -300,8 +300,8 @@ function Gallery() {
               border: 'none',
               background: 'transparent',
               fontSize: 14,
-              color: tab === id ? argb(0xff2a8eff) : '#333',
-              borderBottom: tab === id ? `2px solid ${argb(0xff2a8eff)}` : '2px solid transparent',
+              color: tab === id ? colors.primary : '#333',
+              borderBottom: tab === id ? `2px solid ${colors.primary}` : '2px solid transparent',
             }}
           >
             {label}

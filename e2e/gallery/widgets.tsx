@@ -168,9 +168,9 @@ function Gallery() {
             height={44}
             radius={22}
             fontSize={16}
-            textColor={0xffffffff}
-            pressedTextColor={0xffffffff}
-            backgroundColor={0xff2a8eff}
+            textColor="white"
+            pressedTextColor="white"
+            backgroundColor="primary"
             onTap={() => {}}
           />
           <FastButton
@@ -179,8 +179,8 @@ function Gallery() {
             height={44}
             radius={22}
             fontSize={16}
-            textColor={0xffffffff}
-            backgroundColor={0xff2a8eff}
+            textColor="white"
+            backgroundColor="primary"
             enabled={false}
             onTap={() => {}}
           />
@@ -189,10 +189,10 @@ function Gallery() {
             width={110}
             height={44}
             radius={5}
-            textColor={0xff2a8eff}
-            backgroundColor={0xffffffff}
-            pressedBackgroundColor={0xffeeeeee}
-            borderColor={0xff2a8eff}
+            textColor="primary"
+            backgroundColor="white"
+            pressedBackgroundColor="borderLight"
+            borderColor="primary"
             borderWidth={1}
             onTap={() => {}}
           />
@@ -240,8 +240,8 @@ function Gallery() {
             width={80}
             height={30}
             radius={15}
-            textColor={0xffffffff}
-            backgroundColor={0xff2a8eff}
+            textColor="white"
+            backgroundColor="primary"
             onTap={() => void shake.shake()}
           />
         </div>
@@ -260,7 +260,7 @@ function Gallery() {
           <LeftAndRightTitleWidget
             label="记录内容"
             value="在校运动会上获得男子800米第一名，并积极帮助同学。"
-            valueColor={0xff666666}
+            valueColor="textSecondary"
             gap={30}
           />
         </div>
@@ -291,7 +291,7 @@ function Gallery() {
             <TriangleBottomPainter width={14} height={10} />
           </div>
           <div style={{ width: 16, height: 8 }}>
-            <TrianglePainterCommit width={16} height={8} color={0xffdddddd} />
+            <TrianglePainterCommit width={16} height={8} color="borderGrey" />
           </div>
         </div>
       </Section>

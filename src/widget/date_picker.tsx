@@ -5,6 +5,7 @@ import { clock } from '@/platform/clock';
 import { useCloseRoute } from '@/widget/route_scope';
 import { BottomDock, pushBottomSheet } from '@/widget/bottom_sheet';
 import { PickerHead } from '@/widget/picker_wheel';
+import { colors } from '@/widget/theme';
 
 export type DatePrecision = 'day' | 'month';
 
@@ -48,7 +49,7 @@ function DateWheel({ precision, options }: { precision: DatePrecision; options: 
   const [bounds] = useState(() => datePickerBounds(options));
   const [value, setValue] = useState(bounds.initial);
   return (
-    <BottomDock style={{ background: '#fff' }}>
+    <BottomDock style={{ background: colors.white }}>
       <PickerHead title={options.title} onCancel={() => close()} onConfirm={() => close(value)} />
       <DatePickerView
         precision={precision}

@@ -1,20 +1,20 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { argb } from '@/widget/colors';
+import { colors, type ColorName } from '@/widget/theme';
 
 export interface FastButtonProps {
   text: string;
   width?: number | string;
   height?: number | string;
-  textColor?: number;
-  pressedTextColor?: number;
-  disabledTextColor?: number;
+  textColor?: ColorName;
+  pressedTextColor?: ColorName;
+  disabledTextColor?: ColorName;
   fontSize?: number;
   fontWeight?: number;
-  backgroundColor?: number;
-  pressedBackgroundColor?: number;
-  disabledBackgroundColor?: number;
-  borderColor?: number;
-  pressedBorderColor?: number;
+  backgroundColor?: ColorName;
+  pressedBackgroundColor?: ColorName;
+  disabledBackgroundColor?: ColorName;
+  borderColor?: ColorName;
+  pressedBorderColor?: ColorName;
   borderWidth?: number;
   radius?: number;
   onTap?: () => void;
@@ -22,7 +22,6 @@ export interface FastButtonProps {
   style?: CSSProperties;
 }
 
-const transparent = 0x00000000;
 const longPressMs = 500;
 
 type Look = 'normal' | 'pressed';
@@ -32,16 +31,16 @@ export function FastButton({
   text,
   width,
   height,
-  textColor = 0xff000000,
+  textColor = 'black',
   pressedTextColor,
-  disabledTextColor = 0xff888888,
+  disabledTextColor = 'placeholder',
   fontSize = 14,
   fontWeight = 400,
-  backgroundColor = transparent,
-  pressedBackgroundColor = 0xff237adb,
-  disabledBackgroundColor = 0x662a8eff,
-  borderColor = transparent,
-  pressedBorderColor = transparent,
+  backgroundColor = 'transparent',
+  pressedBackgroundColor = 'primaryPressed',
+  disabledBackgroundColor = 'primaryPressedLight',
+  borderColor = 'transparent',
+  pressedBorderColor = 'transparent',
   borderWidth = 0,
   radius = 0,
   onTap,
@@ -55,7 +54,7 @@ export function FastButton({
 
   const shown: Look = enabled ? look : 'normal';
   const colours = !enabled
-    ? { fg: disabledTextColor, bg: disabledBackgroundColor, border: transparent }
+    ? { fg: disabledTextColor, bg: disabledBackgroundColor, border: 'transparent' as ColorName }
     : shown === 'pressed'
       ? { fg: pressedTextColor ?? textColor, bg: pressedBackgroundColor, border: pressedBorderColor }
       : { fg: textColor, bg: backgroundColor, border: borderColor };
@@ -106,10 +105,10 @@ export function FastButton({
         height,
         margin: 0,
         padding: '0 0 2px 0',
-        background: argb(colours.bg),
-        border: `${borderWidth}px solid ${argb(colours.border)}`,
+        background: colors[colours.bg],
+        border: `${borderWidth}px solid ${colors[colours.border]}`,
         borderRadius: radius,
-        color: argb(colours.fg),
+        color: colors[colours.fg],
         fontSize,
         fontWeight,
         fontFamily: 'inherit',

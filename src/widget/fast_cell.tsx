@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { EmptyUtils } from '@/utils/empty_utils';
-import { argb } from '@/widget/colors';
+import { colors, type ColorName } from '@/widget/theme';
 
 export interface FastCellProps {
   onTap?: () => void;
@@ -13,10 +13,10 @@ export interface FastCellProps {
   trailing?: ReactNode;
   leadingGap?: number;
   trailingGap?: number;
-  background?: number;
+  background?: ColorName;
   lineThickness?: number;
   lineIndent?: number;
-  lineColor?: number;
+  lineColor?: ColorName;
   lineEndIndent?: number;
 }
 
@@ -32,15 +32,15 @@ export function FastCell({
   trailing,
   leadingGap = 10,
   trailingGap = 0,
-  background = 0xffffffff,
+  background = 'white',
   lineThickness = 1,
   lineIndent = 0,
-  lineColor = 0xfff5f5f5,
+  lineColor = 'backgroundGrey',
   lineEndIndent = 0,
 }: FastCellProps) {
   return (
     <div role="button" onClick={() => onTap?.()} style={{ cursor: 'pointer' }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding, background: argb(background) }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding, background: colors[background] }}>
         {leading != null && (
           <span style={{ marginRight: leadingGap, display: 'inline-flex' }}>{leading}</span>
         )}
@@ -57,7 +57,7 @@ export function FastCell({
             height: lineThickness,
             marginLeft: lineIndent,
             marginRight: lineEndIndent,
-            background: argb(lineColor),
+            background: colors[lineColor],
           }}
         />
       )}

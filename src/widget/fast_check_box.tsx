@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { argb } from '@/widget/colors';
+import { colors, type ColorName } from '@/widget/theme';
 
 export interface FastClickBoxProps {
   child: ReactNode;
@@ -7,8 +7,8 @@ export interface FastClickBoxProps {
   padding?: CSSProperties['padding'];
   height?: number;
   border?: CSSProperties['border'];
-  normalColor?: number;
-  pressedColor?: number;
+  normalColor?: ColorName;
+  pressedColor?: ColorName;
   onTap?: () => void;
   style?: CSSProperties;
 }
@@ -20,8 +20,8 @@ export function FastClickBox({
   padding,
   height = 56,
   border,
-  normalColor = 0xffffffff,
-  pressedColor = 0xfff6f6f6,
+  normalColor = 'white',
+  pressedColor = 'backgroundPale',
   onTap,
   style,
 }: FastClickBoxProps) {
@@ -67,7 +67,7 @@ export function FastClickBox({
         justifyContent: alignment,
         padding,
         border,
-        background: argb(pressed ? pressedColor : normalColor),
+        background: colors[pressed ? pressedColor : normalColor],
         cursor: 'pointer',
         WebkitTapHighlightColor: 'transparent',
         ...style,

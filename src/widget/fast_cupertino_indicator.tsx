@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argb } from '@/widget/colors';
+import { colors, type ColorName } from '@/widget/theme';
 
 const alphas = [147, 131, 114, 97, 81, 64, 47, 47, 47, 47, 47, 47];
 const styleId = 'fast-cupertino-indicator-keyframes';
@@ -24,15 +24,15 @@ function prefersDark(): boolean {
 
 // One drawing per radius and colour, shared by every indicator that shows it.
 const drawings = new Map<string, string>();
-function drawing(r: number, rgb: number): string {
-  const key = `${r}|${rgb}`;
+function drawing(r: number, color: ColorName): string {
+  const key = `${r}|${color}`;
   let url = drawings.get(key);
   if (url === undefined) {
     const ticks = alphas
       .map(
         (alpha, i) =>
           `<rect x="${-r}" y="${-r / 10}" width="${r / 2}" height="${r / 5}" rx="${r / 10}" ` +
-          `fill="${argb(alpha * 0x1000000 + rgb)}" transform="rotate(${-30 * i})"/>`,
+          `fill="${colors[color]}" fill-opacity="${Number((alpha / 255).toFixed(3))}" transform="rotate(${-30 * i})"/>`,
       )
       .join('');
     const svg =
@@ -47,8 +47,8 @@ function drawing(r: number, rgb: number): string {
 export interface FastCupertinoIndicatorProps {
   animating?: boolean;
   radius?: number;
-  /** 0xAARRGGBB; a pair picks by the light or dark appearance. */
-  color?: number | { light: number; dark: number };
+  /** A pair picks by the light or dark appearance. */
+  color?: ColorName | { light: ColorName; dark: ColorName };
 }
 
 /**
@@ -60,10 +60,10 @@ export interface FastCupertinoIndicatorProps {
 export function FastCupertinoIndicator({
   animating = true,
   radius = 10,
-  color = { light: 0xff3c3c44, dark: 0xffebebf5 },
+  color = { light: 'spinner', dark: 'spinnerDark' },
 }: FastCupertinoIndicatorProps) {
   ensureKeyframes();
-  const base = typeof color === 'number' ? color : prefersDark() ? color.dark : color.light;
+  const base = typeof color === 'string' ? color : prefersDark() ? color.dark : color.light;
   const r = radius;
   const style: CSSProperties = {
     display: 'inline-block',
@@ -71,7 +71,7 @@ export function FastCupertinoIndicator({
     height: 2 * r,
     lineHeight: 0,
     flex: 'none',
-    backgroundImage: drawing(r, base & 0xffffff),
+    backgroundImage: drawing(r, base),
     backgroundSize: '100% 100%',
     animation: animating ? 'fast-cupertino-turn 1s steps(12) infinite' : undefined,
   };

@@ -3,7 +3,7 @@ import { EmptyUtils } from '@/utils/empty_utils';
 import { useCloseRoute } from '@/widget/route_scope';
 import { BottomDock, pushBottomSheet } from '@/widget/bottom_sheet';
 import { FastClickBox } from '@/widget/fast_check_box';
-import { argb } from '@/widget/colors';
+import { colors } from '@/widget/theme';
 
 /** What the sheet needs of a choice item. */
 export interface SheetItem {
@@ -28,8 +28,8 @@ export function FastSingleSheet<T extends SheetItem>({
   items,
   callback,
   title,
-  titleStyle = { color: '#000', fontSize: 16, fontWeight: 600 },
-  cancelStyle = { color: argb(0x99000000), fontSize: 16 },
+  titleStyle = { color: colors.black, fontSize: 16, fontWeight: 600 },
+  cancelStyle = { color: colors.mask, fontSize: 16 },
 }: FastSingleSheetProps<T>) {
   const close = useCloseRoute();
   return (
@@ -37,7 +37,7 @@ export function FastSingleSheet<T extends SheetItem>({
       <div
         style={{
           height: 48,
-          background: '#fff',
+          background: colors.white,
           borderTopLeftRadius: 8,
           borderTopRightRadius: 8,
           display: 'flex',
@@ -62,7 +62,7 @@ export function FastSingleSheet<T extends SheetItem>({
           boxSizing: 'border-box',
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
           overflowY: 'auto',
-          background: '#fff',
+          background: colors.white,
         }}
       >
         {items.map((item, i) => (
@@ -71,9 +71,9 @@ export function FastSingleSheet<T extends SheetItem>({
             height={56}
             padding="0 15px"
             border={undefined}
-            normalColor={item.select === true ? 0xfff6f6f6 : 0xffffffff}
-            style={{ borderBottom: `0.5px solid ${argb(0xffeeeeee)}` }}
-            child={<span style={{ color: '#000', fontSize: 16 }}>{item.content ?? ''}</span>}
+            normalColor={item.select === true ? 'backgroundPale' : 'white'}
+            style={{ borderBottom: `0.5px solid ${colors.borderLight}` }}
+            child={<span style={{ color: colors.black, fontSize: 16 }}>{item.content ?? ''}</span>}
             onTap={() => {
               if (EmptyUtils.isNotEmpty(items)) callback?.(item, i);
               close(i);

@@ -30,7 +30,7 @@ export function FilterTag({ text, open, muted = false, compact = false, onTap }:
         background: colors.white,
         fontSize: compact ? 14 : 15,
         fontFamily: 'inherit',
-        color: open ? colors.primary : muted ? colors.placeholder : colors.textStrong,
+        color: open ? colors.primary : muted ? colors.placeholder : colors.black,
         cursor: 'pointer',
       }}
     >

@@ -4,7 +4,7 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from '@/utils/edit_exp/text_input_formatter';
-import { argb } from '@/widget/colors';
+import { colors, type ColorName } from '@/widget/theme';
 
 export interface FormattedTextFieldProps extends Omit<
   TextareaHTMLAttributes<HTMLTextAreaElement>,
@@ -13,20 +13,19 @@ export interface FormattedTextFieldProps extends Omit<
   value: string;
   onChange: (text: string) => void;
   formatters: readonly TextInputFormatter[];
-  /** 0xAARRGGBB colour of the hint. */
-  hintColor?: number;
+  hintColor?: ColorName;
 }
 
 const hintClasses = new Set<string>();
 
 /** Inline styles cannot reach ::placeholder; one small rule per hint colour does. */
-function hintClass(color: number | undefined): string | undefined {
+function hintClass(color: ColorName | undefined): string | undefined {
   if (color === undefined || typeof document === 'undefined') return undefined;
-  const name = `ft-hint-${color.toString(16)}`;
+  const name = `ft-hint-${color}`;
   if (!hintClasses.has(name)) {
     hintClasses.add(name);
     const el = document.createElement('style');
-    el.textContent = `.${name}::placeholder { color: ${argb(color)}; opacity: 1; }`;
+    el.textContent = `.${name}::placeholder { color: ${colors[color]}; opacity: 1; }`;
     document.head.appendChild(el);
   }
   return name;

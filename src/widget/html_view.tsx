@@ -3,7 +3,7 @@ import { createElement, useMemo, type CSSProperties, type ReactNode } from 'reac
 import { appNavigator, type EntryContext } from '@/navigator/app_navigator';
 import { ImageNetWidget } from '@/widget/image/image_net_widget';
 import { TitleWidget } from '@/widget/title_widget';
-import { argb } from '@/widget/colors';
+import { colors } from '@/widget/theme';
 
 /** The simple formatting a notice or message body may use; everything else is dropped. */
 const TAGS = [
@@ -44,7 +44,7 @@ export function sanitizeHtml(html: string): DocumentFragment {
   return clean ?? document.createDocumentFragment();
 }
 
-const paragraph: CSSProperties = { fontSize: 16, color: '#000', lineHeight: 1.625, margin: '0 6px' };
+const paragraph: CSSProperties = { fontSize: 16, color: colors.black, lineHeight: 1.625, margin: '0 6px' };
 const picture: CSSProperties = { display: 'block', width: '100%', maxWidth: '100%' };
 
 function toReact(node: Node, key: number): ReactNode {
@@ -105,10 +105,10 @@ export function HtmlArticle({ heading, html }: { heading?: string | null; html: 
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '15px 10px' }}>
       {heading !== undefined && (
         <>
-          <div style={{ fontSize: 20, fontWeight: 700, color: '#000', margin: '0 6px 10px' }}>
+          <div style={{ fontSize: 20, fontWeight: 700, color: colors.black, margin: '0 6px 10px' }}>
             {heading ?? ''}
           </div>
-          <div style={{ height: 0.5, background: argb(0xffe5e5e5), marginBottom: 10 }} />
+          <div style={{ height: 0.5, background: colors.border, marginBottom: 10 }} />
         </>
       )}
       <HtmlView html={html} />
@@ -120,7 +120,7 @@ export function HtmlArticle({ heading, html }: { heading?: string | null; html: 
 /** A full page: the title bar, the heading with a hairline under it, then the body. */
 export function HtmlPage({ title, heading, html, onBack }: HtmlPageProps) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
       <TitleWidget whiteStyle title={title} onBack={onBack} />
       <HtmlArticle heading={heading} html={html} />
     </div>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appBlue, argb } from '@/widget/colors';
+import { colors } from '@/widget/theme';
 
 const barButton = {
   border: 'none',
@@ -31,7 +31,7 @@ export function InputBar({
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: argb(0x8a000000),
+        background: colors.shade,
         zIndex: 1000,
       }}
     >
@@ -39,24 +39,24 @@ export function InputBar({
       <div
         style={{
           height: 44,
-          background: '#fff',
+          background: colors.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
         }}
       >
-        <button type="button" style={{ ...barButton, color: argb(0xff666666) }} onClick={onCancel}>
+        <button type="button" style={{ ...barButton, color: colors.textSecondary }} onClick={onCancel}>
           取消
         </button>
-        <button type="button" style={{ ...barButton, color: argb(appBlue) }} onClick={onConfirm}>
+        <button type="button" style={{ ...barButton, color: colors.primary }} onClick={onConfirm}>
           确定
         </button>
       </div>
-      <div style={{ height: 0.5, background: argb(0xffe5e5e5) }} />
+      <div style={{ height: 0.5, background: colors.border }} />
       <div
         style={{
           height: 100,
-          background: '#fff',
+          background: colors.white,
           boxSizing: 'border-box',
           padding: '8px 15px',
           display: 'flex',
@@ -79,7 +79,7 @@ export const fieldStyle = {
   fontSize: 15,
   lineHeight: '21px',
   maxHeight: 63,
-  color: argb(0xff333333),
+  color: colors.text,
   fontFamily: 'inherit',
   background: 'transparent',
 } as const;

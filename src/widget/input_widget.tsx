@@ -8,7 +8,7 @@ import {
 import { useCloseRoute } from '@/widget/route_scope';
 import { FormattedTextField } from '@/widget/formatted_text_field';
 import { fieldStyle, InputBar } from '@/widget/input_bar';
-import { argb } from '@/widget/colors';
+import { colors } from '@/widget/theme';
 
 export interface InputWidgetProps {
   callback: (text: string) => void;
@@ -51,7 +51,7 @@ export function InputWidget({ callback, maxLength, emptyMsg, hint, text: initial
         onChange={setText}
         style={fieldStyle}
       />
-      <div style={{ textAlign: 'right', fontSize: 12, color: argb(0xff999999) }}>
+      <div style={{ textAlign: 'right', fontSize: 12, color: colors.textMuted }}>
         {characterLength(text)}/{maxLength}
       </div>
     </InputBar>

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argb } from '@/widget/colors';
+import { colors } from '@/widget/theme';
 import { imageAsset } from '@/widget/assets';
 import { FastCupertinoIndicator } from '@/widget/fast_cupertino_indicator';
 
@@ -17,7 +17,7 @@ export const centred: CSSProperties = {
   justifyContent: 'center',
   width: '100%',
 };
-const placeholderText: CSSProperties = { fontSize: 14, color: argb(0xff888888), marginTop: 0 };
+const placeholderText: CSSProperties = { fontSize: 14, color: colors.placeholder, marginTop: 0 };
 
 /** The placeholder of an empty, failed or first-loading view; a tap retries. */
 export function Placeholder({

@@ -1,5 +1,5 @@
 import { FastRadio } from '@/widget/fast_radio';
-import { argb } from '@/widget/colors';
+import { colors } from '@/widget/theme';
 
 export const modelLevels = [
   { label: '优秀', code: '0' },
@@ -20,15 +20,13 @@ export function ModelWidget({ title, divider = false, value, call }: ModelWidget
   return (
     <div
       style={{
-        background: '#fff',
-        borderBottom: divider ? `0.5px solid ${argb(0xffeeeeee)}` : undefined,
+        background: colors.white,
+        borderBottom: divider ? `0.5px solid ${colors.borderLight}` : undefined,
         padding: '12px 15px',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span
-          style={{ width: 6, height: 6, borderRadius: 3, background: argb(0xffff9800), marginRight: 6 }}
-        />
+        <span style={{ width: 6, height: 6, borderRadius: 3, background: colors.warning, marginRight: 6 }} />
         <span style={{ fontSize: 15, fontWeight: 600 }}>{title}</span>
       </div>
       <div style={{ display: 'flex', marginTop: 12 }}>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { SliderEntity } from '@/entity/slider_entity';
 import { clock } from '@/platform/clock';
 import { clampOffset, roundHalfAway, sliderGeometry, trackPoint } from '@/widget/my_slider_track';
-import { appBlue, argb } from '@/widget/colors';
+import { colors } from '@/widget/theme';
 
 export interface MySliderProps {
   /** Called once the knob is released at the right end, with the recorded track. */
@@ -69,13 +69,20 @@ export function MySlider(props: MySliderProps) {
         width: barWidth,
         height: 40,
         margin: '0 auto',
-        background: argb(0x339e9e9e),
+        background: colors.sliderTrack,
         userSelect: 'none',
         touchAction: 'pan-y',
       }}
     >
       <div
-        style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: offset, background: argb(appBlue) }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          bottom: 0,
+          width: offset,
+          background: colors.primary,
+        }}
       />
       <div
         style={{
@@ -85,7 +92,7 @@ export function MySlider(props: MySliderProps) {
           alignItems: 'center',
           justifyContent: 'center',
           fontSize: 14,
-          color: passed ? '#fff' : '#000',
+          color: passed ? colors.white : colors.black,
           pointerEvents: 'none',
         }}
       >
@@ -131,8 +138,8 @@ export function MySlider(props: MySliderProps) {
           width: 40,
           height: 40,
           boxSizing: 'border-box',
-          background: '#fff',
-          border: `1px solid ${argb(0xffcccccc)}`,
+          background: colors.white,
+          border: `1px solid ${colors.sliderKnobRim}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -142,11 +149,11 @@ export function MySlider(props: MySliderProps) {
       >
         {passed ? (
           <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden>
-            <path d="M4 10.5l4 4 8-9" fill="none" stroke={argb(appBlue)} strokeWidth="2" />
+            <path d="M4 10.5l4 4 8-9" fill="none" stroke={colors.primary} strokeWidth="2" />
           </svg>
         ) : (
           <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden>
-            <path d="M4 5l5 5-5 5M10 5l5 5-5 5" fill="none" stroke={argb(0xffbdbdbd)} strokeWidth="2" />
+            <path d="M4 5l5 5-5 5M10 5l5 5-5 5" fill="none" stroke={colors.sliderArrow} strokeWidth="2" />
           </svg>
         )}
       </div>

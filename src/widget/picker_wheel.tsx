@@ -3,7 +3,7 @@ import { PickerView } from 'antd-mobile';
 import { useState } from 'react';
 import { useCloseRoute } from '@/widget/route_scope';
 import { BottomDock } from '@/widget/bottom_sheet';
-import { appBlue, argb } from '@/widget/colors';
+import { colors } from '@/widget/theme';
 
 const headButton = {
   border: 'none',
@@ -32,14 +32,14 @@ export function PickerHead({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        borderBottom: `0.5px solid ${argb(0xffeeeeee)}`,
+        borderBottom: `0.5px solid ${colors.borderLight}`,
       }}
     >
-      <button type="button" style={{ ...headButton, color: argb(0xff666666) }} onClick={onCancel}>
+      <button type="button" style={{ ...headButton, color: colors.textSecondary }} onClick={onCancel}>
         取消
       </button>
-      {title && <span style={{ fontSize: 16, color: '#000' }}>{title}</span>}
-      <button type="button" style={{ ...headButton, color: argb(appBlue) }} onClick={onConfirm}>
+      {title && <span style={{ fontSize: 16, color: colors.black }}>{title}</span>}
+      <button type="button" style={{ ...headButton, color: colors.primary }} onClick={onConfirm}>
         确定
       </button>
     </div>
@@ -63,7 +63,7 @@ export function PickerWheel({
   // No preselection: every showing starts on the first row.
   const [index, setIndex] = useState(0);
   return (
-    <BottomDock style={{ background: '#fff' }}>
+    <BottomDock style={{ background: colors.white }}>
       <PickerHead
         onCancel={() => {
           onCancel();

@@ -72,7 +72,7 @@ const itemStyle: CSSProperties = {
 /** The small triangle in the gap, its tip at the anchor. */
 function arrowStyle(placement: PopoverPlacement, gap: number): CSSProperties {
   const side = `${ARROW_WIDTH / 2}px solid ${colors.transparent}`;
-  const fill = `${gap}px solid ${colors.menuBackground}`;
+  const fill = `${gap}px solid ${colors.mask}`;
   return placement === 'above'
     ? { width: 0, height: 0, margin: '0 auto', borderLeft: side, borderRight: side, borderTop: fill }
     : { width: 0, height: 0, borderTop: side, borderBottom: side, borderLeft: fill };
@@ -113,7 +113,7 @@ function Popover<T>({
             display: 'flex',
             alignItems: 'stretch',
             borderRadius: 6,
-            background: colors.menuBackground,
+            background: colors.mask,
             overflow: 'hidden',
           }}
         >

@@ -97,7 +97,7 @@ describe('small rows', () => {
 });
 
 describe('FastButton', () => {
-  const props = { text: '登录', textColor: 0xffffffff, backgroundColor: 0xff2a8eff } as const;
+  const props = { text: '登录', textColor: 'white', backgroundColor: 'primary' } as const;
 
   it('a disabled button keeps its disabled colours while pressed, and still hands the tap over', () => {
     const onTap = vi.fn();

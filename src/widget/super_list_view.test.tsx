@@ -79,13 +79,13 @@ describe('SuperListView states and footers', () => {
       <SuperListView
         list={names(3)}
         viewState="content"
-        lineColor={0x00000000}
+        lineColor="border"
         lineWidth={5}
         itemBuilder={(t) => t}
       />,
     );
     const borders = () => screen.getAllByTestId('list-row').map((r) => r.style.borderBottom);
-    expect(borders()).toEqual(['5px solid rgba(0, 0, 0, 0)', '5px solid rgba(0, 0, 0, 0)', '']);
+    expect(borders()).toEqual(['5px solid rgb(229, 229, 229)', '5px solid rgb(229, 229, 229)', '']);
     rerender(<SuperListView list={names(3)} viewState="content" showLine={false} itemBuilder={(t) => t} />);
     expect(borders()).toEqual(['', '', '']);
   });

@@ -12,11 +12,10 @@ import {
   type RefObject,
 } from 'react';
 import { Virtualizer, type CustomContainerComponentProps } from 'virtua';
-import { argb } from '@/widget/colors';
 import { FastCupertinoIndicator } from '@/widget/fast_cupertino_indicator';
 import { NoSplashBehavior } from '@/widget/no_splash_behavior';
 import { ensureStyleRules } from '@/widget/style_rules';
-import { colors } from '@/widget/theme';
+import { colors, type ColorName } from '@/widget/theme';
 import {
   listRows,
   shouldLoadMore,
@@ -41,7 +40,7 @@ export interface SuperListViewProps<T> {
   viewState: SuperListViewState;
   haveMore?: boolean;
   itemChick?: (item: T, index: number) => void;
-  lineColor?: number;
+  lineColor?: ColorName;
   lineWidth?: number;
   loadingMore?: () => void;
   placeHolderTitle?: string;
@@ -68,7 +67,7 @@ export interface ScrollParent {
   active: boolean;
 }
 
-const grey = argb(0xff939393);
+const grey = colors.listFooter;
 const refreshTexts: Record<string, string> = {
   pulling: '下拉刷新',
   canRelease: '释放立即刷新',
@@ -134,7 +133,7 @@ interface ListRowProps<T> {
   row: number;
   bordered: boolean;
   lineWidth: number;
-  lineColor: number;
+  lineColor: ColorName;
   build: SuperListViewProps<T>['itemBuilder'];
   scrolling: RefObject<boolean>;
   onTap: (item: T, row: number) => void;
@@ -158,7 +157,7 @@ function ListRowOf<T>({
     <div
       data-testid="list-row"
       className={shown ? 'slv-row' : 'slv-row slv-held'}
-      style={bordered ? { borderBottom: `${lineWidth}px solid ${argb(lineColor)}` } : undefined}
+      style={bordered ? { borderBottom: `${lineWidth}px solid ${colors[lineColor]}` } : undefined}
       onClick={() => onTap(item, row)}
     >
       {build(item, row, scrolling.current)}
@@ -180,7 +179,7 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
     list,
     viewState,
     haveMore = false,
-    lineColor = 0xfff2f2f2,
+    lineColor = 'divider',
     lineWidth = 1,
     placeHolderTitle,
     refresh,

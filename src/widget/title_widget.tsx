@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { imageAsset } from '@/widget/assets';
-import { argb } from '@/widget/colors';
+import { colors } from '@/widget/theme';
 
 export interface TitleWidgetProps {
   title?: string | null;
@@ -56,8 +56,8 @@ export function TitleWidget({
         height: 44,
         flex: 'none',
         position: 'relative',
-        borderBottom: `1px solid ${argb(0xfff2f2f2)}`,
-        background: whiteStyle ? '#fff' : `linear-gradient(90deg, ${argb(0xff2a8eff)}, ${argb(0xff2a60ff)})`,
+        borderBottom: `1px solid ${colors.divider}`,
+        background: whiteStyle ? colors.white : colors.titleGradient,
       }}
     >
       <div style={{ position: 'relative', height: 44 }}>
@@ -72,7 +72,7 @@ export function TitleWidget({
             padding: '0 60px',
             fontSize: 16,
             fontWeight: 500,
-            color: whiteStyle ? '#000' : '#fff',
+            color: whiteStyle ? colors.black : colors.white,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

@@ -11,7 +11,7 @@ export function TriangleBottomPainter({ width, height }: { width: number; height
         [1, 0],
         [0.5, 1],
       ]}
-      color={0x99000000}
+      color="mask"
     />
   );
 }

@@ -11,7 +11,7 @@ export function TrianglePainter({ width, height }: { width: number; height: numb
         [0, 1],
         [1, 0.5],
       ]}
-      color={0x99000000}
+      color="mask"
     />
   );
 }

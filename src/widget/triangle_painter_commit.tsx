@@ -1,14 +1,15 @@
+import type { ColorName } from '@/widget/theme';
 import { TriangleShape } from '@/widget/triangle_shape';
 
 /** Points up: the notch over a comment box. */
 export function TrianglePainterCommit({
   width,
   height,
-  color = 0xfff5f5f5,
+  color = 'backgroundGrey',
 }: {
   width: number;
   height: number;
-  color?: number;
+  color?: ColorName;
 }) {
   return (
     <TriangleShape

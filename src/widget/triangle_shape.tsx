@@ -1,4 +1,4 @@
-import { argb } from '@/widget/colors';
+import { colors, type ColorName } from '@/widget/theme';
 
 /** One filled triangle, corners given as fractions of the owner's box. */
 export function TriangleShape({
@@ -10,7 +10,7 @@ export function TriangleShape({
   width: number;
   height: number;
   points: ReadonlyArray<readonly [number, number]>;
-  color: number;
+  color: ColorName;
 }) {
   return (
     <svg
@@ -22,7 +22,7 @@ export function TriangleShape({
     >
       <polygon
         points={points.map(([x, y]) => `${x * width},${y * height}`).join(' ')}
-        fill={argb(color)}
+        fill={colors[color]}
         shapeRendering="geometricPrecision"
       />
     </svg>

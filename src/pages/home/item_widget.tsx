@@ -78,13 +78,13 @@ const CARD_CSS = `
 .fc-avatar{margin:20px 0 0 15px;flex:none}
 .fc-body{flex:1;min-width:0;padding:20px 15px 10px 10px;display:flex;flex-direction:column;gap:6px}
 .fc-head{display:flex;align-items:center;gap:4px}
-.fc-who{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;max-width:calc(100vw - 130px);font-size:16px;font-weight:600;color:${colors.textStrong}}
+.fc-who{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;max-width:calc(100vw - 130px);font-size:16px;font-weight:600;color:${colors.black}}
 .fc-blue{color:${blue}}
 .fc-level{flex:none;line-height:0;width:20px;height:20px}
 .fc-title{color:${colors.text};font-size:14px;font-weight:600;margin-right:64px;word-break:break-all}
 .fc-clamp{display:-webkit-box;-webkit-line-clamp:3;-webkit-box-orient:vertical;overflow:hidden;word-break:break-all}
 .fc-text{color:${colors.text};font-size:14px}
-.fc-module{color:${colors.recordLink};font-size:12px}
+.fc-module{color:${colors.primaryPressed};font-size:12px}
 .fc-foot{display:flex;align-items:center;justify-content:space-between;font-size:12px}
 .fc-date,.fc-report{color:${colors.placeholder}}
 .fc-report{padding:0 4px}
@@ -95,10 +95,10 @@ const CARD_CSS = `
 .fc-praise{display:flex;align-items:center;gap:6px;padding:4px 0}
 .fc-praise-icon{flex:none}
 .fc-bar{width:1px;height:18px;background:${colors.praiseBar};flex:none}
-.fc-names{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;color:${colors.recordLink};font-size:14px;font-weight:600}
+.fc-names{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;color:${colors.primaryPressed};font-size:14px;font-weight:600}
 .fc-rule{height:1px;background:${colors.lineLight}}
 .fc-comment{padding:4px 0;font-size:14px;word-break:break-all;color:${colors.text}}
-.fc-commenter{color:${colors.recordLink};font-weight:600}
+.fc-commenter{color:${colors.primaryPressed};font-weight:600}
 `;
 
 /** The report sends nothing: the reason is only acknowledged. */

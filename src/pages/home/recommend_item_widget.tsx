@@ -35,7 +35,7 @@ export const RecommendItemWidget = memo(function RecommendItemWidget({
               margin: item.title ? '18px 15px' : '18px 15px 0',
               fontSize: 16,
               fontWeight: 500,
-              color: colors.textStrong,
+              color: colors.black,
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',

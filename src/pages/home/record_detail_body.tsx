@@ -76,7 +76,7 @@ export function DetailBody({
           />
           <div style={{ marginTop: 8, fontSize: 15, color: colors.text, whiteSpace: 'pre' }}>
             裁决结果{'        '}
-            <span style={{ color: colors.verdict }}>{verdict}</span>
+            <span style={{ color: colors.alert }}>{verdict}</span>
           </div>
         </div>
       )}
@@ -107,7 +107,7 @@ export function DetailBody({
           {sensitiveResult === 0 ? (
             <span style={{ color: colors.scoreBack }}>{'    通过审核'}</span>
           ) : (
-            <span style={{ color: colors.verdict }}>{'    未通过审核'}</span>
+            <span style={{ color: colors.alert }}>{'    未通过审核'}</span>
           )}
         </div>
       )}

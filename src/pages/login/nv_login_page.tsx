@@ -8,7 +8,7 @@ import { showToast } from '@/platform/toast';
 import { SPUtils } from '@/utils/sp_utils';
 import { FastButton } from '@/widget/fast_button';
 import { ShakeController } from '@/widget/shake_view';
-import { argbColors, colors } from '@/widget/theme';
+import { colors } from '@/widget/theme';
 import { AgreementRow } from '@/widget/account/agreement_row';
 import { AGREE_FIRST } from '@/pages/login/login_logic';
 
@@ -45,8 +45,8 @@ export default function NvLoginPageWidget() {
           height={48}
           radius={24}
           fontSize={16}
-          textColor={argbColors.white}
-          backgroundColor={agreed ? argbColors.primary : argbColors.primaryHalf}
+          textColor="white"
+          backgroundColor={agreed ? 'primary' : 'primaryHalf'}
           onTap={login}
         />
       </div>

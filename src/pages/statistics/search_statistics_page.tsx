@@ -71,7 +71,7 @@ export function SearchStatisticsPage() {
               marginBottom: 12,
             }}
           >
-            <span style={{ fontSize: 16, fontWeight: 600, color: colors.textStrong }}>{HISTORY_TITLE}</span>
+            <span style={{ fontSize: 16, fontWeight: 600, color: colors.black }}>{HISTORY_TITLE}</span>
             <img
               role="button"
               aria-label="删除历史搜索"

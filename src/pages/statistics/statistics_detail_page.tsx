@@ -54,7 +54,7 @@ export function StatisticsDetailPage() {
               }}
             >
               <span style={{ fontSize: 15, color: colors.text, ...oneLine }}>{r.detailMessage ?? ''}</span>
-              <span style={{ fontSize: 15, fontWeight: 600, color: colors.textStrong }}>{pointLine(r)}</span>
+              <span style={{ fontSize: 15, fontWeight: 600, color: colors.black }}>{pointLine(r)}</span>
               <span style={{ fontSize: 12, color: colors.placeholder }}>{r.operationTime ?? ''}</span>
             </div>
             <img src={imageAsset('icon_grade_arrow.png')} width={16} height={16} alt="" />

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type InputHTMLAttributes } from 'react';
-import { argbColors, colors } from '@/widget/theme';
+import { colors } from '@/widget/theme';
 
 /** The open eye while the text is hidden, the struck-through eye while it is shown. */
 export function EyeIcon({ hidden, size = 20 }: { hidden: boolean; size?: number }) {
@@ -10,7 +10,7 @@ export function EyeIcon({ hidden, size = 20 }: { hidden: boolean; size?: number 
       viewBox="0 0 24 24"
       aria-hidden
       fill="none"
-      stroke={colors.textDimmer}
+      stroke={colors.maskLight}
       strokeWidth="2"
     >
       <path d="M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z" />
@@ -80,11 +80,11 @@ export const Divider = () => <div style={{ height: 1, background: colors.borderL
 
 /** The blue button of the password pages: full colour when it can go, half while not. */
 export const blueButton = {
-  textColor: argbColors.white,
-  backgroundColor: argbColors.primary,
-  pressedBackgroundColor: argbColors.primaryPressed,
-  disabledBackgroundColor: argbColors.primaryHalf,
-  disabledTextColor: argbColors.white,
+  textColor: 'white',
+  backgroundColor: 'primary',
+  pressedBackgroundColor: 'primaryPressed',
+  disabledBackgroundColor: 'primaryHalf',
+  disabledTextColor: 'white',
   height: 44,
   radius: 22,
   fontSize: 16,
@@ -92,8 +92,8 @@ export const blueButton = {
 
 /** The plain white-on-blue colours of a button. */
 export const blueColors = {
-  textColor: argbColors.white,
-  backgroundColor: argbColors.primary,
+  textColor: 'white',
+  backgroundColor: 'primary',
 } as const;
 
 /** The page's own tick: the agreement and the choices. */

@@ -7,7 +7,7 @@ import {
 } from '@/widget/dialog/dialog_host';
 import { useCloseRoute } from '@/widget/route_scope';
 import { FastButton } from '@/widget/fast_button';
-import { appBlue, argb } from '@/widget/colors';
+import { colors } from '@/widget/theme';
 
 export type AgreementDocument = 'userAgreement' | 'privacyPolicy';
 
@@ -18,7 +18,7 @@ export interface AgreementDialogsProps {
   onOpenDocument?: (doc: AgreementDocument) => void;
 }
 
-const link = { color: argb(appBlue), cursor: 'pointer' } as const;
+const link = { color: colors.primary, cursor: 'pointer' } as const;
 
 export function AgreementDialogs({ onDisagree, onAgree, onOpenDocument }: AgreementDialogsProps) {
   const close = useCloseRoute();
@@ -31,14 +31,14 @@ export function AgreementDialogs({ onDisagree, onAgree, onOpenDocument }: Agreem
       boxStyle={{
         marginTop: 50,
         maxHeight: 448,
-        background: '#fff',
+        background: colors.white,
         borderRadius: 10,
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
       }}
     >
-      <div style={{ marginTop: 30, textAlign: 'center', color: '#000', fontSize: 20, fontWeight: 700 }}>
+      <div style={{ marginTop: 30, textAlign: 'center', color: colors.black, fontSize: 20, fontWeight: 700 }}>
         用户隐私协议
       </div>
       <div
@@ -50,7 +50,7 @@ export function AgreementDialogs({ onDisagree, onAgree, onOpenDocument }: Agreem
           minHeight: 0,
           fontSize: 14,
           lineHeight: 1.6,
-          color: argb(0xff555555),
+          color: colors.textLabel,
         }}
       >
         欢迎使用QuentaApp，我们非常重视您的个人信息及隐私保护，将以严格的数据安全措施保护您的个人信息安全。为了更好的保障您的个人权益，在您开始使用之前，请认真阅读Quenta系统
@@ -70,10 +70,10 @@ export function AgreementDialogs({ onDisagree, onAgree, onOpenDocument }: Agreem
           height={44}
           radius={22}
           fontSize={16}
-          textColor={0xffffffff}
-          pressedTextColor={0xffffffff}
-          backgroundColor={appBlue}
-          pressedBackgroundColor={0xff237adb}
+          textColor="white"
+          pressedTextColor="white"
+          backgroundColor="primary"
+          pressedBackgroundColor="primaryPressed"
           onTap={() => {
             close('agree');
             onAgree?.();
@@ -86,7 +86,7 @@ export function AgreementDialogs({ onDisagree, onAgree, onOpenDocument }: Agreem
           margin: '15px 0 20px',
           textAlign: 'center',
           fontSize: 12,
-          color: argb(0xff555555),
+          color: colors.textLabel,
           cursor: 'pointer',
           flex: 'none',
         }}

@@ -7,7 +7,7 @@ import {
 } from '@/widget/dialog/dialog_host';
 import { dialogBox, dividerH, rowButton } from '@/widget/dialog/yes_or_no_dialog';
 import { useCloseRoute } from '@/widget/route_scope';
-import { appBlue, argb } from '@/widget/colors';
+import { colors } from '@/widget/theme';
 
 export interface ChangePasswordDialogProps {
   onTap?: () => void;
@@ -19,13 +19,13 @@ export function ChangePasswordDialog({ onTap }: ChangePasswordDialogProps) {
   useCloseOnPause(() => close(), true);
   return (
     <DialogCentre marginH={50} boxStyle={dialogBox}>
-      <div style={{ margin: '20px 38px', fontSize: 15, color: argb(0xff333333) }}>
+      <div style={{ margin: '20px 38px', fontSize: 15, color: colors.text }}>
         超过90天未修改密码，安全考虑，请修改密码后，进行系统使用!
       </div>
       <div style={dividerH} />
       <button
         type="button"
-        style={{ ...rowButton, width: '100%', height: 'auto', padding: '12px 0', color: argb(appBlue) }}
+        style={{ ...rowButton, width: '100%', height: 'auto', padding: '12px 0', color: colors.primary }}
         onClick={() => onTap?.()}
       >
         去修改

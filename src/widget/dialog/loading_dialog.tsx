@@ -1,7 +1,7 @@
 import type { EntryOptions } from '@/navigator/app_navigator';
 import { DialogCentre, pushDialog, type DialogHandle } from '@/widget/dialog/dialog_host';
 import { FastCupertinoIndicator } from '@/widget/fast_cupertino_indicator';
-import { argb } from '@/widget/colors';
+import { colors } from '@/widget/theme';
 
 export interface LoadingDialogProps {
   text?: string;
@@ -16,7 +16,7 @@ export function LoadingBox({ text = '正在导入...' }: LoadingDialogProps) {
         width: 130,
         height: 110,
         boxSizing: 'border-box',
-        background: argb(0x66222222),
+        background: colors.loadingBox,
         borderRadius: 4,
         display: 'flex',
         flexDirection: 'column',
@@ -24,8 +24,8 @@ export function LoadingBox({ text = '正在导入...' }: LoadingDialogProps) {
         justifyContent: 'center',
       }}
     >
-      <FastCupertinoIndicator animating radius={14} color={{ light: 0xffffffff, dark: 0xfff0f0f0 }} />
-      <div style={{ marginTop: 10, fontSize: 15, color: argb(0xfff0f0f0), textAlign: 'center' }}>{text}</div>
+      <FastCupertinoIndicator animating radius={14} color={{ light: 'white', dark: 'offWhite' }} />
+      <div style={{ marginTop: 10, fontSize: 15, color: colors.offWhite, textAlign: 'center' }}>{text}</div>
     </div>
   );
 }

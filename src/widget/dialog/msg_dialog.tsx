@@ -9,7 +9,7 @@ import {
 import { useCloseRoute } from '@/widget/route_scope';
 import { imageAsset } from '@/widget/assets';
 import { NoSplashBehavior } from '@/widget/no_splash_behavior';
-import { appBlue, argb } from '@/widget/colors';
+import { colors } from '@/widget/theme';
 import type { CSSProperties } from 'react';
 
 const entities: ReadonlyArray<readonly [string, string]> = [
@@ -76,7 +76,7 @@ export function MsgDialog({ title, msg, closeDialogClick, detailDialogClick }: M
   const text = msgDialogText(msg);
   return (
     <DialogCentre marginH={28} label={title} boxStyle={{ position: 'relative', paddingTop: 40 }}>
-      <div style={{ position: 'relative', background: '#fff', borderRadius: 12, paddingTop: 100 }}>
+      <div style={{ position: 'relative', background: colors.white, borderRadius: 12, paddingTop: 100 }}>
         <div
           style={{
             position: 'absolute',
@@ -88,7 +88,7 @@ export function MsgDialog({ title, msg, closeDialogClick, detailDialogClick }: M
             backgroundSize: '100% 100%',
             borderTopLeftRadius: 12,
             borderTopRightRadius: 12,
-            backgroundColor: argb(appBlue),
+            backgroundColor: colors.primary,
           }}
         >
           <div
@@ -97,7 +97,7 @@ export function MsgDialog({ title, msg, closeDialogClick, detailDialogClick }: M
               left: 24,
               right: 24,
               top: 31,
-              color: '#fff',
+              color: colors.white,
               fontSize: 16,
               fontWeight: 600,
               display: '-webkit-box',
@@ -117,7 +117,7 @@ export function MsgDialog({ title, msg, closeDialogClick, detailDialogClick }: M
             maxHeight: 240,
             fontSize: 14,
             lineHeight: 1.3,
-            color: argb(0x99000000),
+            color: colors.mask,
             whiteSpace: 'pre-wrap',
             wordBreak: 'break-word',
           }}
@@ -127,7 +127,7 @@ export function MsgDialog({ title, msg, closeDialogClick, detailDialogClick }: M
         <div style={{ display: 'flex', gap: 10, margin: '0 24px', paddingBottom: 32 }}>
           <button
             type="button"
-            style={{ ...button, color: argb(0x99000000), background: argb(0xffededed) }}
+            style={{ ...button, color: colors.mask, background: colors.disabledGrey }}
             onClick={() => {
               close('close');
               closeDialogClick?.();
@@ -137,7 +137,7 @@ export function MsgDialog({ title, msg, closeDialogClick, detailDialogClick }: M
           </button>
           <button
             type="button"
-            style={{ ...button, color: '#fff', background: argb(appBlue) }}
+            style={{ ...button, color: colors.white, background: colors.primary }}
             onClick={() => {
               close('detail');
               detailDialogClick?.();

@@ -2,7 +2,7 @@ import { appNavigator } from '@/navigator/app_navigator';
 import { DialogCentre, dismissibleClose, pushDialog, type DialogHandle } from '@/widget/dialog/dialog_host';
 import { useCloseRoute } from '@/widget/route_scope';
 import { NoSplashBehavior } from '@/widget/no_splash_behavior';
-import { appBlue, argb } from '@/widget/colors';
+import { colors } from '@/widget/theme';
 
 /** What the dialog needs of an attachment record. */
 export interface NoticeAttachment {
@@ -30,16 +30,16 @@ export function NewNoticeDownloadDialog<A extends NoticeAttachment>({
     <DialogCentre
       marginH={40}
       label="附件列表"
-      boxStyle={{ background: '#fff', borderRadius: 15, overflow: 'hidden' }}
+      boxStyle={{ background: colors.white, borderRadius: 15, overflow: 'hidden' }}
     >
       <div
         style={{
           height: 45,
-          background: argb(appBlue),
+          background: colors.primary,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#fff',
+          color: colors.white,
           fontSize: 18,
           fontWeight: 600,
         }}
@@ -61,7 +61,7 @@ export function NewNoticeDownloadDialog<A extends NoticeAttachment>({
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               fontSize: 14,
-              color: argb(0xff333333),
+              color: colors.text,
               cursor: 'pointer',
             }}
           >
@@ -77,9 +77,9 @@ export function NewNoticeDownloadDialog<A extends NoticeAttachment>({
             width: '100%',
             height: 36,
             borderRadius: 999,
-            border: `1px solid ${argb(appBlue)}`,
-            background: '#fff',
-            color: argb(appBlue),
+            border: `1px solid ${colors.primary}`,
+            background: colors.white,
+            color: colors.primary,
             fontSize: 13,
             fontFamily: 'inherit',
             cursor: 'pointer',

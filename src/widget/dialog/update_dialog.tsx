@@ -11,7 +11,7 @@ import {
 import { useCloseRoute } from '@/widget/route_scope';
 import { imageAsset } from '@/widget/assets';
 import { NoSplashBehavior } from '@/widget/no_splash_behavior';
-import { argb } from '@/widget/colors';
+import { colors } from '@/widget/theme';
 
 export interface UpdateDialogProps {
   /** 1 forced, 0 a version no longer in use (no way out but the background), anything else a new version. */
@@ -37,7 +37,7 @@ export function UpdateDialog({ kind, version, onUpdate = openStore }: UpdateDial
       label={title}
       boxStyle={{
         aspectRatio: '997 / 1190',
-        background: '#fff',
+        background: colors.white,
         borderRadius: 10,
         overflow: 'hidden',
         display: 'flex',
@@ -49,13 +49,13 @@ export function UpdateDialog({ kind, version, onUpdate = openStore }: UpdateDial
           width: '100%',
           aspectRatio: '840 / 327',
           flex: 'none',
-          backgroundImage: `url(${imageAsset('force_logo.png')}), linear-gradient(90deg, ${argb(0xff4ea1ff)}, ${argb(0xff2a60ff)})`,
+          backgroundImage: `url(${imageAsset('force_logo.png')}), ${colors.primaryGradient}`,
           backgroundSize: '100% 100%',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#fff',
+          color: colors.white,
         }}
       >
         <div style={{ fontSize: 20, fontWeight: 600 }}>{title}</div>
@@ -68,7 +68,7 @@ export function UpdateDialog({ kind, version, onUpdate = openStore }: UpdateDial
           flex: 'none',
           margin: `${kind === 1 ? 60 : 15}px 10px 0`,
           fontSize: 14,
-          color: argb(0xff333333),
+          color: colors.text,
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-word',
         }}
@@ -93,10 +93,10 @@ export function UpdateDialog({ kind, version, onUpdate = openStore }: UpdateDial
               height: 40,
               border: 'none',
               borderRadius: 999,
-              color: '#fff',
+              color: colors.white,
               fontSize: 13,
               fontFamily: 'inherit',
-              background: `linear-gradient(90deg, ${argb(0xff4ea1ff)}, ${argb(0xff2a60ff)})`,
+              background: colors.primaryGradient,
               cursor: 'pointer',
             }}
           >

@@ -1,7 +1,7 @@
 import { DialogCentre, dismissibleClose, pushDialog, type DialogHandle } from '@/widget/dialog/dialog_host';
 import { dialogBox, dividerH, rowButton } from '@/widget/dialog/yes_or_no_dialog';
 import { useCloseRoute } from '@/widget/route_scope';
-import { appBlue, argb } from '@/widget/colors';
+import { colors } from '@/widget/theme';
 
 export interface YesMsgDialogProps {
   message?: string | null;
@@ -17,7 +17,7 @@ export function YesMsgDialog({ message, buttonText, onTap }: YesMsgDialogProps) 
         style={{
           margin: '20px 38px',
           fontSize: 15,
-          color: argb(0xff333333),
+          color: colors.text,
           textAlign: 'center',
           wordBreak: 'break-all',
         }}
@@ -28,7 +28,7 @@ export function YesMsgDialog({ message, buttonText, onTap }: YesMsgDialogProps) 
       <div style={{ display: 'flex' }}>
         <button
           type="button"
-          style={{ ...rowButton, color: argb(appBlue) }}
+          style={{ ...rowButton, color: colors.primary }}
           onClick={() => {
             // This one reports before it closes, so the opener can still act from under it.
             onTap?.();

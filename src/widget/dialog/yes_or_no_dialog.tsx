@@ -1,6 +1,6 @@
 import { DialogCentre, dismissibleClose, pushDialog, type DialogHandle } from '@/widget/dialog/dialog_host';
 import { useCloseRoute } from '@/widget/route_scope';
-import { appBlue, argb } from '@/widget/colors';
+import { colors } from '@/widget/theme';
 import type { CSSProperties } from 'react';
 
 export interface YesOrNoDialogProps {
@@ -12,8 +12,8 @@ export interface YesOrNoDialogProps {
   cancelText?: string;
 }
 
-export const dialogBox: CSSProperties = { background: '#fff', borderRadius: 5, overflow: 'hidden' };
-export const dividerH: CSSProperties = { height: 1, background: argb(0xfff0f0f0) };
+export const dialogBox: CSSProperties = { background: colors.white, borderRadius: 5, overflow: 'hidden' };
+export const dividerH: CSSProperties = { height: 1, background: colors.offWhite };
 /** The "取消" and confirm buttons under a line, side by side. */
 export function CancelConfirmRow(props: {
   confirmText: string;
@@ -24,11 +24,11 @@ export function CancelConfirmRow(props: {
     <>
       <div style={dividerH} />
       <div style={{ display: 'flex' }}>
-        <button type="button" style={{ ...rowButton, color: '#000' }} onClick={props.onCancel}>
+        <button type="button" style={{ ...rowButton, color: colors.black }} onClick={props.onCancel}>
           取消
         </button>
-        <div style={{ width: 0.5, background: argb(0xfff0f0f0) }} />
-        <button type="button" style={{ ...rowButton, color: argb(appBlue) }} onClick={props.onConfirm}>
+        <div style={{ width: 0.5, background: colors.offWhite }} />
+        <button type="button" style={{ ...rowButton, color: colors.primary }} onClick={props.onConfirm}>
           {props.confirmText}
         </button>
       </div>
@@ -55,7 +55,7 @@ export function YesOrNoDialog({ onConfirm, onCancel, message, confirmText }: Yes
         style={{
           margin: '20px 38px',
           fontSize: 15,
-          color: '#000',
+          color: colors.black,
           textAlign: 'left',
           wordBreak: 'break-all',
         }}

@@ -5,7 +5,7 @@ import { useCloseRoute } from '@/widget/route_scope';
 import { FormattedTextField } from '@/widget/formatted_text_field';
 import { EmojiLimitFormatter } from '@/utils/edit_exp/emoji_limit_formatter';
 import { LengthLimitingTextInputFormatter } from '@/utils/edit_exp/length_limiting_formatter';
-import { argb } from '@/widget/colors';
+import { colors } from '@/widget/theme';
 
 export interface YesOrNoEditDialogProps {
   onConfirm?: () => void;
@@ -27,17 +27,17 @@ export function YesOrNoEditDialog({ onConfirm, onCancel, onTextChanged }: YesOrN
   );
   return (
     <DialogCentre marginH={40} label="提示" boxStyle={dialogBox}>
-      <div style={{ marginTop: 20, textAlign: 'center', color: '#000', fontSize: 18, fontWeight: 700 }}>
+      <div style={{ marginTop: 20, textAlign: 'center', color: colors.black, fontSize: 18, fontWeight: 700 }}>
         提示
       </div>
-      <div style={{ margin: 15, textAlign: 'center', color: '#000', fontSize: 14 }}>
+      <div style={{ margin: 15, textAlign: 'center', color: colors.black, fontSize: 14 }}>
         不通过后，该记录将被转移到记录发布人的草稿箱，确定不通过?
       </div>
       <div
         style={{
           height: 103,
           margin: '0 20px 20px',
-          border: `1px solid ${argb(0xffe5e5e5)}`,
+          border: `1px solid ${colors.border}`,
           borderRadius: 5,
           boxSizing: 'border-box',
           display: 'flex',
@@ -50,7 +50,7 @@ export function YesOrNoEditDialog({ onConfirm, onCancel, onTextChanged }: YesOrN
           placeholder="可填写不通过原因，学生可以在消息列表中查看不通过原因"
           value={text}
           formatters={formatters}
-          hintColor={0xffaaaaaa}
+          hintColor="textFaint"
           onChange={(t) => {
             setText(t);
             onTextChanged?.(t);
@@ -62,7 +62,7 @@ export function YesOrNoEditDialog({ onConfirm, onCancel, onTextChanged }: YesOrN
             resize: 'none',
             padding: 8,
             fontSize: 14,
-            color: '#000',
+            color: colors.black,
             fontFamily: 'inherit',
             background: 'transparent',
           }}

@@ -4,6 +4,7 @@ import { useCachedImage } from '@/widget/image/use_cached_image';
 import { imageHeaders, readImagePrefs } from '@/widget/image/server_image';
 import { BlobImg } from '@/widget/image/blob_img';
 import { ensureStyleRules } from '@/widget/style_rules';
+import { colors } from '@/widget/theme';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -19,7 +20,7 @@ export function ErrorIcon({ size }: { size: number }) {
       style={{ flex: 'none' }}
     >
       <path
-        fill="rgba(0,0,0,0.12)"
+        fill={colors.imagePlaceholder}
         d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z"
       />
     </svg>

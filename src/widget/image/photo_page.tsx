@@ -9,6 +9,7 @@ import { ImageNetWidget } from '@/widget/image/image_net_widget';
 import { readImagePrefs, serverImageSource } from '@/widget/image/server_image';
 import { useAssetPreview } from '@/widget/image/use_asset_preview';
 import { RouteScope, useCloseRoute } from '@/widget/route_scope';
+import { colors } from '@/widget/theme';
 
 export type ViewerPicture = ImageEntity | AssetEntity;
 
@@ -74,7 +75,7 @@ export function PhotoPage({ index, images }: PhotoPageProps) {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#fff',
+        background: colors.white,
         zIndex: 1,
       }}
     >

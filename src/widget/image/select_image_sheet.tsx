@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
-import { argb } from '@/widget/colors';
+import { colors } from '@/widget/theme';
 import { BottomDock, pushBottomSheet } from '@/widget/bottom_sheet';
 import { useCloseRoute } from '@/widget/route_scope';
 
 export type ImageSource = 'camera' | 'album';
 
 const group: CSSProperties = {
-  background: 'rgba(249, 249, 249, 0.94)',
+  background: colors.actionSheetGround,
   borderRadius: 14,
   overflow: 'hidden',
   textAlign: 'center',
@@ -16,9 +16,9 @@ const action: CSSProperties = {
   width: '100%',
   height: 57,
   border: 'none',
-  borderTop: `0.5px solid ${argb(0x4d3c3c43)}`,
+  borderTop: `0.5px solid ${colors.actionSheetLine}`,
   background: 'transparent',
-  color: argb(0xff007aff),
+  color: colors.actionSheetAction,
   fontSize: 20,
   fontFamily: 'inherit',
   cursor: 'pointer',
@@ -30,8 +30,8 @@ function SelectImageSheet() {
     <BottomDock style={{ padding: '0 8px calc(8px + env(safe-area-inset-bottom, 0px))' }}>
       <div style={group}>
         <div style={{ padding: '14px 16px' }}>
-          <div style={{ fontSize: 13, fontWeight: 600, color: argb(0xff8f8f8f) }}>选择图片</div>
-          <div style={{ fontSize: 13, color: argb(0xff8f8f8f), marginTop: 4 }}>请选择方式</div>
+          <div style={{ fontSize: 13, fontWeight: 600, color: colors.actionSheetTitle }}>选择图片</div>
+          <div style={{ fontSize: 13, color: colors.actionSheetTitle, marginTop: 4 }}>请选择方式</div>
         </div>
         <button type="button" style={action} onClick={() => close('camera')}>
           拍照
@@ -40,7 +40,7 @@ function SelectImageSheet() {
           相册
         </button>
       </div>
-      <div style={{ ...group, marginTop: 8, background: '#fff' }}>
+      <div style={{ ...group, marginTop: 8, background: colors.white }}>
         <button
           type="button"
           style={{ ...action, borderTop: 'none', fontWeight: 600 }}

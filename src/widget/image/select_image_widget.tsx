@@ -7,7 +7,7 @@ import {
 } from '@/provider/notifier/images_model';
 import { ImageEntity } from '@/utils/image/image_entity';
 import type { AssetEntity } from '@/utils/image/image_utils';
-import { argb } from '@/widget/colors';
+import { colors } from '@/widget/theme';
 import { FastCupertinoIndicator } from '@/widget/fast_cupertino_indicator';
 import { ImageNetWidget } from '@/widget/image/image_net_widget';
 import { openPhotoPage } from '@/widget/image/photo_page';
@@ -61,7 +61,7 @@ function RemoveMark() {
   return (
     <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
       <path
-        fill={argb(0xfff44336)}
+        fill={colors.deleteMark}
         d="M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z"
       />
     </svg>
@@ -96,7 +96,7 @@ export function ByteDataImg({
           padding: 0,
           border: 'none',
           borderRadius: 10,
-          background: '#fff',
+          background: colors.white,
           lineHeight: 0,
           cursor: 'pointer',
         }}
@@ -121,12 +121,12 @@ function AddCell({ onTap }: { onTap: () => void }) {
           height: 'auto',
           border: 'none',
           padding: 0,
-          background: argb(0xfff2f2f2),
+          background: colors.divider,
           cursor: 'pointer',
         }}
       >
         <svg width={35} height={35} viewBox="0 0 24 24" aria-hidden="true">
-          <path fill={argb(0xffe5e5e5)} d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
+          <path fill={colors.border} d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
         </svg>
       </button>
     </div>

@@ -12,6 +12,7 @@ import { useNestedScroll } from '@/widget/list/nested_scroll';
 import { usePaging, type Paging } from '@/widget/list/use_paging';
 import { SuperListView, type ScrollParent } from '@/widget/super_list_view';
 import { useTabActive } from '@/widget/tabs/tab_active';
+import type { ColorName } from '@/widget/theme';
 
 /**
  * How a list's server pages: by page number from 1, by the id of the last row received, or by
@@ -147,7 +148,7 @@ export interface PagedListProps<T> {
   onTap?: (item: T, index: number) => void;
   emptyText?: string;
   showLine?: boolean;
-  lineColor?: number;
+  lineColor?: ColorName;
   /** Pull to refresh; on by default. */
   pullToRefresh?: boolean;
   /**

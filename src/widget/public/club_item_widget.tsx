@@ -1,4 +1,4 @@
-import { argb } from '@/widget/colors';
+import { colors } from '@/widget/theme';
 
 const clamp = (lines: number) =>
   ({
@@ -17,7 +17,7 @@ export function ClubItemWidget({ name, description }: { name: string; descriptio
           width: 206,
           height: 100,
           boxSizing: 'border-box',
-          border: `0.5px solid ${argb(0x802a8eff)}`,
+          border: `0.5px solid ${colors.primaryHalf}`,
           borderRadius: 5,
           padding: 10,
           overflow: 'hidden',

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argb } from '@/widget/colors';
+import { colors, type ColorName } from '@/widget/theme';
 
 export const labelColumn: CSSProperties = {
   width: 80,
@@ -15,12 +15,12 @@ export const labelColumn: CSSProperties = {
 export function LeftAndRightTitleWidget({
   label,
   value,
-  valueColor = 0xff333333,
+  valueColor = 'text',
   gap = 30,
 }: {
   label: string;
   value?: string | null;
-  valueColor?: number;
+  valueColor?: ColorName;
   gap?: number;
 }) {
   return (
@@ -32,7 +32,7 @@ export function LeftAndRightTitleWidget({
           flex: 1,
           minWidth: 0,
           fontSize: 15,
-          color: argb(valueColor),
+          color: colors[valueColor],
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-word',
         }}

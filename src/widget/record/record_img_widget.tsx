@@ -33,9 +33,7 @@ export function RecordImageWidget({ label, required, upload }: RecordImageWidget
         }}
       >
         <span style={{ color: colors.text }}>{label}</span>
-        <span style={{ width: 15, color: colors.requiredMark, textAlign: 'center' }}>
-          {required ? '*' : ''}
-        </span>
+        <span style={{ width: 15, color: colors.alert, textAlign: 'center' }}>{required ? '*' : ''}</span>
       </div>
       <div style={{ background: colors.white, padding: '10px 15px' }}>
         <SelectImageWidget maxCount={4} columnCount={4} />

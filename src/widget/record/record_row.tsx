@@ -39,7 +39,7 @@ export function RecordRow({ label, required = false, onTap, alignEnd = false, ch
       >
         {label}
       </span>
-      <span style={{ width: 15, flex: 'none', color: colors.requiredMark, textAlign: 'center' }}>
+      <span style={{ width: 15, flex: 'none', color: colors.alert, textAlign: 'center' }}>
         {required ? '*' : ''}
       </span>
       <button
@@ -83,7 +83,7 @@ export function RowValue({
     <span
       data-testid="row-value"
       style={{
-        color: empty ? colors.textFaint : colors.textStrong,
+        color: empty ? colors.textFaint : colors.black,
         minWidth: 0,
         wordBreak: 'break-all',
         ...(oneLine

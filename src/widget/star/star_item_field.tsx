@@ -1,22 +1,22 @@
 import { useContext } from 'react';
-import { argb } from '@/widget/colors';
+import { colors, type ColorName } from '@/widget/theme';
 import { StarClipper } from '@/widget/star/star_clipper';
 import { StarNotification, StarNotificationContext } from '@/widget/star/star_notification';
 
 export interface StarItemFieldProps {
   index: number;
   size?: number;
-  fillColor?: number;
-  emptyColor?: number;
+  fillColor?: ColorName;
+  emptyColor?: ColorName;
   /** Filled stars before and including this one, counted from it: 0 empty, 1 or more full. */
   amount: number;
 }
 
-function StarGlyph({ size, color }: { size: number; color: number }) {
+function StarGlyph({ size, color }: { size: number; color: ColorName }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden style={{ display: 'block' }}>
       <path
-        fill={argb(color)}
+        fill={colors[color]}
         d="M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z"
       />
     </svg>
@@ -32,8 +32,8 @@ export function starTouchValue(index: number, d: number, size = 25): number {
 export function StarItemField({
   index,
   size = 25,
-  fillColor = 0xffff9800,
-  emptyColor = 0xff9e9e9e,
+  fillColor = 'warning',
+  emptyColor = 'starEmpty',
   amount,
 }: StarItemFieldProps) {
   const notify = useContext(StarNotificationContext);

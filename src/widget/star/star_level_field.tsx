@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { ColorName } from '@/widget/theme';
 import { StarItemField } from '@/widget/star/star_item_field';
 import { StarNotificationContext } from '@/widget/star/star_notification';
 
@@ -6,8 +7,8 @@ export interface StarLevelFieldProps {
   count: number;
   value: number;
   size?: number;
-  fillColor?: number;
-  emptyColor?: number;
+  fillColor?: ColorName;
+  emptyColor?: ColorName;
   editable?: boolean;
   onChanged?: (value: number) => void;
 }
@@ -17,8 +18,8 @@ export function StarLevelField({
   count,
   value,
   size = 25,
-  fillColor = 0xffff9800,
-  emptyColor = 0xff9e9e9e,
+  fillColor = 'warning',
+  emptyColor = 'starEmpty',
   editable = false,
   onChanged,
 }: StarLevelFieldProps) {

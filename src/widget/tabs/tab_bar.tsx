@@ -53,7 +53,7 @@ function Badge({ badge }: { badge: TabBadge }) {
         fontWeight: 400,
         textAlign: 'center',
         color: colors.white,
-        background: colors.badge,
+        background: colors.alert,
       }}
     >
       {text}

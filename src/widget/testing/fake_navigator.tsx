@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator, EntryContext, EntryOptions, RouteArgs } from '@/navigator/app_navigator';
+import { colors } from '@/widget/theme';
 
 interface Entry {
   key: string;
@@ -103,7 +104,7 @@ export function FakeNavigatorHost({ nav }: { nav: FakeNavigator }) {
             <div
               data-testid="barrier"
               onClick={() => e.options.barrierDismissible && nav.remove(e.key)}
-              style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.54)', zIndex: 999 }}
+              style={{ position: 'fixed', inset: 0, background: colors.shade, zIndex: 999 }}
             />
           )}
           {e.render ? e.render(e.ctx) : <div data-route={e.name}>{e.name}</div>}

@@ -74,9 +74,7 @@ function ScreenWidget(o: ScreenWidgetOptions & { api: FilterApi }) {
   const cascade = useCascade(levels);
 
   return (
-    <BottomDock
-      style={{ height: 338, background: colors.sheetGrey, display: 'flex', flexDirection: 'column' }}
-    >
+    <BottomDock style={{ height: 338, background: colors.divider, display: 'flex', flexDirection: 'column' }}>
       <div
         role="heading"
         aria-level={2}
@@ -92,7 +90,7 @@ function ScreenWidget(o: ScreenWidgetOptions & { api: FilterApi }) {
         <span role="button" style={{ ...headerText, color: colors.textMuted }} onClick={() => close()}>
           取消
         </span>
-        <span style={{ fontSize: 16, color: colors.textStrong }}>模块维度</span>
+        <span style={{ fontSize: 16, color: colors.black }}>模块维度</span>
         <span
           role="button"
           style={{ ...headerText, color: colors.primary }}

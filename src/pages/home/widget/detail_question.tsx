@@ -26,7 +26,7 @@ const actionButton: CSSProperties = {
 function Row({ label, value }: { label: string; value: string | null | undefined }) {
   return (
     <div style={line}>
-      <LeftAndRightTitleWidget label={label} value={value} valueColor={0xff000000} gap={10} />
+      <LeftAndRightTitleWidget label={label} value={value} valueColor="black" gap={10} />
     </div>
   );
 }
@@ -35,7 +35,7 @@ function Images({ label, paths }: { label: string; paths: readonly (string | nul
   if (!paths || paths.length === 0) return null;
   return (
     <div style={{ ...line, display: 'flex', alignItems: 'flex-start' }}>
-      <div style={{ ...labelColumn, color: colors.labelGrey }}>{label}</div>
+      <div style={{ ...labelColumn, color: colors.textLabel }}>{label}</div>
       <div style={{ marginLeft: 10, flex: 1, minWidth: 0 }}>
         <ShowImagesWidget images={paths} columnCount={3} />
       </div>

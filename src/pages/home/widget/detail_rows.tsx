@@ -7,7 +7,7 @@ import { LeftAndRightTitleWidget, labelColumn } from '@/widget/public/left_right
 import { colors } from '@/widget/theme';
 
 const box: CSSProperties = { background: colors.white, padding: 10 };
-const label: CSSProperties = { ...labelColumn, color: colors.labelGrey };
+const label: CSSProperties = { ...labelColumn, color: colors.textLabel };
 
 /**
  * One label/value row of a detail page. `stars` false is the points pages' row, which shows every
@@ -16,7 +16,7 @@ const label: CSSProperties = { ...labelColumn, color: colors.labelGrey };
 export function ItemView({ row, stars = true }: { row: RecordTitleAndContent; stars?: boolean }) {
   let body: ReactNode;
   if (row.type === RecordRowType.text) {
-    body = <LeftAndRightTitleWidget label={row.name ?? ''} value={row.content} valueColor={0xff000000} />;
+    body = <LeftAndRightTitleWidget label={row.name ?? ''} value={row.content} valueColor="black" />;
   } else if (stars && row.type === RecordRowType.star) {
     body = <LeftAndRightStarWidget label={row.name ?? ''} value={row.star} />;
   } else {
@@ -85,7 +85,7 @@ export function CommentItemView({
       <div style={{ color: colors.text, fontSize: 14, fontWeight: 600 }}>{comment.name ?? ''}</div>
       <div
         style={{
-          color: colors.labelGrey,
+          color: colors.textLabel,
           fontSize: 14,
           margin: '10px 0',
           minHeight: 14,

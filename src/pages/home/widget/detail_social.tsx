@@ -180,7 +180,7 @@ export function DeleteBubble({
           style={{
             height: 36,
             borderRadius: 6,
-            background: colors.menuBackground,
+            background: colors.mask,
             color: colors.white,
             fontSize: 14,
             display: 'flex',
@@ -197,7 +197,7 @@ export function DeleteBubble({
             margin: '0 auto',
             borderLeft: '4px solid transparent',
             borderRight: '4px solid transparent',
-            borderTop: `8px solid ${colors.menuBackground}`,
+            borderTop: `8px solid ${colors.mask}`,
           }}
         />
       </div>

@@ -5,7 +5,7 @@ import { useBaseState } from '@/base/base_state';
 import { RouteNames } from '@/route/route_names';
 import { showToast } from '@/platform/toast';
 import { FastButton } from '@/widget/fast_button';
-import { argbColors, colors } from '@/widget/theme';
+import { colors } from '@/widget/theme';
 import { AccountApi } from '@/api/account_api';
 import { blueColors } from '@/widget/account/account_widgets';
 import { UserProfileInputWidget } from '@/pages/mine/ostra/item/input_widget';
@@ -40,7 +40,7 @@ export default function OstraFindPasswordPage() {
       bodyStyle={{ display: 'block', padding: '20px 16px' }}
     >
       <div style={{ fontSize: 20, fontWeight: 700, color: colors.black }}>提示</div>
-      <div style={{ fontSize: 14, color: colors.textDim, margin: '8px 0 24px' }}>
+      <div style={{ fontSize: 14, color: colors.mask, margin: '8px 0 24px' }}>
         请勿擅自或恶意地尝试恢复其他用户的密码，系统会全面记录并保留所有相关的历史操作记录。
       </div>
       <UserProfileInputWidget label="姓名" hint="请输入姓名" callback={setName} />
@@ -53,9 +53,9 @@ export default function OstraFindPasswordPage() {
           height={38}
           radius={19}
           {...blueColors}
-          pressedBackgroundColor={argbColors.primaryPressed}
-          disabledTextColor={argbColors.placeholder}
-          disabledBackgroundColor={argbColors.disabledGrey}
+          pressedBackgroundColor="primaryPressed"
+          disabledTextColor="placeholder"
+          disabledBackgroundColor="disabledGrey"
           enabled={enabled}
           onTap={() => enabled && void check.run()}
         />

@@ -75,7 +75,7 @@ export default function OstraSetPasswordPage() {
           <Row label="新密码" hint="请输入新密码" value={pwd} onChange={setPwd} />
           <div style={{ height: 8 }} />
           <Row label="确认密码" hint="请再次输入新密码" value={confirm} onChange={setConfirm} />
-          <div style={{ fontSize: 12, color: colors.textDimmer, padding: '8px 16px' }}>
+          <div style={{ fontSize: 12, color: colors.maskLight, padding: '8px 16px' }}>
             {ruleTip(rule, OSTRA_RULE_FALLBACK)}
           </div>
           <div style={{ display: 'flex', justifyContent: 'center', gap: 20, marginTop: 80 }}>

@@ -12,7 +12,7 @@ import { showToast } from '@/platform/toast';
 import { SPUtils } from '@/utils/sp_utils';
 import { FastButton } from '@/widget/fast_button';
 import { BackNextButtons } from '@/pages/mine/ostra/item/back_next_buttons';
-import { argbColors, colors } from '@/widget/theme';
+import { colors } from '@/widget/theme';
 import { AccountApi } from '@/api/account_api';
 import { UserProfileInputWidget } from '@/pages/mine/ostra/item/input_widget';
 import { UserProfileSelectWidget } from '@/pages/mine/ostra/item/select_widget';
@@ -117,7 +117,7 @@ export default function UserProtectionPage() {
       bodyStyle={{ display: 'block', padding: '20px 16px' }}
     >
       <div style={{ fontSize: 20, fontWeight: 700 }}>{setMode ? '设置密保问题' : ''}</div>
-      <div style={{ fontSize: 14, color: colors.textDim, margin: '8px 0 20px' }}>
+      <div style={{ fontSize: 14, color: colors.mask, margin: '8px 0 20px' }}>
         {setMode ? '密保问题用于找回密码，请填写您的真实资料，方便记忆' : ''}
       </div>
       <LoadView load={lists}>
@@ -176,8 +176,8 @@ export default function UserProtectionPage() {
                   width="100%"
                   height={38}
                   radius={19}
-                  textColor={argbColors.white}
-                  backgroundColor={argbColors.primary}
+                  textColor="white"
+                  backgroundColor="primary"
                   onTap={() => void save.run()}
                 />
               ) : (

@@ -5,7 +5,7 @@ import type { RouteArgs } from '@/base/base_state';
 import { imageAsset } from '@/widget/assets';
 import { showDayPicker } from '@/widget/date_picker';
 import { FastButton } from '@/widget/fast_button';
-import { argbColors, colors } from '@/widget/theme';
+import { colors } from '@/widget/theme';
 import { showScreenWidget } from '@/pages/home/dialog/filter_dialogs';
 import {
   chipValue,
@@ -140,10 +140,10 @@ export function ScreenPage({ config, start, result }: ScreenPageProps) {
             radius={4}
             fontSize={16}
             borderWidth={1}
-            borderColor={argbColors.primary}
-            pressedBorderColor={argbColors.primary}
-            textColor={argbColors.primary}
-            pressedTextColor={argbColors.white}
+            borderColor="primary"
+            pressedBorderColor="primary"
+            textColor="primary"
+            pressedTextColor="white"
             onTap={() => setV(resetValues(config))}
           />
           <FastButton
@@ -151,8 +151,8 @@ export function ScreenPage({ config, start, result }: ScreenPageProps) {
             height={44}
             radius={4}
             fontSize={16}
-            textColor={argbColors.white}
-            backgroundColor={argbColors.primary}
+            textColor="white"
+            backgroundColor="primary"
             style={{ flex: 1 }}
             onTap={() => finish(result(v))}
           />

@@ -154,9 +154,9 @@ export default function AddOpenRecordPage() {
                 justifyContent: 'center',
               }}
             >
-              <div style={{ fontSize: 22, fontWeight: 500, color: colors.textStrong }}>填写相关信息</div>
+              <div style={{ fontSize: 22, fontWeight: 500, color: colors.black }}>填写相关信息</div>
               <div style={{ fontSize: 12, color: colors.textMuted, marginTop: 8 }}>
-                请填写你需要的相关信息内容，<span style={{ color: colors.requiredMark }}>*</span>为必填项
+                请填写你需要的相关信息内容，<span style={{ color: colors.alert }}>*</span>为必填项
               </div>
             </div>
             <RecordTextWidget label="模块名称" value={args.category ?? ''} />

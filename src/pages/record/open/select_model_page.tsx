@@ -41,7 +41,7 @@ function Modules({ modules, startPage }: { modules: CategoryEntity[]; startPage:
           justifyContent: 'center',
         }}
       >
-        <div style={{ fontSize: 22, fontWeight: 500, color: colors.textStrong }}>选择模块和维度</div>
+        <div style={{ fontSize: 22, fontWeight: 500, color: colors.black }}>选择模块和维度</div>
         <div style={{ fontSize: 12, color: colors.textMuted, marginTop: 8 }}>
           请选择你需要填写的模块和维度
         </div>
@@ -124,10 +124,10 @@ function Modules({ modules, startPage }: { modules: CategoryEntity[]; startPage:
                 height={44}
                 radius={22}
                 fontSize={15}
-                textColor={0xff333333}
-                backgroundColor={0xfff5f6f8}
-                pressedBackgroundColor={0xffeaf4ff}
-                pressedTextColor={0xff2a8eff}
+                textColor="text"
+                backgroundColor="background"
+                pressedBackgroundColor="primaryPale"
+                pressedTextColor="primary"
                 style={{ width: '100%', marginBottom: 14 }}
                 onTap={() => {
                   const r = templateTap(m, t);

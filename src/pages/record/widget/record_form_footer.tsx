@@ -1,8 +1,6 @@
 import { FastButton } from '@/widget/fast_button';
 import { colors } from '@/widget/theme';
 
-const BLUE = 0xff2a8eff;
-
 /** The form's two actions, side by side above the bottom inset. */
 export function RecordFormFooter({ onSave, onPublish }: { onSave: () => void; onPublish: () => void }) {
   return (
@@ -21,10 +19,10 @@ export function RecordFormFooter({ onSave, onPublish }: { onSave: () => void; on
         height={44}
         radius={22}
         fontSize={16}
-        textColor={BLUE}
-        borderColor={BLUE}
-        pressedBorderColor={BLUE}
-        pressedBackgroundColor={0xffeaf4ff}
+        textColor="primary"
+        borderColor="primary"
+        pressedBorderColor="primary"
+        pressedBackgroundColor="primaryPale"
         borderWidth={1}
         onTap={onSave}
       />
@@ -34,8 +32,8 @@ export function RecordFormFooter({ onSave, onPublish }: { onSave: () => void; on
         height={44}
         radius={22}
         fontSize={16}
-        textColor={0xffffffff}
-        backgroundColor={BLUE}
+        textColor="white"
+        backgroundColor="primary"
         onTap={onPublish}
       />
     </div>

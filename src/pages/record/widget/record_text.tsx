@@ -17,7 +17,7 @@ export function RecordTextWidget({ label, value }: { label: string; value: strin
       }}
     >
       <span style={{ width: 90, flex: 'none', color: colors.textMuted, ...oneLine }}>{label}</span>
-      <span style={{ flex: 1, minWidth: 0, color: colors.textStrong, ...oneLine }}>{value}</span>
+      <span style={{ flex: 1, minWidth: 0, color: colors.black, ...oneLine }}>{value}</span>
     </div>
   );
 }

@@ -31,7 +31,7 @@ export function RankRow({ entity, onTap }: { entity: StatisticsEntity; onTap: ()
       <span style={{ width: 1, alignSelf: 'stretch', background: colors.border, margin: '0 14px' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-          <span style={{ fontSize: 16, fontWeight: 500, color: colors.textStrong, whiteSpace: 'nowrap' }}>
+          <span style={{ fontSize: 16, fontWeight: 500, color: colors.black, whiteSpace: 'nowrap' }}>
             {entity.studentName ?? ''}
           </span>
           {level !== '' && (

@@ -79,7 +79,7 @@ function StudentCard({
         <span
           style={{
             fontSize: 15,
-            color: colors.textStrong,
+            color: colors.black,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

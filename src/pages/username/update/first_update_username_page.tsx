@@ -8,7 +8,7 @@ import { readFirstUpdateUsernameArgs } from '@/route/route_args';
 import { showToast } from '@/platform/toast';
 import { imageAsset } from '@/widget/assets';
 import { FastButton } from '@/widget/fast_button';
-import { argbColors, colors, textStyles } from '@/widget/theme';
+import { colors, textStyles } from '@/widget/theme';
 import { AccountApi } from '@/api/account_api';
 import { blueColors, Divider, PasswordField } from '@/widget/account/account_widgets';
 import { usePasswordRule } from '@/widget/account/use_password_rule';
@@ -175,7 +175,7 @@ export default function FirstUpdateUsernamePage() {
             radius={20}
             fontSize={15}
             {...blueColors}
-            pressedBackgroundColor={argbColors.primaryPressed}
+            pressedBackgroundColor="primaryPressed"
             onTap={next}
           />
         </div>

@@ -1,5 +1,4 @@
 import { FastButton } from '@/widget/fast_button';
-import { argbColors } from '@/widget/theme';
 
 /** The pair of round buttons under the Ostra recovery steps: "上一步" and the step's own action. */
 export function BackNextButtons({
@@ -18,9 +17,9 @@ export function BackNextButtons({
         width={140}
         height={38}
         radius={19}
-        textColor={argbColors.primary}
-        backgroundColor={argbColors.primaryQuarter}
-        pressedBackgroundColor={argbColors.primaryPressedLight}
+        textColor="primary"
+        backgroundColor="primaryQuarter"
+        pressedBackgroundColor="primaryPressedLight"
         onTap={onBack}
       />
       <FastButton
@@ -28,8 +27,8 @@ export function BackNextButtons({
         width={140}
         height={38}
         radius={19}
-        textColor={argbColors.white}
-        backgroundColor={argbColors.primary}
+        textColor="white"
+        backgroundColor="primary"
         onTap={onNext}
       />
     </>

@@ -64,7 +64,7 @@ export default function ClassSelectPage() {
                   textAlign: 'left',
                   padding: 15,
                   fontSize: 15,
-                  color: colors.textStrong,
+                  color: colors.black,
                   background: colors.white,
                   border: 'none',
                   borderBottom: i === shown.length - 1 ? 'none' : `1px solid ${colors.divider}`,
