@@ -57,7 +57,7 @@ function Tile({ tile, index, onTap }: { tile: WorkEntity; index: number; onTap: 
               width: 8,
               height: 8,
               borderRadius: 4,
-              background: colors.requiredMark,
+              background: colors.alert,
             }}
           />
         )}
@@ -143,7 +143,7 @@ export function WorkPage() {
           marginTop: 12,
           fontSize: 22,
           fontWeight: 700,
-          color: colors.textStrong,
+          color: colors.black,
         }}
       >
         Hi,{user.name ?? ''}

@@ -1,7 +1,7 @@
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { backResultArgs, readJudgeSuccessArgs } from '@/route/route_args';
 import { FastButton } from '@/widget/fast_button';
-import { argbColors, colors } from '@/widget/theme';
+import { colors } from '@/widget/theme';
 import { successTexts } from '@/pages/work/judge/judge_logic';
 import { workImage } from '@/pages/work/work_images';
 
@@ -14,24 +14,24 @@ export default function JudgeSuccessPage() {
     <PageFrame title="提交结果" background={colors.white}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 60 }}>
         <img src={workImage('success_logo.png')} width={90} height={90} alt="" />
-        <div style={{ marginTop: 20, fontSize: 20, fontWeight: 600, color: colors.textStrong }}>提交成功</div>
+        <div style={{ marginTop: 20, fontSize: 20, fontWeight: 600, color: colors.black }}>提交成功</div>
         <div style={{ marginTop: 10, fontSize: 14, color: colors.textMuted }}>{message}</div>
         <div style={{ display: 'flex', gap: 20, marginTop: 40 }}>
           <FastButton
             text="查看结果"
             {...button}
-            textColor={argbColors.white}
-            backgroundColor={argbColors.primary}
+            textColor={'white'}
+            backgroundColor={'primary'}
             onTap={() => page.finish(backResultArgs({ back: 'main' }))}
           />
           <FastButton
             text={second}
             {...button}
             borderWidth={1}
-            borderColor={argbColors.primary}
-            pressedBorderColor={argbColors.primary}
-            textColor={argbColors.primary}
-            pressedTextColor={argbColors.white}
+            borderColor={'primary'}
+            pressedBorderColor={'primary'}
+            textColor={'primary'}
+            pressedTextColor={'white'}
             onTap={() => page.finish(backResultArgs({ back: 'list' }))}
           />
         </div>

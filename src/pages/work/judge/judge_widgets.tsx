@@ -6,9 +6,9 @@ import { workImage } from '@/pages/work/work_images';
 /** A heading of the form; a red "*" marks what the decision is made of. */
 export function JudgeHeading({ text, mark = true }: { text: string; mark?: boolean }) {
   return (
-    <div style={{ padding: '16px 15px 8px', fontSize: 16, fontWeight: 600, color: colors.textStrong }}>
+    <div style={{ padding: '16px 15px 8px', fontSize: 16, fontWeight: 600, color: colors.black }}>
       {text}
-      {mark && <span style={{ color: colors.requiredMark, marginLeft: 4 }}>*</span>}
+      {mark && <span style={{ color: colors.alert, marginLeft: 4 }}>*</span>}
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { RouteNames } from '@/route/route_names';
 import { judgeResultArgs, readOppugnJudgeArgs } from '@/route/route_args';
 import { FastButton } from '@/widget/fast_button';
 import { SelectImageWidget } from '@/widget/image/select_image_widget';
-import { argbColors, colors } from '@/widget/theme';
+import { colors } from '@/widget/theme';
 import {
   judgeCheck,
   judgeForm,
@@ -73,17 +73,17 @@ export default function OppugnJudgePage() {
             text="取消"
             {...button}
             borderWidth={1}
-            borderColor={argbColors.primary}
-            pressedBorderColor={argbColors.primary}
-            textColor={argbColors.primary}
-            pressedTextColor={argbColors.white}
+            borderColor={'primary'}
+            pressedBorderColor={'primary'}
+            textColor={'primary'}
+            pressedTextColor={'white'}
             onTap={() => page.finish()}
           />
           <FastButton
             text="提交"
             {...button}
-            textColor={argbColors.white}
-            backgroundColor={argbColors.primary}
+            textColor={'white'}
+            backgroundColor={'primary'}
             onTap={onSubmit}
           />
         </div>

@@ -10,9 +10,9 @@ const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textO
 /** A review card: the head line, an optional grey line under it, then its label rows. */
 export function QueueCard({ id, model }: { id: string; model: CardModel }) {
   const head = (
-    <div style={{ ...oneLine, fontSize: 15, fontWeight: 600, color: colors.textStrong }}>
+    <div style={{ ...oneLine, fontSize: 15, fontWeight: 600, color: colors.black }}>
       {model.head.map((part, i) => (
-        <span key={i} style={part.link ? { color: colors.recordLink } : undefined}>
+        <span key={i} style={part.link ? { color: colors.primaryPressed } : undefined}>
           {part.text}
         </span>
       ))}

@@ -177,10 +177,10 @@ describe('the cards', () => {
   });
 
   it.each([
-    [1, '审核中...', 0xff000000],
-    [2, '通过', 0xff4cd964],
-    [3, '未通过', 0xffff3b30],
-    [null, '', 0xff000000],
+    [1, '审核中...', 'black'],
+    [2, '通过', 'punishPassed'],
+    [3, '未通过', 'auditFailed'],
+    [null, '', 'black'],
   ])('an audit state %s reads "%s" in its colour', (state, label, color) => {
     const row = cards.punishFinish(record({ punishAuditState: state })).rows[1];
     expect(row).toEqual({ kind: 'text', label: '审核结果', value: label, color });

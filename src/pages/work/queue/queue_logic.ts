@@ -1,10 +1,11 @@
 import { WorkApi } from '@/api/work_api';
-import { PUNISH_REJECTED_COLOR, type ClassmateEntity } from '@/entity/classmate_list_entity';
+import type { ClassmateEntity } from '@/entity/classmate_list_entity';
 import type { OppugnItemEntity } from '@/entity/record_oppugn_item_entity';
 import type { TaskCountEntity } from '@/entity/task_count_entity';
 import type { Int64 } from '@/generated/json/base/json_value';
 import { DateTimeUtils } from '@/utils/date_time_utils';
 import { pairImages } from '@/utils/image/image_entity';
+import type { ColorName } from '@/widget/theme';
 import { StringUtils } from '@/utils/string_utils';
 import type { RecordDetailResult } from '@/route/route_args';
 import { WorkType } from '@/pages/work/work_logic';
@@ -35,7 +36,7 @@ export interface QueueTerm {
 
 /** One row of a card: a label and its text, or a label and its pictures. */
 export type CardRow =
-  | { kind: 'text'; label: string; value: string; color?: number }
+  | { kind: 'text'; label: string; value: string; color?: ColorName }
   | { kind: 'images'; label: string; images: readonly string[] };
 
 /** What a card shows; one card component draws every queue's. */
@@ -102,7 +103,7 @@ export function queueQuery(
   return new Map(q);
 }
 
-const text = (label: string, value: string | null | undefined, color?: number): CardRow => ({
+const text = (label: string, value: string | null | undefined, color?: ColorName): CardRow => ({
   kind: 'text',
   label,
   value: value ?? '',
@@ -142,7 +143,7 @@ export const cards = {
       text('质疑原因', o.getOppugnType()),
       text('质疑内容', o.oppugnContent),
       ...images('图片', o.oppugnResultExplanImagePaths),
-      text('仲裁结果', o.getOppugnResult(), PUNISH_REJECTED_COLOR),
+      text('仲裁结果', o.getOppugnResult(), 'auditFailed'),
     ],
   }),
   reconsiderWait: (o: OppugnItemEntity): CardModel => ({
@@ -156,7 +157,7 @@ export const cards = {
     rows: [
       text('复议内容', o.reconsiderContent),
       ...images('图片', o.reconsiderResultExplanImagePaths),
-      text('仲裁结果', o.getReconsiderResult(), PUNISH_REJECTED_COLOR),
+      text('仲裁结果', o.getReconsiderResult(), 'auditFailed'),
     ],
   }),
   award: (r: ClassmateEntity): CardModel => ({
@@ -181,7 +182,7 @@ export const cards = {
     sub: r.submittedDate ?? '',
     rows: [
       text('审核时间', r.punishAuditDate),
-      text('审核结果', punishResult(r.punishAuditState), r.getResultColor()),
+      text('审核结果', punishResult(r.punishAuditState), punishResultColor(r.punishAuditState)),
     ],
   }),
   sensitive: (r: ClassmateEntity): CardModel => ({
@@ -192,6 +193,12 @@ export const cards = {
     arrow: true,
   }),
 };
+
+/** Passed in green, not passed in red, anything else in black. */
+function punishResultColor(state: Int64 | null): ColorName {
+  const n = Number(state);
+  return n === 2 ? 'punishPassed' : n === 3 ? 'auditFailed' : 'black';
+}
 
 function punishResult(state: Int64 | null): string {
   switch (Number(state)) {

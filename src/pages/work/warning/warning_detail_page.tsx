@@ -22,7 +22,7 @@ import { workImage } from '@/pages/work/work_images';
 function Figure({ value, label }: { value: number; label: string }) {
   return (
     <div style={{ flex: 1, textAlign: 'center' }}>
-      <div style={{ fontSize: 24, fontWeight: 700, color: colors.textStrong }}>{value}</div>
+      <div style={{ fontSize: 24, fontWeight: 700, color: colors.black }}>{value}</div>
       <div style={{ fontSize: 12, color: colors.textMuted, marginTop: 4 }}>{label}</div>
     </div>
   );
@@ -67,7 +67,7 @@ function StudentRow({ student }: { student: StudentEntity }) {
             style={{
               fontSize: 15,
               fontWeight: 600,
-              color: colors.textStrong,
+              color: colors.black,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
