@@ -11,5 +11,8 @@ export const routes = folderRoutes({
     [RouteNames.judgeSuccessPage]: () => import('@/pages/work/judge/judge_success_page'),
     [RouteNames.warningDetailPage]: () => import('@/pages/work/warning/warning_detail_page'),
     [RouteNames.warningListPage]: () => import('@/pages/work/warning/warning_list_page'),
+    [RouteNames.clubPage]: () => import('@/pages/work/club/club_page'),
+    [RouteNames.clubMemberPage]: () => import('@/pages/work/club/club_member_page'),
+    [RouteNames.clubMemberAddPage]: () => import('@/pages/work/club/club_member_add_page'),
   },
 });

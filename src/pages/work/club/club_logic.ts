@@ -36,3 +36,19 @@ export function inClub(candidate: StudentsEntity, clubId: Id | undefined): boole
   const club = typeof clubId === 'string' ? parseIntText(clubId) : (clubId ?? null);
   return club !== null && candidate.clubId !== null && BigInt(candidate.clubId) === BigInt(club);
 }
+
+/** Where the removal card stands: its left edge at the row's middle, its top 20 above the row. */
+export function removalPlace(row: { left: number; top: number; width: number }): {
+  left: number;
+  top: number;
+} {
+  return { left: row.left + row.width / 2, top: row.top - 20 };
+}
+
+/** The members still shown after removals made since the list last loaded. */
+export function membersLeft<T extends { userId: unknown }>(
+  loaded: readonly T[],
+  removed: ReadonlySet<string>,
+): T[] {
+  return loaded.filter((m) => !removed.has(String(m.userId)));
+}

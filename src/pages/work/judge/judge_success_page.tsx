@@ -3,6 +3,7 @@ import { backResultArgs, readJudgeSuccessArgs } from '@/route/route_args';
 import { FastButton } from '@/widget/fast_button';
 import { colors } from '@/widget/theme';
 import { successTexts } from '@/pages/work/judge/judge_logic';
+import { filledButton, outlineButton } from '@/pages/work/judge/judge_widgets';
 import { workImage } from '@/pages/work/work_images';
 
 /** The decision was accepted: see the record again, or go back to the list. */
@@ -20,18 +21,13 @@ export default function JudgeSuccessPage() {
           <FastButton
             text="查看结果"
             {...button}
-            textColor={'white'}
-            backgroundColor={'primary'}
+            {...filledButton}
             onTap={() => page.finish(backResultArgs({ back: 'main' }))}
           />
           <FastButton
             text={second}
             {...button}
-            borderWidth={1}
-            borderColor={'primary'}
-            pressedBorderColor={'primary'}
-            textColor={'primary'}
-            pressedTextColor={'white'}
+            {...outlineButton}
             onTap={() => page.finish(backResultArgs({ back: 'list' }))}
           />
         </div>

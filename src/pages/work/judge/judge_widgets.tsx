@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { FastButtonProps } from '@/widget/fast_button';
 import { colors } from '@/widget/theme';
 import { counterText, type JudgeOption } from '@/pages/work/judge/judge_logic';
 import { workImage } from '@/pages/work/work_images';
@@ -109,3 +110,16 @@ export function JudgeText({
 export function JudgeSection({ children }: { children: ReactNode }) {
   return <div style={{ background: colors.white }}>{children}</div>;
 }
+
+/** The two looks of the forms' buttons: blue, and blue-outlined. */
+export const filledButton = {
+  textColor: 'white',
+  backgroundColor: 'primary',
+} as const satisfies Partial<FastButtonProps>;
+export const outlineButton = {
+  borderWidth: 1,
+  borderColor: 'primary',
+  pressedBorderColor: 'primary',
+  textColor: 'primary',
+  pressedTextColor: 'white',
+} as const satisfies Partial<FastButtonProps>;

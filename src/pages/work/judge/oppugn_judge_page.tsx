@@ -18,7 +18,14 @@ import {
   STATEMENT_MAX,
 } from '@/pages/work/judge/judge_logic';
 import { uploadJudgePictures } from '@/pages/work/judge/judge_pictures';
-import { JudgeHeading, JudgeOptions, JudgeSection, JudgeText } from '@/pages/work/judge/judge_widgets';
+import {
+  filledButton,
+  JudgeHeading,
+  JudgeOptions,
+  JudgeSection,
+  JudgeText,
+  outlineButton,
+} from '@/pages/work/judge/judge_widgets';
 
 /**
  * The arbitration of an objection, or the ruling on its reconsideration: a verdict, a statement and
@@ -69,23 +76,8 @@ export default function OppugnJudgePage() {
             flex: 'none',
           }}
         >
-          <FastButton
-            text="取消"
-            {...button}
-            borderWidth={1}
-            borderColor={'primary'}
-            pressedBorderColor={'primary'}
-            textColor={'primary'}
-            pressedTextColor={'white'}
-            onTap={() => page.finish()}
-          />
-          <FastButton
-            text="提交"
-            {...button}
-            textColor={'white'}
-            backgroundColor={'primary'}
-            onTap={onSubmit}
-          />
+          <FastButton text="取消" {...button} {...outlineButton} onTap={() => page.finish()} />
+          <FastButton text="提交" {...button} {...filledButton} onTap={onSubmit} />
         </div>
       }
     >

@@ -6,6 +6,7 @@ import type { StudentEntity } from '@/entity/student_entity';
 import type { WarningDetailEntity } from '@/entity/warning_detail_entity';
 import { RouteNames } from '@/route/route_names';
 import { readWarningDetailArgs } from '@/route/route_args';
+import { ConfirmAction } from '@/widget/confirm_action';
 import { LoadView } from '@/widget/load_view';
 import { colors } from '@/widget/theme';
 import {
@@ -18,6 +19,7 @@ import {
   warningTitle,
 } from '@/pages/work/warning/warning_logic';
 import { workImage } from '@/pages/work/work_images';
+import { StudentLines } from '@/pages/work/work_rows';
 
 function Figure({ value, label }: { value: number; label: string }) {
   return (
@@ -61,26 +63,11 @@ function StudentRow({ student }: { student: StudentEntity }) {
       }}
     >
       <img src={workImage(icons.avatar)} width={40} height={40} alt="" style={{ flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <span
-            style={{
-              fontSize: 15,
-              fontWeight: 600,
-              color: colors.black,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {student.stuName ?? ''}
-          </span>
-          <img src={workImage(icons.sex)} width={14} height={14} alt="" />
-        </div>
-        <div style={{ fontSize: 12, color: colors.textMuted, marginTop: 4 }}>
-          登录账号:{student.userNumber ?? ''}
-        </div>
-      </div>
+      <StudentLines
+        name={student.stuName ?? ''}
+        sexIcon={icons.sex}
+        account={`登录账号:${student.userNumber ?? ''}`}
+      />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>
         <span
           style={{
@@ -120,22 +107,12 @@ export default function WarningDetailPage() {
       background={colors.backgroundGrey}
       actions={
         mode === 'current' ? (
-          <button
-            type="button"
+          <ConfirmAction
+            text="历史记录"
+            onBlue
             // Shown again after the history (or a page opened from it) closes, the phase loads afresh.
-            onClick={() => void page.startPage(RouteNames.warningListPage).then(load.reload)}
-            style={{
-              border: 'none',
-              background: colors.transparent,
-              color: colors.white,
-              fontSize: 14,
-              fontFamily: 'inherit',
-              padding: '0 15px',
-              cursor: 'pointer',
-            }}
-          >
-            历史记录
-          </button>
+            onTap={() => void page.startPage(RouteNames.warningListPage).then(load.reload)}
+          />
         ) : undefined
       }
     >
