@@ -3,6 +3,10 @@ import { defineConfig, devices } from '@playwright/test';
 // Debian's Chromium drives the journeys; the browsers Playwright downloads are never used.
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
+// The phone is set to China time, the school's zone; the journeys reckon their days in it too.
+const ZONE = 'Asia/Shanghai';
+process.env.TZ = ZONE;
+
 export default defineConfig({
   testDir: 'e2e/journeys',
   outputDir: 'test-results/journeys',
@@ -20,6 +24,7 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
+    timezoneId: ZONE,
     launchOptions: { executablePath },
     trace: 'retain-on-failure',
   },

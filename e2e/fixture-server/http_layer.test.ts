@@ -1,5 +1,7 @@
 // @vitest-environment node
 // The app's HTTP layer over real loopback HTTP, against the fixture server.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { openLoginPageOnExpiry } from '@/app/login_on_expiry';
 import { SessionEvents } from '@/utils/session_events';
 import { configureSettings, resetSettings } from '@/config/settings';
@@ -56,15 +58,16 @@ function usePrefs(extra: Record<string, PrefValue | undefined> = {}) {
   return installFakePreferences(values);
 }
 
-async function failure(p: Promise<unknown>): Promise<string> {
+async function failed(p: Promise<unknown>): Promise<RequestException> {
   try {
     await p;
   } catch (e) {
     expect(e).toBeInstanceOf(RequestException);
-    return (e as RequestException).message;
+    return e as RequestException;
   }
   throw new Error('the request succeeded');
 }
+const failure = async (p: Promise<unknown>) => (await failed(p)).message;
 
 const envelope = (o: Record<string, unknown>) => JSON.stringify(o);
 
@@ -117,6 +120,8 @@ interface Row {
   navigations?: string[];
   /** The stored token afterwards (default: unchanged). */
   tokenAfter?: string;
+  /** Whether the failure leaves open that the server carried the request out. */
+  outcomeUnknown?: boolean;
 }
 
 const json = (status: number, body: string): Fault => ({
@@ -130,76 +135,88 @@ describe('GET and POST failures', () => {
   const rows: Row[] = [
     {
       name: 'connection taken, then no answer in time: receive time-out',
+      outcomeUnknown: true,
       fault: { delayMs: 2000 },
       message: '接收超时!',
       toasts: ['接收超时！'],
     },
     {
       name: 'answer begun, body late: receive time-out',
+      outcomeUnknown: true,
       fault: { stallBodyMs: 2000 },
       message: '接收超时!',
       toasts: ['接收超时！'],
     },
     {
       name: 'status 201',
+      outcomeUnknown: true,
       fault: json(201, envelope({ success: true, data: {} })),
       message: 'code:201-未知错误',
       toasts: ['code:201-未知错误'],
     },
     {
       name: '500 with a JSON message',
+      outcomeUnknown: true,
       fault: json(500, envelope({ success: false, message: '服务器开小差了' })),
       message: '服务器开小差了',
       toasts: ['服务器开小差了'],
     },
     {
       name: '500 with a JSON body without message',
+      outcomeUnknown: true,
       fault: json(500, envelope({ success: false })),
       message: NET_ERROR_TEXT,
       toasts: [NET_ERROR_TEXT],
     },
     {
       name: '500 with a text body',
+      outcomeUnknown: true,
       fault: { status: 500, body: '网关错误', contentType: 'text/plain' },
       message: '网关错误',
       toasts: ['网关错误'],
     },
     {
-      name: '500 with an HTML page: the whole page text',
+      name: "a gateway's HTML error page: the common text, never the page's source",
+      outcomeUnknown: true,
       fault: {
         status: 502,
         body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
         contentType: 'text/html',
       },
-      message: '<html><body><h1>502 Bad Gateway</h1></body></html>',
-      toasts: ['<html><body><h1>502 Bad Gateway</h1></body></html>'],
+      message: NET_ERROR_TEXT,
+      toasts: [NET_ERROR_TEXT],
     },
     {
       name: '500 with no body',
+      outcomeUnknown: true,
       fault: { status: 500, body: '' },
       message: NET_ERROR_TEXT,
       toasts: [NET_ERROR_TEXT],
     },
     {
       name: 'envelope without success',
+      outcomeUnknown: true,
       fault: json(200, envelope({ data: {} })),
       message: NET_ERROR_TEXT,
       toasts: [NET_ERROR_TEXT],
     },
     {
       name: 'success false with a message',
+      outcomeUnknown: false,
       fault: json(200, envelope({ success: false, message: '无权限' })),
       message: '无权限',
       toasts: ['无权限'],
     },
     {
       name: 'success false without a message',
+      outcomeUnknown: false,
       fault: json(200, envelope({ success: false, message: null })),
       message: NET_ERROR_TEXT,
       toasts: [NET_ERROR_TEXT],
     },
     {
       name: 'data null for a required record',
+      outcomeUnknown: true,
       fault: json(200, envelope({ success: true, data: null })),
       message: NET_ERROR_TEXT,
       toasts: [NET_ERROR_TEXT],
@@ -212,18 +229,21 @@ describe('GET and POST failures', () => {
     },
     {
       name: 'data of the wrong kind',
+      outcomeUnknown: true,
       fault: json(200, envelope({ success: true, data: { id: 'not a number' } })),
       message: NET_ERROR_TEXT,
       toasts: [NET_ERROR_TEXT],
     },
     {
       name: 'a list where a record is asked',
+      outcomeUnknown: true,
       fault: json(200, envelope({ success: true, data: [] })),
       message: NET_ERROR_TEXT,
       toasts: [NET_ERROR_TEXT],
     },
     {
       name: 'a text body for a record',
+      outcomeUnknown: true,
       fault: { status: 200, body: 'OK', contentType: 'text/plain' },
       message: NET_ERROR_TEXT,
       toasts: [NET_ERROR_TEXT],
@@ -231,6 +251,7 @@ describe('GET and POST failures', () => {
     {
       // No GET or POST asks for a bare body: a portal's page must not pass for a token.
       name: 'a text body for a text',
+      outcomeUnknown: true,
       fault: { status: 200, body: 'OK', contentType: 'text/plain' },
       type: Types.text,
       message: NET_ERROR_TEXT,
@@ -238,6 +259,7 @@ describe('GET and POST failures', () => {
     },
     {
       name: "a portal's HTML page for a caller that expects nothing in particular",
+      outcomeUnknown: true,
       fault: { status: 200, body: '<html><body>请先认证</body></html>', contentType: 'text/html' },
       type: Types.any,
       message: NET_ERROR_TEXT,
@@ -245,6 +267,7 @@ describe('GET and POST failures', () => {
     },
     {
       name: 'an empty body for a caller that expects nothing in particular',
+      outcomeUnknown: true,
       fault: { status: 200, body: '', contentType: 'text/plain' },
       type: Types.any,
       message: NET_ERROR_TEXT,
@@ -252,6 +275,7 @@ describe('GET and POST failures', () => {
     },
     {
       name: 'JSON that does not parse, for a text',
+      outcomeUnknown: true,
       fault: json(200, '{"success":true,"data":"tok'),
       type: Types.text,
       message: NET_ERROR_TEXT,
@@ -259,14 +283,22 @@ describe('GET and POST failures', () => {
     },
     {
       name: 'JSON that does not parse, for a caller that expects nothing in particular',
+      outcomeUnknown: true,
       fault: json(200, '<html>'),
       type: Types.any,
       message: NET_ERROR_TEXT,
       toasts: [NET_ERROR_TEXT],
     },
-    { name: 'dropped connection', fault: { drop: true }, message: NET_ERROR_TEXT, toasts: [NET_ERROR_TEXT] },
+    {
+      name: 'dropped connection',
+      fault: { drop: true },
+      message: NET_ERROR_TEXT,
+      toasts: [NET_ERROR_TEXT],
+      outcomeUnknown: true,
+    },
     {
       name: 'showMsg false: no toast, same exception',
+      outcomeUnknown: true,
       fault: json(500, envelope({ message: '维护中' })),
       showMsg: false,
       message: '维护中',
@@ -274,6 +306,7 @@ describe('GET and POST failures', () => {
     },
     {
       name: '401 with a stored token: logout',
+      outcomeUnknown: false,
       fault: json(401, envelope({ success: false, message: '未登录' })),
       message: '未登录',
       toasts: ['登录失效，请重新登录'],
@@ -282,6 +315,7 @@ describe('GET and POST failures', () => {
     },
     {
       name: '401 without a token: only the login page',
+      outcomeUnknown: false,
       prefs: { token: undefined },
       message: '登录已过期',
       toasts: [],
@@ -290,6 +324,7 @@ describe('GET and POST failures', () => {
     },
     {
       name: '401 in the norvale-gz edition',
+      outcomeUnknown: false,
       prefs: { treeCode: 'norvale-gz', baseUrl: undefined },
       path: '/p/tovan-cz' + userPath,
       fault: json(401, envelope({ message: '未登录' })),
@@ -310,11 +345,26 @@ describe('GET and POST failures', () => {
     if (row.message === undefined) {
       expect(await call).toBeNull();
     } else {
-      expect(await failure(call)).toBe(row.message);
+      const e = await failed(call);
+      expect([e.message, e.outcomeUnknown]).toEqual([row.message, row.outcomeUnknown]);
     }
     await vi.waitFor(() => expect(navigations).toEqual(row.navigations ?? []));
     expect(shownToasts()).toEqual(row.toasts);
     expect(SPUtils.getToken()).toBe('tokenAfter' in row ? row.tokenAfter : tokenBefore);
+  });
+
+  it('a request that never left, or met a refused connection, is a certain failure', async () => {
+    const post = () => failed(DioUtils.dioPost('/record/publish', Types.any, { data: { title: 't' } }));
+    usePrefs({ baseUrl: undefined });
+    const unsent = await post();
+    const closed = createServer();
+    await new Promise<void>((done) => closed.listen(0, '127.0.0.1', done));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise((done) => closed.close(done));
+    usePrefs({ baseUrl: `http://127.0.0.1:${port}` });
+    const refused = await post();
+    for (const e of [unsent, refused]) expect([e.message, e.outcomeUnknown]).toEqual([NET_ERROR_TEXT, false]);
+    expect(server.requests).toHaveLength(0);
   });
 
   it('send time-out: a body the server does not take in time', async () => {
@@ -358,6 +408,28 @@ describe('GET and POST failures', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(navigations).toEqual(['/login_page', '/login_page']);
     expect(shownToasts()).toEqual(['登录失效，请重新登录']);
+  });
+});
+
+describe('a record stored whose answer is lost', () => {
+  it.each<[string, Fault]>([
+    ['502 after the commit', { status: 502, body: '<html>502</html>', contentType: 'text/html' }],
+    ['a 200 cut short', { truncate: true }],
+    ['a connection reset before the answer', { drop: true }],
+    ['an answer after the time-out', { delayMs: 1000 }],
+  ])('%s: the outcome is open, and the school holds the record', async (_, fault) => {
+    const s = server.store.school('ostra-gz');
+    const template = s.categories.flatMap((c) => c.templates).find((t) => !t.isBatch)!;
+    const before = s.records.length;
+    server.setFault('/record/publish', { ...fault, afterCommit: true, times: 1 });
+    const body = new Map<string, unknown>([
+      ['type', '0'],
+      ['recordTemplate', template.id],
+      ['beneficiator', s.students[1].userId],
+    ]);
+    const e = await failed(DioUtils.dioPost('/record/publish', Types.any, { data: body }));
+    expect(e.outcomeUnknown).toBe(true);
+    expect(s.records.length).toBe(before + 1);
   });
 });
 

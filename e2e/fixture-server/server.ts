@@ -62,6 +62,12 @@ export interface FixtureServer extends RouteRegistry {
   clearLog(): void;
   /** Sets a fault for a full path ("/p/ostra-gz/wakeUp") or a route path ("/wakeUp", any prefix). */
   setFault(path: string, fault: Fault): void;
+  /**
+   * Off: every answer closes its connection, so each request goes on a new one. A browser resends
+   * a request whose kept-alive connection closes unanswered, so a journey that drops a connection
+   * on purpose turns keep-alive off. Back on with `clearFaults`.
+   */
+  setKeepAlive(on: boolean): void;
   clearFaults(): void;
   /** The server address of a project, as its directory entry gives it. */
   projectUrl(code: string): string;
@@ -107,6 +113,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   const rsa: FixtureRsa = createFixtureRsa(options.keyFile);
   const routes = new Map<string, { handler: Handler; options: RouteOptions }>();
   const faults = new Map<string, Fault>();
+  let keepAlive = true;
   const requests: LoggedRequest[] = [];
   const timers = new Set<{ timer: NodeJS.Timeout; done: () => void }>();
   const directoryPrefixes = {
@@ -198,6 +205,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!keepAlive) res.setHeader('connection', 'close');
     if (options.cors) {
       res.setHeader('access-control-allow-origin', String(req.headers.origin ?? '*'));
       if (req.method === 'OPTIONS') {
@@ -238,7 +246,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     }
     const body = await readBody(req);
     entry.body = body.toString('utf8');
-    if (fault) {
+    if (fault && !fault.afterCommit) {
       if (fault.delayMs) await sleep(fault.delayMs);
       if (fault.drop) {
         req.socket.destroy();
@@ -297,6 +305,34 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       origin: `http://${req.headers.host ?? 'localhost'}`,
       storage,
     });
+    if (fault?.afterCommit) return answerAfterCommit(req, res, entry, result, fault);
+    send(res, entry, result);
+  }
+
+  /** The route has stored its work; the answer is lost, late, replaced or cut short. */
+  async function answerAfterCommit(
+    req: IncomingMessage,
+    res: ServerResponse,
+    entry: LoggedRequest,
+    result: RouteResult,
+    fault: Fault,
+  ): Promise<void> {
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop || res.destroyed) return void req.socket.destroy();
+    if (fault.truncate) {
+      const whole = Buffer.from(writeJson(result.json ?? null), 'utf8');
+      entry.status = 200;
+      res.writeHead(200, { 'content-type': 'application/json;charset=UTF-8' });
+      res.end(whole.subarray(0, Math.floor(whole.length / 2)));
+      return;
+    }
+    if (fault.status !== undefined || fault.body !== undefined) {
+      return send(res, entry, {
+        status: fault.status ?? 200,
+        text: fault.body ?? '',
+        contentType: fault.contentType ?? 'application/json;charset=UTF-8',
+      });
+    }
     send(res, entry, result);
   }
 
@@ -341,7 +377,11 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     requests,
     clearLog: () => void requests.splice(0),
     setFault: (path, fault) => void faults.set(path, fault),
-    clearFaults: () => faults.clear(),
+    setKeepAlive: (on) => void (keepAlive = on),
+    clearFaults: () => {
+      faults.clear();
+      keepAlive = true;
+    },
     projectUrl: (code) => origin + (store.project(code)?.prefix ?? `/p/${code}`),
     directoryUrl: (which) => origin + directoryPrefixes[which],
     close: () =>

@@ -1,37 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, expectTopRoute, test } from './fixtures';
-
-const CODE = 'tarsel-sd';
-const QUIET = { msg_id: 'n-2025-09' };
-
-const pairs = (body: string): [string, string][] => [...new URLSearchParams(body).entries()];
-const toast = (page: Page, text: string) => expect(page.getByTestId('toast')).toHaveText(text);
-
-async function openKind(page: Page, kind: '常规性填写' | '开放性填写') {
-  await expectTopRoute(page, '/tab_navigator_page');
-  await page.getByRole('button', { name: '添加记录' }).click();
-  await page.getByRole('dialog', { name: '选择记录方式' }).getByText(kind).click();
-}
-
-async function openTemplate(page: Page, module: string, template: string) {
-  await openKind(page, '开放性填写');
-  await expectTopRoute(page, '/select_model_page');
-  await page.getByRole('tab', { name: module }).click();
-  await page.getByRole('button', { name: template, exact: true }).click();
-  await expectTopRoute(page, '/add_open_record_page');
-  await expect(page.getByText('填写相关信息')).toBeVisible();
-}
-
-/** Picks a wheel row and confirms. */
-async function pick(page: Page, row: string, choice: string) {
-  await page.getByRole('button', { name: row, exact: true }).click();
-  const sheet = page.getByRole('dialog');
-  for (let i = 0; i < 50; i++) {
-    if (await sheet.getByRole('button', { name: `当前选择的是：${choice}` }).count()) break;
-    await sheet.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
-  }
-  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-}
+import { CODE, QUIET, openKind, openTemplate, pairs, pick, toast } from './record_form';
 
 test.describe('batch records', () => {
   test('a batch list with levels, 全选, a remark saved and one dropped by Back; published per student', async ({

@@ -1,62 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, expectTopRoute, test } from './fixtures';
+import { CODE, QUIET, openKind, openTemplate, pairs, pick, toast, today, typeInto } from './record_form';
 // The journeys read the demo school the fixture server keeps.
 // eslint-disable-next-line no-restricted-imports
 import { feedRecords } from '../fixture-server/school/state';
 
-const CODE = 'tarsel-sd';
-// The notice of the day was seen already.
-const QUIET = { msg_id: 'n-2025-09' };
-
-/** The body of a form post as ordered pairs. */
-function pairs(body: string): [string, string][] {
-  return [...new URLSearchParams(body).entries()];
-}
-
-const today = () => {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-};
-
 /** Opens the module chooser from the centre button, through the sheet of a class teacher. */
 async function openChooser(page: Page) {
-  await expectTopRoute(page, '/tab_navigator_page');
-  await page.getByRole('button', { name: '添加记录' }).click();
-  await page.getByRole('dialog', { name: '选择记录方式' }).getByText('开放性填写').click();
+  await openKind(page, '开放性填写');
   await expectTopRoute(page, '/select_model_page');
 }
-
-async function openTemplate(page: Page, module: string, template: string) {
-  await openChooser(page);
-  await page.getByRole('tab', { name: module }).click();
-  await page.getByRole('button', { name: template, exact: true }).click();
-  await expectTopRoute(page, '/add_open_record_page');
-  await expect(page.getByText('填写相关信息')).toBeVisible();
-}
-
-/** Types into a row's pop-up input and confirms. */
-async function typeInto(page: Page, row: string, text: string) {
-  await page.getByRole('button', { name: row, exact: true }).click();
-  const field = page.locator('textarea, input').last();
-  await field.fill(text);
-  await page.getByRole('button', { name: '确定' }).last().click();
-  await expect(page.getByRole('button', { name: row, exact: true })).toContainText(text);
-}
-
-/** Picks a wheel row and confirms. */
-async function pick(page: Page, row: string, choice: string) {
-  await page.getByRole('button', { name: row, exact: true }).click();
-  const sheet = page.getByRole('dialog');
-  for (let i = 0; i < 50; i++) {
-    if (await sheet.getByRole('button', { name: `当前选择的是：${choice}` }).count()) break;
-    await sheet.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
-  }
-  await expect(sheet.getByRole('button', { name: `当前选择的是：${choice}` })).toHaveCount(1);
-  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-}
-
-const toast = (page: Page, text: string) => expect(page.getByTestId('toast')).toHaveText(text);
 
 test.describe('record entry', () => {
   test('a class teacher goes through the kind sheet; a file template stays on the PC', async ({
@@ -78,12 +31,35 @@ test.describe('record entry', () => {
     await expectTopRoute(page, '/select_model_page');
   });
 
-  test('a teacher without classes opens the modules at once', async ({ page, openApp, loggedIn, server }) => {
+  test('a teacher without classes opens the modules at once, and is told why no class or student opens', async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+  }) => {
     const second = server.store.users.find((u) => u.project === CODE && u.userNumber.startsWith('t2_'))!;
     await openApp({ ...loggedIn(CODE, QUIET), userId: second.id, token: server.store.issueToken(second.id) });
     await expectTopRoute(page, '/tab_navigator_page');
     await page.getByRole('button', { name: '添加记录' }).click();
     await expectTopRoute(page, '/select_model_page');
+    await page.getByRole('button', { name: '日常行为表现', exact: true }).click();
+    await expectTopRoute(page, '/add_open_record_page');
+    await page.getByRole('button', { name: '相关班级', exact: true }).click();
+    await toast(page, '您名下暂无班级，无法选择');
+    await page.getByRole('button', { name: '相关学生', exact: true }).click();
+    await toast(page, '您名下暂无班级，无法选择学生');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('a class teacher who has not chosen a class is asked for one first', async ({
+    page,
+    openApp,
+    loggedIn,
+  }) => {
+    await openApp(loggedIn(CODE, QUIET));
+    await openTemplate(page, '思想品德', '日常行为表现');
+    await page.getByRole('button', { name: '相关学生', exact: true }).click();
+    await toast(page, '请先选择相关班级');
   });
 
   test('a class row of a school-wide record asks for the grade first', async ({

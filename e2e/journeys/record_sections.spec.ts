@@ -1,22 +1,22 @@
 import type { Page } from '@playwright/test';
 import { expect, expectTopRoute, test } from './fixtures';
+import {
+  CODE,
+  QUIET,
+  fromClass,
+  item,
+  openTemplate,
+  pairs,
+  pick,
+  toast,
+  today,
+  typeInto,
+} from './record_form';
 // The journeys read the demo school the fixture server keeps.
 // eslint-disable-next-line no-restricted-imports
 import { feedRecords, type School } from '../fixture-server/school/state';
 // eslint-disable-next-line no-restricted-imports
 import type { Student, Template } from '../fixture-server/school/types';
-
-const CODE = 'tarsel-sd';
-const QUIET = { msg_id: 'n-2025-09' };
-
-const pairs = (body: string): [string, string][] => [...new URLSearchParams(body).entries()];
-const toast = (page: Page, text: string) => expect(page.getByTestId('toast')).toHaveText(text);
-
-const today = () => {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-};
 
 const templates = (s: School) => s.categories.flatMap((c) => c.templates.map((t) => ({ c, t })));
 
@@ -27,54 +27,6 @@ function section(s: School, batch: boolean, role: boolean) {
   );
   if (!found) throw new Error('no template for this section');
   return found;
-}
-
-async function openTemplate(page: Page, module: string, template: string) {
-  await expectTopRoute(page, '/tab_navigator_page');
-  await page.getByRole('button', { name: '添加记录' }).click();
-  await page.getByRole('dialog', { name: '选择记录方式' }).getByText('开放性填写').click();
-  await expectTopRoute(page, '/select_model_page');
-  await page.getByRole('tab', { name: module }).click();
-  await page.getByRole('button', { name: template, exact: true }).click();
-  await expectTopRoute(page, '/add_open_record_page');
-  await expect(page.getByText('填写相关信息')).toBeVisible();
-}
-
-async function typeInto(page: Page, row: string, text: string) {
-  await page.getByRole('button', { name: row, exact: true }).click();
-  await page.locator('textarea, input').last().fill(text);
-  await page.getByRole('button', { name: '确定' }).last().click();
-  await expect(page.getByRole('button', { name: row, exact: true })).toContainText(text);
-}
-
-async function pick(page: Page, row: string, choice: string) {
-  await page.getByRole('button', { name: row, exact: true }).click();
-  const sheet = page.getByRole('dialog');
-  for (let i = 0; i < 50; i++) {
-    if (await sheet.getByRole('button', { name: `当前选择的是：${choice}` }).count()) break;
-    await sheet.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
-  }
-  await expect(sheet.getByRole('button', { name: `当前选择的是：${choice}` })).toHaveCount(1);
-  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-}
-
-const item = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
-
-/** On the student hub: students of one class, through the grade and class dialogs. */
-async function fromClass(page: Page, s: School, classId: number, students: Student[]) {
-  const cls = s.classes.find((c) => c.id === classId)!;
-  await page.getByRole('button', { name: '相关班级' }).click();
-  await expectTopRoute(page, '/select_students_class_page');
-  await page.getByRole('button', { name: '选择年级' }).click();
-  await page
-    .getByRole('listbox', { name: '年级' })
-    .getByRole('option', { name: s.grades.find((g) => g.id === cls.gradeId)!.name })
-    .click();
-  await page.getByRole('button', { name: '选择班级' }).click();
-  await page.getByRole('listbox', { name: '班级' }).getByRole('option', { name: cls.name }).click();
-  for (const st of students) await item(page, st.userName).click();
-  await page.getByRole('button', { name: '确定' }).click();
-  await expectTopRoute(page, '/select_all_students_newpage');
 }
 
 /** On the student hub: one student of a course or a club, through its sub page. */

@@ -141,14 +141,33 @@ async function awaitRecords(ready: Promise<boolean>, timeouts: HttpTimeouts): Pr
   if (!outcome) throw new HttpTransportError('connectionError');
 }
 
-/** The user text of a bad answer: the JSON body's `message`, a text body, or the common text. */
+/** A text body that is a page of markup (a gateway's or portal's error page), never a message. */
+function isMarkup(response: HttpAnswer, body: string): boolean {
+  return /html|xml/i.test(response.headers['content-type'] ?? '') || body.trimStart().startsWith('<');
+}
+
+/** The user text of a bad answer: the JSON body's `message`, a plain text body, or the common text. */
 function answerText(response: HttpAnswer | null): string {
   const body = response?.data;
   if (isJsonObject(body)) {
     const m = body.get('message');
     return typeof m === 'string' ? m : NET_ERROR_TEXT;
   }
-  return typeof body === 'string' && body !== '' ? body : NET_ERROR_TEXT;
+  return typeof body === 'string' && body !== '' && !isMarkup(response!, body) ? body : NET_ERROR_TEXT;
+}
+
+/**
+ * Whether a request that failed after it was handed to the transport may still have been carried
+ * out. Only a refusal is certain: a 4xx, an envelope with `success` false, or a transport failure
+ * that the transport knows left nothing (a refused connection, where it can tell). A lost, late,
+ * 5xx or unreadable answer leaves the outcome open.
+ */
+function outcomeUnknown(e: unknown, answer: HttpAnswer<JsonValue> | null): boolean {
+  const status = answer?.statusCode;
+  if (status !== undefined && status >= 400 && status < 500) return false;
+  if (status === 200 && isJsonObject(answer!.data) && answer!.data.get('success') === false) return false;
+  if (e instanceof HttpTransportError && !answer) return e.mayHaveReachedServer;
+  return true;
 }
 
 function isAbsoluteHttp(url: string): boolean {
@@ -254,6 +273,7 @@ export class DioUtils {
     const { bearer } = get;
     const info: RequestInfo = { url: path, method, data, headers: {}, logoutEpoch: this.logoutEpoch };
     let answer: HttpAnswer<JsonValue> | null = null;
+    let handedOver = false;
     const records = recordsReady(type);
     try {
       info.url = await this.getUrl(baseUrl, path);
@@ -271,7 +291,10 @@ export class DioUtils {
         data: method === 'POST' ? encodeParams(data) : undefined,
         responseType: 'text',
         timeouts: this.timeouts,
-        onSent: get.onSent,
+        onSent: () => {
+          handedOver = true;
+          get.onSent?.();
+        },
       });
       if (res.status === 200 && records) await awaitRecords(records, this.timeouts);
       const typed = res.status === 200 ? typedAnswer(res.headers, res.data, type) : null;
@@ -282,7 +305,9 @@ export class DioUtils {
       if (e instanceof HttpTransportError && e.response) {
         answer = answerOf(e.response.statusCode, e.response.headers, e.response.data);
       }
-      throw this.errorProcess(this.toMyDioError(e, info, answer), showMsg);
+      const failure = this.toMyDioError(e, info, answer);
+      const unknown = handedOver && outcomeUnknown(e, answer);
+      throw this.errorProcess(failure.copyWith({ outcomeUnknown: unknown }), showMsg);
     }
   }
 
@@ -369,7 +394,7 @@ export class DioUtils {
         toast = message = errorMsg ?? e.msg ?? NET_ERROR_TEXT;
     }
     if (showMsg) showToast(toast);
-    return new RequestException(message);
+    return new RequestException(message, undefined, e.outcomeUnknown);
   }
 
   /**

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { fail, ok } from './kit/envelope';
+import { readJson } from './kit/json';
 import type { RouteContext, RouteRegistry } from './kit/types';
 import { accountState, randomCode } from './account_state';
 import { DEMO_RULE } from './account_login';
@@ -39,7 +40,7 @@ interface QuestionAnswer {
 
 function readAnswers(text: string | null): QuestionAnswer[] | null {
   try {
-    const v = JSON.parse(text ?? '') as unknown;
+    const v = readJson(text ?? '');
     return Array.isArray(v) && v.length === 3 ? (v as QuestionAnswer[]) : null;
   } catch {
     return null;

@@ -18,3 +18,8 @@ export function idMatch<T>(ctx: RouteContext, name: string, field: (r: T) => unk
   const want = toBig(param(ctx, name));
   return want === null ? [] : [(r) => toBig(field(r)) === want];
 }
+
+/** The school's clock: "YYYY-MM-DD HH:mm:ss" in its zone (UTC+8), as the server stamps records. */
+export function schoolTime(at = Date.now()): string {
+  return new Date(at + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+}

@@ -253,7 +253,7 @@ export function seedCategories(): Category[] {
         1102,
         11,
         '志愿服务',
-        ['content', 'eventTime', 'address', 'consumeTime', 'scopeReward', 'attachment'],
+        ['content', 'classs', 'eventTime', 'address', 'consumeTime', 'scopeReward', 'attachment'],
         ['content'],
         { isBatch: true },
       ),
@@ -310,11 +310,11 @@ export function seedCategories(): Category[] {
         1501,
         15,
         '社会实践活动',
-        ['title', 'content', 'address', 'eventTime', 'attachment'],
+        ['title', 'content', 'classs', 'address', 'eventTime', 'attachment'],
         ['content'],
         { roleId: '11', roleType: 2 },
       ),
-      template(1502, 15, '研学旅行', ['content', 'address', 'scopeReward'], [], {
+      template(1502, 15, '研学旅行', ['content', 'classs', 'address', 'scopeReward'], [], {
         roleId: '12',
         roleType: 3,
         isBatch: true,
@@ -333,7 +333,7 @@ export function seedCategories(): Category[] {
       template(1602, 16, '严重违纪', ['content'], ['content'], { templateSign: 3, isImportantAward: true }),
     ]),
     cat(17, '积分评价', [
-      template(1701, 17, '综合积分', ['scoreLevel'], ['scoreLevel'], { style: 1, isBatch: true }),
+      template(1701, 17, '综合积分', ['classs', 'scoreLevel'], ['scoreLevel'], { style: 1, isBatch: true }),
     ]),
     // A module with no templates yet.
     cat(18, '劳动教育', []),
@@ -414,7 +414,7 @@ export function seedRecords(
               recordTemplate: t.id,
               recordTemplateName: t.name,
               scoreLevel: '良好',
-              studentId: Number(s.userId),
+              studentId: s.userId,
             })),
           )
         : kind === 'sensitive'

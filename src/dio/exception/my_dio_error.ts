@@ -21,6 +21,8 @@ export class MyDioError extends Error {
   readonly msg: string | null;
   /** The request had an answer with status 200 and `success` true; it only chooses the log level. */
   readonly uploadError: boolean;
+  /** The request may have been carried out (see RequestException.outcomeUnknown). */
+  readonly outcomeUnknown: boolean;
 
   constructor(
     /** The inner error: a transport failure, a thrown error, or a text of the layer's own. */
@@ -31,6 +33,7 @@ export class MyDioError extends Error {
       response?: HttpAnswer | null;
       type?: DioErrorType;
       uploadError?: boolean;
+      outcomeUnknown?: boolean;
     } = {},
   ) {
     super(typeof error === 'string' ? error : error instanceof Error ? error.message : 'request failed');
@@ -39,14 +42,16 @@ export class MyDioError extends Error {
     this.response = options.response ?? null;
     this.msg = options.msg ?? null;
     this.uploadError = options.uploadError ?? false;
+    this.outcomeUnknown = options.outcomeUnknown ?? false;
   }
 
-  copyWith(options: { uploadError: boolean }): MyDioError {
+  copyWith(options: { uploadError?: boolean; outcomeUnknown?: boolean }): MyDioError {
     return new MyDioError(this.error, this.requestOptions, {
       msg: this.msg,
       response: this.response,
       type: this.type,
-      uploadError: options.uploadError,
+      uploadError: options.uploadError ?? this.uploadError,
+      outcomeUnknown: options.outcomeUnknown ?? this.outcomeUnknown,
     });
   }
 }

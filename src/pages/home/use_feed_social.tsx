@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { RecordApi } from '@/api/record_api';
 import { RequestException } from '@/dio/exception/request_exception';
 import type { ClassmateEntity } from '@/entity/classmate_list_entity';
@@ -29,26 +29,29 @@ export type SocialApi = Pick<typeof RecordApi, 'praise' | 'comment' | 'deleteCom
  * of the same record sends nothing.
  */
 export function useFeedSocial(list: PagedListHandle<ClassmateEntity>, api: SocialApi = RecordApi) {
-  const running = useRef(new Set<string>());
+  const [running] = useState(() => new Set<string>());
   const listRef = useRef(list);
   useLayoutEffect(() => {
     listRef.current = list;
   });
 
-  const once = useCallback(async (key: string, work: () => Promise<void>) => {
-    if (running.current.has(key)) return;
-    running.current.add(key);
-    try {
-      await work();
-    } catch (e) {
-      if (!(e instanceof RequestException)) {
-        LogUtils.logger.error('feed action failed', e);
-        showToast(ACTION_FAILED_TEXT);
+  const once = useCallback(
+    async (key: string, work: () => Promise<void>) => {
+      if (running.has(key)) return;
+      running.add(key);
+      try {
+        await work();
+      } catch (e) {
+        if (!(e instanceof RequestException)) {
+          LogUtils.logger.error('feed action failed', e);
+          showToast(ACTION_FAILED_TEXT);
+        }
+      } finally {
+        running.delete(key);
       }
-    } finally {
-      running.current.delete(key);
-    }
-  }, []);
+    },
+    [running],
+  );
 
   const like = useCallback(
     (record: ClassmateEntity) =>

@@ -26,6 +26,8 @@ export interface RecordSelectWidgetProps {
   kind?: SelectKind;
   /** The grade the classes of kind 1 belong to. */
   gradeId?: Int64 | null;
+  /** Told when a tap finds no options (kind 0); without it such a tap does nothing. */
+  emptyText?: string;
   /** Kinds 1 to 3: the page opens the chooser for the kind (and the grade) and hands back its answer. */
   openChooser?: (kind: 1 | 2 | 3, gradeId: Int64 | null) => Promise<ChooserAnswer | undefined>;
 }
@@ -39,11 +41,15 @@ export function RecordSelectWidget({
   onChosen,
   kind = 0,
   gradeId = null,
+  emptyText,
   openChooser,
 }: RecordSelectWidgetProps) {
   const choose = async () => {
     if (kind === 0) {
-      if (options.length === 0) return;
+      if (options.length === 0) {
+        if (emptyText) showToast(emptyText);
+        return;
+      }
       const c = await showFastSingleStringPicker(options);
       if (c) onChosen(c.text, c.index, { encryptClasssId: null });
       return;

@@ -70,3 +70,23 @@ function write(v: unknown, seen: Set<object>): string | undefined {
     seen.delete(obj);
   }
 }
+
+const MARK = '\u0000num:';
+
+/**
+ * Reads a JSON body losslessly, as the server must: an integer keeps every digit (a bigint when a
+ * double cannot hold it) and a real keeps its lexeme (`real()`). `JSON.parse` alone would round
+ * an id above 2^53 to another student's.
+ */
+export function readJson(text: string): unknown {
+  const marked = text.replace(/"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g, (token) =>
+    token.startsWith('"') ? token : `"\\u0000num:${token}"`,
+  );
+  return JSON.parse(marked, (_key, v: unknown) => {
+    if (typeof v !== 'string' || !v.startsWith(MARK)) return v;
+    const lexeme = v.slice(MARK.length);
+    if (!/^-?\d+$/.test(lexeme)) return real(lexeme);
+    const n = BigInt(lexeme);
+    return Number.isSafeInteger(Number(n)) ? Number(n) : n;
+  }) as unknown;
+}

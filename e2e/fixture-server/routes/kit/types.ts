@@ -56,6 +56,13 @@ export interface Fault {
   ignoreRequestBody?: boolean;
   /** Apply to this many requests, then clear itself; every request while unset. */
   times?: number;
+  /**
+   * The route runs first and keeps what it stored; then the fault takes over its answer: a delay
+   * before it, a dropped connection, a replaced status or body, or the answer cut short.
+   */
+  afterCommit?: boolean;
+  /** With `afterCommit`: a 200 whose body stops half-way (no length given, so it just ends). */
+  truncate?: boolean;
 }
 
 export interface RouteContext {

@@ -1,6 +1,7 @@
 import { fail, ok } from '../../routes/kit/envelope';
 import type { RouteContext, RouteRegistry } from '../../routes/kit/types';
-import { param, schoolOf } from '../context';
+import { param, schoolOf, schoolTime } from '../context';
+import { readJson } from '../../routes/kit/json';
 import { categoryRow, findClass, findStudent, toBig, type School } from '../state';
 import { GRADES } from '../seed';
 import type { EvalRecord, Id, Student } from '../types';
@@ -9,13 +10,14 @@ import type { EvalRecord, Id, Student } from '../types';
 function studentsOf(s: School, ctx: RouteContext): Student[] | null {
   const list = ctx.form.get('beneficiators');
   if (list !== null) {
-    let rows: { studentId?: unknown }[];
+    let rows: unknown;
     try {
-      rows = JSON.parse(list) as { studentId?: unknown }[];
+      rows = readJson(list);
     } catch {
       return null;
     }
-    const found = rows.map((r) => findStudent(s, String(r.studentId)));
+    if (!Array.isArray(rows)) return null;
+    const found = rows.map((r) => findStudent(s, (r as { studentId?: unknown } | null)?.studentId));
     return found.every((x) => x !== undefined) ? (found as Student[]) : null;
   }
   const one = param(ctx, 'beneficiator');
@@ -42,11 +44,10 @@ function writeRecord(ctx: RouteContext, kind: 'published' | 'draft') {
     findClass(s, s.encrypted ? { encryptClasssId: f('encryptClasssId') } : { classsId: f('classs') }) ??
     s.classes.find((c) => c.id === students[0]?.classsId);
   const teacher = s.teachers.find((t) => t.id === ctx.user?.id) ?? s.teachers[0];
-  const now = new Date();
-  const day = now.toISOString().slice(0, 10);
-  const time = `${day} ${now.toISOString().slice(11, 19)}`;
+  const time = schoolTime();
   const attachment = f('attachment') ?? '';
-  const pictures = attachment === '' ? [] : attachment.split(';').filter((_, i) => i % 2 === 1);
+  // Small and big of each picture, in order, as the record's readers pair them.
+  const pictures = attachment.split(';').filter((p) => p !== '');
   const grade = GRADES.find((g) => g.id === (classs?.gradeId ?? Number(f('grade'))));
   const ids: Id[] = students.map((st) => st.userId);
   const id = s.nextRecordId++;
@@ -58,7 +59,8 @@ function writeRecord(ctx: RouteContext, kind: 'published' | 'draft') {
     submitterName: teacher.name,
     submitterSex: teacher.sex,
     beneficiator: ids.length > 0 ? String(ids[0]) : null,
-    beneficiators: ids.map(String).join(','),
+    // A batch record keeps the list it was sent (the draft box reopens it); one student, its id.
+    beneficiators: ctx.form.get('beneficiators') ?? ids.map(String).join(','),
     baneficiatorName: students.map((st) => st.userName).join('、'),
     studentId: ids[0] ?? null,
     title: f('title'),

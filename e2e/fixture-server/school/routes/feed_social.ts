@@ -1,6 +1,6 @@
 import { fail, ok } from '../../routes/kit/envelope';
 import type { RouteContext, RouteRegistry } from '../../routes/kit/types';
-import { param, schoolOf } from '../context';
+import { param, schoolOf, schoolTime } from '../context';
 import { pageByIndex } from '../paging';
 import { feedRecords, findRecord, recordRow, toBig, type School } from '../state';
 import type { EvalRecord, Row } from '../types';
@@ -29,8 +29,6 @@ function who(ctx: RouteContext): { id: string; name: string } {
   const name = String(ctx.user?.profile.name ?? s.teachers.find((t) => t.id === id)?.name ?? '');
   return { id: String(id), name };
 }
-
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 /** A recommended record as the recommended list delivers it. */
 function recommendRow(s: School, r: EvalRecord): Row {
@@ -77,7 +75,7 @@ export function register(server: RouteRegistry): void {
       submiter: me.id,
       name: me.name,
       content,
-      commentTime: now(),
+      commentTime: schoolTime(),
     };
     r.commentrecordList = [...((r.commentrecordList as Row[] | null) ?? []), comment];
     r.commentrecordCount = (r.commentrecordList as Row[]).length;
@@ -131,7 +129,7 @@ export function register(server: RouteRegistry): void {
     for (const m of s.messages)
       if (ids.some((id) => id !== null && id === toBig(m.id))) {
         m.readState = 1;
-        m.readTime = now();
+        m.readTime = schoolTime();
       }
     return ok(true);
   });

@@ -1,5 +1,5 @@
 import { fail, ok } from '../../routes/kit/envelope';
-import { real, writeJson } from '../../routes/kit/json';
+import { readJson, real, writeJson } from '../../routes/kit/json';
 import type { RouteContext, RouteRegistry } from '../../routes/kit/types';
 import { param, schoolOf } from '../context';
 import { findRecord, findStudent, recordRow, type School } from '../state';
@@ -31,7 +31,7 @@ function answerRow(ctx: RouteContext, r: EvalRecord): Row {
 function scoreLines(r: EvalRecord): Row[] | null {
   let stored: Row[];
   try {
-    const v: unknown = JSON.parse(String(r.content ?? '[]'));
+    const v: unknown = readJson(String(r.content ?? '[]'));
     if (!Array.isArray(v)) return null;
     stored = v as Row[];
   } catch {

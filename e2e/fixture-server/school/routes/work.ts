@@ -2,8 +2,11 @@ import { fail, ok } from '../../routes/kit/envelope';
 import type { RouteContext, RouteRegistry } from '../../routes/kit/types';
 import { param, schoolOf } from '../context';
 import { pageAfterId, pageByIndex } from '../paging';
-import { feedRecords, findRecord, recordRow, toBig, type School } from '../state';
+import { feedRecords, findRecord, recordRow, schoolSeeders, toBig, type School } from '../state';
+import { seedWork } from '../work_seed';
 import type { EvalRecord, Row } from '../types';
+
+schoolSeeders.push(seedWork);
 
 /** What the signed-in teacher may review: the workbench's roles, by role type or role id. */
 export function reviewRights(profile: Record<string, unknown> | undefined) {

@@ -9,6 +9,7 @@ import {
   classRosterQuery,
   composeRows,
   dimensionName,
+  noStudentText,
   RosterLoader,
 } from '@/pages/record/open/add_open_record_logic';
 import { setEditionFromTreeCode } from '@/app/edition';
@@ -137,5 +138,40 @@ describe('loading a roster', () => {
     expect(m.students.map((s) => s.userId)).toEqual([3]);
     loader.forget();
     expect(m.students).toEqual([]);
+  });
+});
+
+describe('why the one-student row offers nobody', () => {
+  const teacher = (classes: number) =>
+    JsonConvert.fromJsonAsM(
+      parseJson(
+        JSON.stringify({
+          classList: Array.from({ length: classes }, (_, i) => ({ id: i + 1, name: `${i + 1}班` })),
+        }),
+      ),
+      recordOf(UserEntity),
+    );
+  it.each<[string, object, number, (m: RecordModel) => void, string]>([
+    ['a class row not yet chosen', { hasClasss: true }, 2, () => {}, '请先选择相关班级'],
+    [
+      'a class chosen, its roster empty',
+      { hasClasss: true },
+      2,
+      (m) => m.setClassIdAndTitle({ classId: 1, classTitle: '1班' }),
+      '暂无可选的学生',
+    ],
+    [
+      'a teacher without classes',
+      { hasClasss: true, hasCourse: true },
+      0,
+      () => {},
+      '您名下暂无班级、课程，无法选择学生',
+    ],
+    ['no row that brings students', {}, 2, () => {}, '暂无可选的学生'],
+  ])('%s', (_, values, classes, setup, text) => {
+    const m = new RecordModel();
+    const rows = composeRows(template(values), teacher(classes), m);
+    setup(m);
+    expect(noStudentText(rows, m)).toBe(text);
   });
 });

@@ -132,6 +132,33 @@ export function composeRows(
   return rows;
 }
 
+type OwnRow = RecordClassEntity | RecordCourseEntity | RecordClubEntity;
+const ownRows: [new (...a: never[]) => OwnRow, string][] = [
+  [RecordClassEntity, '班级'],
+  [RecordCourseEntity, '课程'],
+  [RecordClubEntity, '社团'],
+];
+const ownKind = (row: SelectEntityInterface) => ownRows.find(([Kind]) => row instanceof Kind)?.[1] ?? null;
+
+/** Why a row of the teacher's own classes, courses or clubs opens nothing: the teacher has none. */
+export function noOwnText(row: SelectEntityInterface): string | undefined {
+  const kind = ownKind(row);
+  return kind === null ? undefined : `您名下暂无${kind}，无法选择`;
+}
+
+/**
+ * Why the one-student row has nobody to offer: a class, course or club still to be chosen, or
+ * none the teacher could choose.
+ */
+export function noStudentText(rows: readonly SelectEntityInterface[], model: RecordModel): string {
+  const own = rows.filter((r): r is OwnRow => ownKind(r) !== null);
+  const chosen = [model.classTitle, model.courseTitle, model.clubTitle].some(present);
+  if (own.length === 0 || chosen) return '暂无可选的学生';
+  const open = own.find((r) => r.getList().length > 0);
+  if (open) return `请先选择${open.label}`;
+  return `您名下暂无${own.map(ownKind).join('、')}，无法选择学生`;
+}
+
 /** The class roster's key and value: the encrypted id in the Ostra edition, the plain one elsewhere. */
 export function classRosterQuery(
   classId: unknown,

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, useEffect, useMemo, useState } from 'react';
 import { RecordApi } from '@/api/record_api';
 import { SchoolApi } from '@/api/school_api';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
@@ -20,9 +20,10 @@ import {
   classRosterQuery,
   composeRows,
   dimensionName,
+  noStudentText,
   RosterLoader,
 } from '@/pages/record/open/add_open_record_logic';
-import { RecordSender, type SendMode } from '@/pages/record/open/record_send_logic';
+import { ownFirstPage, RecordSender, type SendMode } from '@/pages/record/open/record_send_logic';
 import { recordRow, type Belonging } from '@/pages/record/open/record_rows';
 import { RecordFormFooter } from '@/pages/record/widget/record_form_footer';
 
@@ -39,7 +40,13 @@ export default function AddOpenRecordPage() {
   const { recordModel, imagesModel, userInfoModel } = useAppNotifiers();
   const model = useRecordModel(recordModel);
   const [upload, setUpload] = useState<UploadShown | null>(null);
-  const sender = useRef(new RecordSender(RecordApi)).current;
+  const [sender] = useState(
+    () =>
+      new RecordSender({
+        ...RecordApi,
+        ownFirstPage: (mode) => ownFirstPage(mode, userInfoModel.userEntity),
+      }),
+  );
   const roster = useMemo(() => new RosterLoader(model), [model]);
 
   // The rows are composed once, when the template arrives.
@@ -164,7 +171,14 @@ export default function AddOpenRecordPage() {
             <div style={{ height: 10, background: colors.divider }} />
             {rows.map((row, i) => (
               <Fragment key={i}>
-                {recordRow(row, { model, template, belonging, upload, startPage: page.startPage })}
+                {recordRow(row, {
+                  model,
+                  template,
+                  belonging,
+                  upload,
+                  noStudentText: noStudentText(rows, model),
+                  startPage: page.startPage,
+                })}
               </Fragment>
             ))}
           </div>

@@ -39,6 +39,7 @@ import { RecordAllStudentsWidget } from '@/widget/record/record_all_students_wid
 import { RecordContentWidget } from '@/widget/record/record_content_widget';
 import { RecordDateWidget } from '@/widget/record/record_date_widget';
 import { RecordImageWidget, type UploadShown } from '@/widget/record/record_img_widget';
+import { noOwnText } from '@/pages/record/open/add_open_record_logic';
 import { RecordInputTextWidget } from '@/widget/record/record_input_widget';
 import { RecordScoreWidget } from '@/widget/record/record_score_widget';
 import { RecordSelectGradeWidget } from '@/widget/record/record_select_grade_widget';
@@ -61,6 +62,8 @@ export interface RowContext {
   template: CategoryRecordtemplateVo | null;
   belonging: Belonging;
   upload: UploadShown | null;
+  /** Told when the one-student row has nobody to offer. */
+  noStudentText?: string;
   /** The form page's opener: the rows' pickers are pages. */
   startPage: StartPage;
 }
@@ -157,6 +160,7 @@ export function recordRow(row: SelectEntityInterface, ctx: RowContext): ReactNod
       required={required}
       options={options}
       onChosen={(text, index) => chosen(text, Number(index))}
+      emptyText={noOwnText(row)}
     />
   );
   if (row instanceof RecordRegionEntity)
@@ -236,6 +240,7 @@ export function recordRow(row: SelectEntityInterface, ctx: RowContext): ReactNod
         value={m.studentTitle}
         students={m.students}
         onChosen={(s) => m.setStudentAndTitle({ student: s.userId, studentTitle: s.userName })}
+        emptyText={ctx.noStudentText}
       />
     );
   if (row instanceof RecordAllStudentEntity)

@@ -4,25 +4,55 @@ import { recordOf } from '@/generated/json/base/type_ref';
 import { CategoryRecordtemplateVo } from '@/entity/category_entity';
 import { StudentEntity } from '@/entity/student_entity';
 import { RecordModel } from '@/provider/notifier/record_model';
-import { isLoopSend, RecordSender, type SendApi } from '@/pages/record/open/record_send_logic';
+import { RequestException } from '@/dio/exception/request_exception';
+import { ClassmateEntity } from '@/entity/classmate_list_entity';
+import { DateTimeUtils } from '@/utils/date_time_utils';
+import { isLoopSend, RecordSender, type SendApi, type SendMode } from '@/pages/record/open/record_send_logic';
 
 const template = (values: object) =>
   JsonConvert.fromJsonAsM(parseJson(JSON.stringify(values)), recordOf(CategoryRecordtemplateVo));
 const student = (values: Partial<StudentEntity>) => Object.assign(new StudentEntity(), values);
 
-/** A server that records each request and fails those whose number (from 1) is listed. */
-function server(failAt: number[] = []) {
+/**
+ * A server that records each request and fails those whose number (from 1) is listed: `failAt`
+ * before storing anything, `lostAt` after storing the record (its answer lost), `droppedAt` with
+ * the outcome open but nothing stored.
+ */
+function server(failAt: number[] = [], lostAt: number[] = [], droppedAt: number[] = []) {
   const calls: string[] = [];
-  const hit = async (what: string) => {
+  const stored: { mode: SendMode; row: ClassmateEntity }[] = [];
+  const hit = async (what: string, store?: () => void) => {
     calls.push(what);
     if (failAt.includes(calls.length)) throw new Error('down');
+    if (droppedAt.includes(calls.length)) throw new RequestException('接收超时!', undefined, true);
+    store?.();
+    if (lostAt.includes(calls.length)) throw new RequestException('接收超时!', undefined, true);
   };
+  const keep = (mode: SendMode, b: ReadonlyMap<string, unknown>) => () =>
+    void stored.unshift({ mode, row: rowOf(b) });
   const api: SendApi = {
-    saveDraft: (b) => hit(`draft ${String(b.get('beneficiator') ?? '')}`),
-    publish: (b) => hit(`publish ${String(b.get('beneficiator') ?? '')}`),
+    saveDraft: (b) => hit(`draft ${String(b.get('beneficiator') ?? '')}`, keep(1, b)),
+    publish: (b) => hit(`publish ${String(b.get('beneficiator') ?? '')}`, keep(2, b)),
     deleteDraft: (ids) => hit(`delete ${String(ids)}`),
+    ownFirstPage: async (mode) => {
+      await hit(`look ${mode}`);
+      return stored.filter((r) => r.mode === mode).map((r) => r.row);
+    },
   };
-  return { api, calls, failAt };
+  return { api, calls, failAt, stored };
+}
+
+/** The record a body makes, as the own lists answer it: submitted now. */
+function rowOf(b: ReadonlyMap<string, unknown>): ClassmateEntity {
+  const text = (k: string) => (b.has(k) ? String(b.get(k)) : undefined);
+  return Object.assign(new ClassmateEntity(), {
+    recordTemplate: Number(b.get('recordTemplate')),
+    title: text('title'),
+    content: text('content'),
+    beneficiator: text('beneficiator'),
+    eventTime: text('eventTime'),
+    submittedDate: `${DateTimeUtils.getStringDate(1)} 10:00:00`,
+  });
 }
 
 const roleTemplate = template({ id: 1501, categoryId: 15, roleId: '11', hasContent: true, isContent: true });
@@ -94,6 +124,7 @@ describe('saving and publishing', () => {
       saveDraft: async () => {},
       publish: async (b) => void bodies.push(b),
       deleteDraft: async () => {},
+      ownFirstPage: async () => [],
     });
     const m = new RecordModel();
     m.setStudentAndTitle({ student: 5 });
@@ -116,5 +147,106 @@ describe('saving and publishing', () => {
       sender.send(2, { model: m, template: template({}), pictures: ['p'], upload }),
     ).rejects.toThrow();
     expect(s.calls).toEqual([]);
+  });
+});
+
+describe('a record whose answer was lost', () => {
+  const single = () => {
+    const m = new RecordModel();
+    m.setContent('按时完成值日');
+    m.setStudentAndTitle({ student: 5, studentTitle: '张三' });
+    return m;
+  };
+  const fromDraft = () => {
+    const m = single();
+    m.setDraft('88');
+    return m;
+  };
+  const plain = template({ id: 1401, hasContent: true });
+  // [what, form, template, lost (stored) / failed / dropped request numbers, taps, calls, result]
+  type Faults = [lost: number[], failed: number[], dropped?: number[]];
+  it.each<[string, () => RecordModel, typeof plain, Faults, SendMode[], string[], string]>([
+    ['stored: found, not sent again', single, plain, [[1], []], [2, 2], ['publish 5', 'look 2'], '发布成功'],
+    [
+      'not stored: looked for, then sent again',
+      single,
+      plain,
+      [[], [], [1]],
+      [2, 2],
+      ['publish 5', 'look 2', 'publish 5'],
+      '发布成功',
+    ],
+    [
+      'a draft stored: found among the drafts',
+      single,
+      plain,
+      [[1], []],
+      [1, 1],
+      ['draft 5', 'look 1'],
+      '存档成功',
+    ],
+    [
+      'a publication stored, then the other button: nothing more is sent',
+      single,
+      plain,
+      [[1], []],
+      [2, 1],
+      ['publish 5', 'look 2'],
+      '发布成功',
+    ],
+    [
+      'from a draft: found, and the draft deleted',
+      fromDraft,
+      plain,
+      [[1], []],
+      [2, 2],
+      ['publish 5', 'look 2', 'delete 88'],
+      '发布成功',
+    ],
+    [
+      'per student: the lost one found, the rest sent',
+      roleModel,
+      roleTemplate,
+      [[2], []],
+      [2, 2],
+      ['publish 1', 'publish 2', 'look 2', 'publish 3'],
+      '发布成功',
+    ],
+    [
+      'the look itself fails: the next tap looks again',
+      single,
+      plain,
+      [[1], [2]],
+      [2, 2, 2],
+      ['publish 5', 'look 2', 'look 2'],
+      '发布成功',
+    ],
+  ])('%s', async (_, form, t, [lostAt, failAt, droppedAt], taps, calls, res) => {
+    const s = server(failAt, lostAt, droppedAt);
+    const sender = new RecordSender(s.api);
+    const m = form();
+    let out: unknown;
+    for (const [i, mode] of taps.entries()) {
+      const tap = sender.send(mode, input(m, t));
+      if (i < taps.length - 1) await expect(tap).rejects.toThrow();
+      else out = await tap;
+    }
+    expect(s.calls).toEqual(calls);
+    expect(out).toMatchObject({ kind: 'done', res });
+  });
+
+  it('a refused request is sent again without a look', async () => {
+    const s = server();
+    let refused = true;
+    const publish = s.api.publish;
+    s.api.publish = (b) => {
+      if (!refused) return publish(b);
+      refused = false;
+      return Promise.reject(new RequestException('无权限'));
+    };
+    const sender = new RecordSender(s.api);
+    await expect(sender.send(2, input(single(), plain))).rejects.toThrow('无权限');
+    await sender.send(2, input(single(), plain));
+    expect(s.calls).toEqual(['publish 5']);
   });
 });

@@ -1,5 +1,11 @@
+import { MineApi } from '@/api/mine_api';
+import { RequestException } from '@/dio/exception/request_exception';
 import type { CategoryRecordtemplateVo } from '@/entity/category_entity';
+import type { ClassmateEntity } from '@/entity/classmate_list_entity';
 import type { StudentEntity } from '@/entity/student_entity';
+import type { UserEntity } from '@/entity/user_entity';
+import { DateTimeUtils } from '@/utils/date_time_utils';
+import { isSameRecord } from '@/pages/record/open/record_lookup_logic';
 import type { RecordModel } from '@/provider/notifier/record_model';
 import { hasRole, perStudentBody, present } from '@/provider/notifier/record_model_logic';
 
@@ -16,6 +22,40 @@ export interface SendApi {
   saveDraft(body: ReadonlyMap<string, unknown>): Promise<unknown>;
   publish(body: ReadonlyMap<string, unknown>): Promise<unknown>;
   deleteDraft(ids: unknown): Promise<unknown>;
+  /** The first page of the teacher's own drafts (1) or published records (2), newest first. */
+  ownFirstPage(mode: SendMode): Promise<readonly ClassmateEntity[]>;
+}
+
+/** The first page of the teacher's drafts (their school year and semester) or published records. */
+export async function ownFirstPage(mode: SendMode, user: UserEntity): Promise<readonly ClassmateEntity[]> {
+  const first = {
+    pageIndex: 1,
+    maxId: null,
+    schoolyearId: user.schoolyearId,
+    schoolsemesterId: user.schoolsemesterId,
+  };
+  const page =
+    mode === 1
+      ? await MineApi.draftListPage(first)
+      : await MineApi.publishedListPage({
+          ...first,
+          schoolyearId: null,
+          schoolsemesterId: null,
+          classsId: null,
+          encryptClasssId: null,
+          courseId: null,
+        });
+  return page.list ?? [];
+}
+
+/** A record sent whose answer was lost: it may be on the server. */
+interface Unsure {
+  mode: SendMode;
+  body: ReadonlyMap<string, unknown>;
+  /** The student of a per-student record; null for the form's one record. */
+  student: string | null;
+  /** The day it was sent. */
+  day: string;
 }
 
 /** What one tap works on. */
@@ -49,7 +89,9 @@ const studentKey = (s: StudentEntity) => String(s.userId);
 /**
  * Saving and publishing of one form. It remembers across taps what already reached the server:
  * the students whose records were created, and a record whose draft is still to be deleted, so a
- * tap after a failure sends only what is missing and never a record twice.
+ * tap after a failure sends only what is missing and never a record twice. A record whose answer
+ * was lost may have been stored: the next tap first looks for it among the teacher's own records
+ * (one request) and sends it again only when it is not there.
  */
 export class RecordSender {
   private readonly created = new Map<SendMode, Set<string>>([
@@ -58,6 +100,7 @@ export class RecordSender {
   ]);
   /** The record went out in this mode; only the draft's deletion failed. */
   private draftLeft: SendMode | null = null;
+  private unsure: Unsure | null = null;
 
   constructor(private readonly api: SendApi) {}
 
@@ -82,22 +125,50 @@ export class RecordSender {
       const hasPictures = present(input.pictures);
       const attachment = hasPictures && input.upload ? await input.upload() : null;
       const body = model.getBody(template, attachment);
-      const post = (b: ReadonlyMap<string, unknown>) =>
-        mode === 1 ? this.api.saveDraft(b) : this.api.publish(b);
-      if (isLoopSend(template, model.students)) {
-        const done = this.created.get(mode)!;
-        for (const s of [...model.students]) {
-          if (done.has(studentKey(s))) continue;
-          await post(perStudentBody(body, s));
-          done.add(studentKey(s));
-        }
-      } else await post(body);
-      if (!present(model.draftId)) return { kind: 'done', res: resultText(mode), toast: true };
-      this.draftLeft = mode;
+      const storedAs = await this.settleUnsure();
+      if (storedAs === null) {
+        if (isLoopSend(template, model.students)) {
+          const done = this.created.get(mode)!;
+          for (const s of [...model.students]) {
+            if (done.has(studentKey(s))) continue;
+            await this.post(mode, perStudentBody(body, s), studentKey(s));
+            done.add(studentKey(s));
+          }
+        } else await this.post(mode, body, null);
+      }
+      const sentAs = storedAs ?? mode;
+      if (!present(model.draftId)) return { kind: 'done', res: resultText(sentAs), toast: true };
+      this.draftLeft = sentAs;
     }
     const sentAs = this.draftLeft;
     await this.api.deleteDraft(model.draftId);
     this.draftLeft = null;
     return { kind: 'done', res: resultText(sentAs), toast: false };
+  }
+
+  private async post(mode: SendMode, body: ReadonlyMap<string, unknown>, student: string | null) {
+    try {
+      await (mode === 1 ? this.api.saveDraft(body) : this.api.publish(body));
+    } catch (e) {
+      if (e instanceof RequestException && e.outcomeUnknown)
+        this.unsure = { mode, body, student, day: DateTimeUtils.getStringDate(1) };
+      throw e;
+    }
+  }
+
+  /**
+   * Looks for a record whose answer was lost. Found, a per-student record counts as created and
+   * the form's one record as stored in the mode it was sent in, which is given back; else null,
+   * and the record goes again. A failed look leaves it to the next tap.
+   */
+  private async settleUnsure(): Promise<SendMode | null> {
+    const u = this.unsure;
+    if (u === null) return null;
+    const rows = await this.api.ownFirstPage(u.mode);
+    this.unsure = null;
+    if (!rows.some((r) => isSameRecord(r, u.body, u.day))) return null;
+    if (u.student === null) return u.mode;
+    this.created.get(u.mode)!.add(u.student);
+    return null;
   }
 }

@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+import { expect, expectTopRoute, test, type ShellFixtures } from './fixtures';
+import { CODE, QUIET, fromClass, openTemplate, pick, toast, typeInto } from './record_form';
+// eslint-disable-next-line no-restricted-imports
+import type { Fault } from '../fixture-server/server';
+// eslint-disable-next-line no-restricted-imports
+import type { EvalRecord } from '../fixture-server/school/types';
+
+// Ways a record is stored while the teacher sees a failure, and one where nothing was stored.
+const LOST: [string, Fault][] = [
+  [
+    '502 after the commit',
+    { status: 502, body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' },
+  ],
+  ['a 200 cut short', { truncate: true }],
+  ['a connection reset before the answer', { drop: true }],
+  ['an answer after the time-out', { delayMs: 60_000 }],
+];
+const NOT_STORED: [string, Fault] = ['a 502 before anything was stored', { status: 502, body: '' }];
+const FAILURE = /网络异常，请稍后再试。|超时/;
+
+type Fixtures = Pick<ShellFixtures, 'server' | 'sent'>;
+
+/**
+ * The next request to `path` meets the fault after the school stored it (unless `stored` is
+ * false). Returns what to do once the teacher has tapped: a late answer needs the phone's clock
+ * to pass the time-out.
+ */
+function loseNextAnswer(page: Page, f: Fixtures, path: string, fault: Fault, stored = true) {
+  const before = f.sent(path).length;
+  f.server.setFault(path, { ...fault, afterCommit: stored, times: 1 });
+  return async () => {
+    if (!fault.delayMs) return;
+    await expect.poll(() => f.sent(path).length).toBe(before + 1);
+    await page.clock.fastForward(16_000);
+  };
+}
+
+const button = (page: Page, name: '发布' | '存入草稿箱') => page.getByRole('button', { name, exact: true });
+const withContent = (records: EvalRecord[], content: string) => records.filter((r) => r.content === content);
+
+test.describe('a record whose answer was lost is never stored twice', () => {
+  // The phone's clock runs as usual, and jumps past the time-out where a journey says so. Each
+  // request goes on a new connection: the browser itself would resend one whose kept-alive
+  // connection was reset (the README says so), which the app cannot stop.
+  test.beforeEach(async ({ page, server }) => {
+    await page.clock.install();
+    server.setKeepAlive(false);
+  });
+
+  for (const [mode, label, done] of [
+    ['a publication', '发布', '发布成功'],
+    ['a draft', '存入草稿箱', '存档成功'],
+  ] as const) {
+    test(`${mode} of one student: one record after each kind of lost answer`, async ({
+      page,
+      openApp,
+      loggedIn,
+      sent,
+      server,
+    }) => {
+      test.setTimeout(150_000);
+      const s = server.store.school(CODE);
+      const cls = s.classes.find((c) => c.id === 301)!;
+      const student = s.students.find((x) => x.classsId === 301)!;
+      await openApp(loggedIn(CODE, QUIET));
+      for (const [i, [name, fault]] of [...LOST, NOT_STORED].entries()) {
+        const content = `按时完成值日（${name}）`;
+        await openTemplate(page, '思想品德', '日常行为表现');
+        await typeInto(page, '具体表现', content);
+        await pick(page, '相关班级', cls.name);
+        await expect.poll(() => sent('/school/user/getStudentByClassId').length).toBe(i + 1);
+        await pick(page, '相关学生', student.userName);
+        const path = label === '发布' ? '/record/publish' : '/record/draft';
+        const afterTap = loseNextAnswer(page, { server, sent }, path, fault, fault !== NOT_STORED[1]);
+        await button(page, label).click();
+        await afterTap();
+        await expect(page.getByTestId('toast'), name).toHaveText(FAILURE);
+        await expectTopRoute(page, '/add_open_record_page');
+
+        // The next tap looks among the teacher's own records first, under the loading dialog.
+        await button(page, label).click();
+        await toast(page, done);
+        await expectTopRoute(page, '/select_model_page');
+        expect(withContent(s.records, content), name).toHaveLength(1);
+        expect(withContent(s.records, content)[0]._kind).toBe(label === '发布' ? 'published' : 'draft');
+        await page.goBack();
+      }
+      expect(
+        sent(label === '发布' ? '/record/published/getListPage' : '/record/draft/getListPage'),
+      ).toHaveLength(5);
+    });
+  }
+
+  test('a batch of 七年级(1)班 with 全选: one record after each kind of lost answer', async ({
+    page,
+    openApp,
+    loggedIn,
+    sent,
+    server,
+  }) => {
+    test.setTimeout(150_000);
+    const s = server.store.school(CODE);
+    const cls = s.classes.find((c) => c.name === '七年级(1)班')!;
+    const roster = s.students.filter((x) => x.classsId === cls.id);
+    await openApp(loggedIn(CODE, QUIET));
+    for (const [i, [name, fault]] of LOST.entries()) {
+      const content = `敬老院志愿服务（${name}）`;
+      await openTemplate(page, '思想品德', '志愿服务');
+      await typeInto(page, '记录内容', content);
+      await pick(page, '相关班级', cls.name);
+      await expect.poll(() => sent('/school/user/getStudentByClassId').length).toBe(i + 1);
+      await expect(page.getByRole('row')).toHaveCount(roster.length);
+      await page.getByText('全选').click();
+      const afterTap = loseNextAnswer(page, { server, sent }, '/record/publish', fault);
+      await button(page, '发布').click();
+      await afterTap();
+      await expect(page.getByTestId('toast')).toHaveText(FAILURE);
+
+      await button(page, '发布').click();
+      await toast(page, '发布成功');
+      await expectTopRoute(page, '/select_model_page');
+      const stored = withContent(s.records, content);
+      expect(stored, name).toHaveLength(1);
+      // Every student of the class, the one whose id needs 64 bits among them.
+      expect(stored[0]._studentIds.map(String)).toEqual(roster.map((x) => String(x.userId)));
+      await page.goBack();
+    }
+    expect(sent('/record/publish')).toHaveLength(LOST.length);
+  });
+
+  test('a record per student: each kind of lost answer in turn, one record each', async ({
+    page,
+    openApp,
+    loggedIn,
+    sent,
+    server,
+  }) => {
+    test.setTimeout(120_000);
+    const s = server.store.school(CODE);
+    const t = s.categories.flatMap((c) => c.templates).find((x) => x.name === '社会实践活动')!;
+    const students = s.students.filter((x) => x.classsId === 304).slice(0, LOST.length + 1);
+    await openApp(loggedIn(CODE, QUIET));
+    await openTemplate(page, '社会实践', t.name);
+    await typeInto(page, '记录内容', '参观科技馆。');
+    await page.getByRole('button', { name: '相关学生', exact: true }).click();
+    await expectTopRoute(page, '/select_all_students_newpage');
+    await fromClass(page, s, 304, students);
+    await page.getByRole('button', { name: '确定' }).click();
+    await expectTopRoute(page, '/add_open_record_page');
+
+    // The n-th student's answer is lost in the n-th way; each tap goes on from there.
+    for (const [name, fault] of LOST) {
+      const afterTap = loseNextAnswer(page, { server, sent }, '/record/publish', fault);
+      await button(page, '发布').click();
+      await afterTap();
+      await expect(page.getByTestId('toast'), name).toHaveText(FAILURE);
+    }
+    await button(page, '发布').click();
+    await toast(page, '发布成功');
+    const mine = withContent(s.records, '参观科技馆。');
+    expect(mine.map((r) => String(r._studentIds[0])).sort()).toEqual(
+      students.map((x) => String(x.userId)).sort(),
+    );
+    expect(sent('/record/publish')).toHaveLength(students.length);
+  });
+});
