@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, expectTopRoute, test } from './fixtures';
 import { openWorkbench, reviewer, shot, tiles } from './work_helpers';
 
 const ALL = [
@@ -70,5 +70,45 @@ test.describe('the workbench tab', () => {
     await openWorkbench(page, { server, openApp, loggedIn });
     await expect(tiles(page)).toHaveText(ALL);
     await expect(page.locator('[data-dot]')).toHaveCount(0);
+  });
+});
+
+test.describe('the counts when they fail', () => {
+  test('a queue page whose count fails still sets up its tabs, without a dot', async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+  }) => {
+    reviewer({ server });
+    await openWorkbench(page, { server, openApp, loggedIn });
+    server.setFault('/record/teacher/getTaskCount', { status: 500, times: 1 });
+    await page.getByRole('button', { name: '奖励审核' }).click();
+    await expect(page.getByRole('tab')).toHaveText(['待审核', '已审核']);
+    await expect(page.getByTestId('tab-dot')).toHaveCount(0);
+    await expect(page.locator('[data-card]').first()).toBeVisible();
+  });
+
+  test('a recount that fails keeps the dots shown', async ({ page, openApp, loggedIn, server, sent }) => {
+    reviewer({ server });
+    await openWorkbench(page, { server, openApp, loggedIn });
+    const tile = page.getByRole('button', { name: '奖励审核' });
+    await expect(tile).toHaveAttribute('data-dot', 'true');
+    await tile.click();
+    await expect(page.getByTestId('tab-dot')).toHaveCount(1);
+    server.setFault('/record/teacher/getTaskCount', { status: 500 });
+    const counts = sent('/record/teacher/getTaskCount').length;
+    // An award passed on the detail page: the list reloads and counts again, in vain.
+    await page.locator('[data-card]').first().click();
+    await page.getByRole('button', { name: '审核', exact: true }).click();
+    await page.getByRole('button', { name: '通过', exact: true }).click();
+    await page.getByText('确定', { exact: true }).click();
+    await expectTopRoute(page, '/segment_page');
+    await expect.poll(() => sent('/record/teacher/getTaskCount').length).toBe(counts + 1);
+    await expect(page.getByTestId('tab-dot')).toHaveCount(1);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expectTopRoute(page, '/tab_navigator_page');
+    await expect.poll(() => sent('/record/teacher/getTaskCount').length).toBe(counts + 2);
+    await expect(tile).toHaveAttribute('data-dot', 'true');
   });
 });
