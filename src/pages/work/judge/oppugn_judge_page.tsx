@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { WorkApi } from '@/api/work_api';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { useAction } from '@/base/use_action';
-import { showToast } from '@/platform/toast';
 import { useAppNotifiers } from '@/provider/app_notifiers';
 import { RouteNames } from '@/route/route_names';
 import { judgeResultArgs, readOppugnJudgeArgs } from '@/route/route_args';
@@ -54,13 +53,9 @@ export default function OppugnJudgePage() {
         .startPage(RouteNames.judgeSuccessPage, { successType: 2 })
         .then((r) => r?.back && page.finish(judgeResultArgs({ back: r.back })));
     },
-    { loading: page },
+    // A decision without its item sends nothing.
+    { loading: page, check: () => judgeCheck(args.id) },
   );
-  const onSubmit = () => {
-    const refused = judgeCheck(args.id);
-    if (refused !== null) return showToast(refused);
-    void submit.run();
-  };
 
   const button = { width: 165, height: 44, radius: 4, fontSize: 16 };
   return (
@@ -77,7 +72,7 @@ export default function OppugnJudgePage() {
           }}
         >
           <FastButton text="取消" {...button} {...outlineButton} onTap={() => page.finish()} />
-          <FastButton text="提交" {...button} {...filledButton} onTap={onSubmit} />
+          <FastButton text="提交" {...button} {...filledButton} onTap={() => void submit.run()} />
         </div>
       }
     >

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { WorkApi } from '@/api/work_api';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { useAction } from '@/base/use_action';
-import { showToast } from '@/platform/toast';
 import { RouteNames } from '@/route/route_names';
 import { judgeResultArgs, readPunishJudgeArgs } from '@/route/route_args';
 import { colors } from '@/widget/theme';
@@ -16,19 +15,18 @@ export default function PunishJudgePage() {
   const [selected, setSelected] = useState(0);
   const [reason, setReason] = useState('');
 
-  const submit = useAction(async () => {
-    await WorkApi.auditPunishCancel(auditQuery(id!, selected, reason));
-    page.closeKeyboard();
-    // The form hands on the confirmation's choice; without one it stays as it is.
-    void page
-      .startPage(RouteNames.judgeSuccessPage, { successType: 1 })
-      .then((r) => r?.back && page.finish(judgeResultArgs({ back: r.back })));
-  });
-  const onSubmit = () => {
-    const refused = judgeCheck(id, reason);
-    if (refused !== null) return showToast(refused);
-    void submit.run();
-  };
+  // An empty reason is refused at once, without a request.
+  const submit = useAction(
+    async () => {
+      await WorkApi.auditPunishCancel(auditQuery(id!, selected, reason));
+      page.closeKeyboard();
+      // The form hands on the confirmation's choice; without one it stays as it is.
+      void page
+        .startPage(RouteNames.judgeSuccessPage, { successType: 1 })
+        .then((r) => r?.back && page.finish(judgeResultArgs({ back: r.back })));
+    },
+    { check: () => judgeCheck(id, reason) },
+  );
 
   return (
     <PageFrame
@@ -37,7 +35,7 @@ export default function PunishJudgePage() {
       actions={
         <button
           type="button"
-          onClick={onSubmit}
+          onClick={() => void submit.run()}
           style={{
             width: 48,
             height: 24,
