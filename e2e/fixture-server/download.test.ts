@@ -53,7 +53,11 @@ describe('downloading a notice attachment', () => {
     ['object storage (fileType not stored)', undefined],
   ])('%s: the signed address, fetched without Authorization', async (_, fileType) => {
     project(fileType);
-    server.storage.files.set('notice/7/通知.pdf', { contentType: 'application/pdf', bytes: pdf });
+    server.store.files.set('notice/7/通知.pdf', {
+      name: '通知.pdf',
+      contentType: 'application/pdf',
+      bytes: pdf,
+    });
     const attachment = { url: 'notice/7/通知.pdf', fileName: '通知.pdf' };
     const seen: (number | null)[] = [];
     await downloadAttachment(attachment, { fs: files, onProgress: (_r, total) => seen.push(total) }).done;

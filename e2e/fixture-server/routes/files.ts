@@ -4,10 +4,7 @@ import { fail, ok } from './kit/envelope';
 import { parseMultipart } from './kit/multipart';
 import type { RouteRegistry } from './kit/types';
 
-/**
- * The project server's own file store: uploads under "/file/upload", reads under "/file/download";
- * "/file/getSignedUrl" gives the address of a file in object storage, signed for a while.
- */
+/** The project server's own file store: uploads under "/file/upload", reads under "/file/download". */
 export function register(server: RouteRegistry): void {
   server.route(
     'POST',
@@ -37,18 +34,6 @@ export function register(server: RouteRegistry): void {
       const cache = { etag, 'cache-control': 'private, max-age=86400' };
       if (headers['if-none-match'] === etag) return { status: 304, text: '', headers: cache };
       return { status: 200, bytes: file.bytes, contentType: file.contentType, headers: cache };
-    },
-    { auth: true },
-  );
-  server.route(
-    'GET',
-    '/file/getSignedUrl',
-    ({ query, storage }) => {
-      const key = query.get('url') ?? '';
-      if (!storage.files.has(key)) return fail('文件不存在');
-      const expires = Math.floor(Date.now() / 1000) + 600;
-      const signature = createHash('md5').update(`${key}:${expires}`).digest('hex');
-      return ok(`${storage.url}/${encodeURIComponent(key)}?Expires=${expires}&Signature=${signature}`);
     },
     { auth: true },
   );
