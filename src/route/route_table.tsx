@@ -16,6 +16,8 @@ export interface RouteTable {
   tabPage(slot: TabSlot): ComponentType | null;
   /** Starts loading a route's page ahead of its opening; a failure is left to the opening. */
   preload(name: string): void;
+  /** Starts loading a tab slot's page ahead of the tab shell's first frame. */
+  preloadTab(slot: TabSlot): void;
 }
 
 const loginRoutes: ReadonlySet<string> = new Set([RouteNames.loginPage, RouteNames.nwLoginPage]);
@@ -53,6 +55,10 @@ export function createRouteTable(table: PageTable): RouteTable {
       const entry = table.named.get(name);
       if (typeof entry === 'function') loadPage(entry).catch(() => {});
     },
+    preloadTab(slot) {
+      const load = table.tabs.get(slot);
+      if (load) loadPage(load).catch(() => {});
+    },
   };
 }
 
@@ -64,5 +70,7 @@ export function installRouteTable(table: RouteTable | null): void {
 }
 
 export const preloadRoute = (name: string): void => installed?.preload(name);
+
+export const preloadTab = (slot: TabSlot): void => installed?.preloadTab(slot);
 
 export const tabSlotPage = (slot: TabSlot): ComponentType | null => installed?.tabPage(slot) ?? null;

@@ -3,18 +3,17 @@ import { DialogCentre, dismissibleClose, pushDialog, type DialogHandle } from '@
 import { useCloseRoute } from '@/widget/route_scope';
 import { NoSplashBehavior } from '@/widget/no_splash_behavior';
 import { colors } from '@/widget/theme';
+import { graphemeSegments } from '@/utils/edit_exp/length_limiting_formatter';
 
 /** What the dialog needs of an attachment record. */
 export interface NoticeAttachment {
   fileName?: string | null;
 }
 
-const segmenter = new Intl.Segmenter('zh-CN', { granularity: 'grapheme' });
-
 export class FixAutoLines {
   /** Lets a line break or a cut fall at any character: U+200B between each two. */
   static fixAutoLines(text: string): string {
-    return Array.from(segmenter.segment(text), (s) => s.segment).join('\u200b');
+    return Array.from(graphemeSegments(text), (s) => s.segment).join('\u200b');
   }
 }
 
