@@ -73,8 +73,9 @@ export function TabNavigator() {
   const onCentre = async () => {
     if (centreButtonAction(userInfoModel.userEntity) !== 'recordKindSheet')
       return void startPage(RouteNames.selectModelPage);
-    const route = await chooseRecordKind();
-    if (route) void startPage(route);
+    const kind = await chooseRecordKind();
+    if (kind)
+      void startPage(kind === 'regular' ? RouteNames.commonRecordSelectPage : RouteNames.selectModelPage);
   };
 
   const tab = (i: number) => (

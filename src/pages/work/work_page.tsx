@@ -99,8 +99,9 @@ export function WorkPage() {
     const target = tileTarget(tile);
     if (target) return void ((await startPage(target)) && recount());
     if (recordKindAction(user) !== 'recordKindSheet') return void startPage(RouteNames.selectModelPage);
-    const route = await chooseRecordKind();
-    if (route) void startPage(route);
+    const kind = await chooseRecordKind();
+    if (kind)
+      void startPage(kind === 'regular' ? RouteNames.commonRecordSelectPage : RouteNames.selectModelPage);
   };
   const tiles = workTiles(user, counts, SPUtils.getTreeCode() ?? '');
 

@@ -1,4 +1,4 @@
-import { useBaseState } from '@/base/base_state';
+import { useBasePageState } from '@/base/base_page_state';
 import { RouteNames } from '@/route/route_names';
 import { SPUtils } from '@/utils/sp_utils';
 import { PagedList, pageAndLastIdCursor, pageIndexCursor, usePagedList } from '@/widget/list/paged_list';
@@ -37,7 +37,8 @@ export function QueueList({
     fetchPage: (q) => config.fetch(queueQuery(config, cursorOf(q), term())),
     itemKey: config.itemKey,
   });
-  const { startPage } = useBaseState();
+  // A part of its queue page: the page's own base runs the app-wide checks.
+  const { startPage } = useBasePageState({ appChecks: false });
   const open = async (item: QueueRow) => {
     const key = config.itemKey(item);
     const result = await startPage(RouteNames.recordDetailPage, {
