@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { attachmentPath, clearAttachmentTemps, downloadAttachment } from '@/api/download';
-import { useBaseState } from '@/base/base_state';
-import { PageFrame } from '@/base/page_frame';
+import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { RequestException } from '@/dio/exception/request_exception';
 import type { AttachmentData } from '@/entity/notice_entity';
 import { DownloadCancelledError, type DownloadJob } from '@/platform/download';
@@ -52,7 +51,8 @@ function SavedPicture({ path }: { path: string }) {
 
 /** One attachment: downloaded into the app's folder with progress, then shown or handed on. */
 export function FilePreviewPage() {
-  const { arguments: args } = useBaseState();
+  // A plain page: none of the app-wide checks or notices run over a download.
+  const { arguments: args } = useBasePageState({ appChecks: false });
   const [a] = useState<AttachmentData | undefined>(() => readFilePreviewArgs(args).attachment);
   const path = attachmentPath(a ?? {});
   const [state, setState] = useState<FileState>(0);
