@@ -12,6 +12,7 @@ import { routes as student } from '@/pages/student/routes';
 import { routes as tab } from '@/pages/tab/routes';
 import { routes as username } from '@/pages/username/routes';
 import { routes as web } from '@/pages/web/routes';
+import { routes as work } from '@/pages/work/routes';
 
 /**
  * Every page folder's registrations, composed above the pages so that no page module is loaded
@@ -30,6 +31,7 @@ export const pageTable = mergeFolderRoutes([
   record,
   statistics,
   student,
+  work,
 ]);
 
 export const appRouteTable = createRouteTable(pageTable);
