@@ -25,7 +25,8 @@ function cloneOf(
   n: number,
   st: Student,
 ): EvalRecord {
-  const base = s.records.find(like);
+  // A teacher's record: a student's record about themselves is no pattern for one about another.
+  const base = s.records.find((r) => like(r) && r.submitter !== r.beneficiator);
   if (!base) throw new Error('the demo school has no record to copy');
   const r = copy(base);
   const date = day(n);
