@@ -42,7 +42,6 @@ export interface ItemWidgetProps {
 }
 
 const LONG_PRESS_MS = 500;
-let presses = 0;
 const blue = colors.primary;
 
 function ReportSheet() {
@@ -118,12 +117,9 @@ function CommentRow({
   onLongPress: (point: MenuPoint) => void;
 }) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // The press under way (0: none).
-  const press = useRef(0);
   // The click that ends a long press must not also open the record.
   const fired = useRef(false);
   const cancel = () => {
-    press.current = 0;
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
   };
@@ -137,17 +133,10 @@ function CommentRow({
           const el = e.currentTarget;
           cancel();
           fired.current = false;
-          const id = ++presses;
-          press.current = id;
           timer.current = setTimeout(() => {
             timer.current = null;
-            // A busy page may not have handled the lift or the scroll that ended the press yet:
-            // those come before the next frame, and the press counts only if it holds then.
-            requestAnimationFrame(() => {
-              if (press.current !== id) return;
-              fired.current = true;
-              fire(el);
-            });
+            fired.current = true;
+            fire(el);
           }, LONG_PRESS_MS);
         },
         onPointerUp: cancel,
