@@ -146,7 +146,9 @@ async function fling(page: Page, cdp: CDPSession): Promise<{ ms: number; px: num
   let furthest = 0;
   let lastTop = pos.top;
   let lastMove = start;
-  const x = 195;
+  // The finger runs down the cards' avatar column: held over a teacher's own comment, synthetic
+  // touches at this pace sometimes end in that comment's long press, whose menu stops the fling.
+  const x = 40;
   try {
     while (true) {
       if (down && pos.noMore && pos.top >= pos.end - 2) {
