@@ -9,7 +9,7 @@ import { RouteNames } from '@/route/route_names';
 import { imageAsset } from '@/widget/assets';
 import { colors } from '@/widget/theme';
 import { IconItem } from '@/pages/tab/icon_item';
-import { chooseRecordKind } from '@/pages/tab/record_kind_sheet';
+import { chooseRecordKind } from '@/widget/record_kind_sheet';
 import { tabPage, type TabPageName } from '@/pages/tab/tab_pages';
 import { centreButtonAction, startTabShell, statisticsSlot } from '@/pages/tab/tab_shell';
 import { afterNextFrame } from '@/widget/after_frame';
@@ -73,8 +73,9 @@ export function TabNavigator() {
   const onCentre = async () => {
     if (centreButtonAction(userInfoModel.userEntity) !== 'recordKindSheet')
       return void startPage(RouteNames.selectModelPage);
-    const route = await chooseRecordKind();
-    if (route) void startPage(route);
+    const kind = await chooseRecordKind();
+    if (kind)
+      void startPage(kind === 'regular' ? RouteNames.commonRecordSelectPage : RouteNames.selectModelPage);
   };
 
   const tab = (i: number) => (

@@ -1,4 +1,3 @@
-import { appNavigator } from '@/navigator/app_navigator';
 import { DialogCentre, dismissibleClose, pushDialog, type DialogHandle } from '@/widget/dialog/dialog_host';
 import { useCloseRoute } from '@/widget/route_scope';
 import { NoSplashBehavior } from '@/widget/no_splash_behavior';
@@ -50,10 +49,7 @@ export function NewNoticeDownloadDialog<A extends NoticeAttachment>({
           <div
             key={i}
             role="button"
-            onClick={() => {
-              close();
-              void appNavigator().push('/file_preview_page', new Map<string, unknown>([['attachment', a]]));
-            }}
+            onClick={() => close(a)}
             style={{
               marginBottom: 10,
               whiteSpace: 'nowrap',
@@ -91,8 +87,9 @@ export function NewNoticeDownloadDialog<A extends NoticeAttachment>({
   );
 }
 
+/** The attachment list; it closes with the attachment tapped, whose preview the page then opens. */
 export function showNewNoticeDownloadDialog<A extends NoticeAttachment>(
   attachments: readonly A[],
-): DialogHandle<never> {
-  return pushDialog<never>(() => <NewNoticeDownloadDialog attachments={attachments} />, dismissibleClose);
+): DialogHandle<A> {
+  return pushDialog<A>(() => <NewNoticeDownloadDialog attachments={attachments} />, dismissibleClose);
 }
