@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectTopRoute, test } from './fixtures';
+import { longPress } from './touch';
 // The journeys read the demo school's state to know which rows to expect.
 // eslint-disable-next-line no-restricted-imports
 import { feedRecords, type School } from '../fixture-server/school/state';
@@ -291,13 +292,12 @@ test.describe('social actions and recommended records', () => {
     await expect(mine).toBeVisible();
     await page.screenshot({ path: 'test-results/shots/home-feed-social.png' });
 
-    // Delete it with a long press.
+    // Delete it with a long press of a finger: the menu stays once the finger lifts.
     const commentId = (first.commentrecordList as { id: number }[]).at(-1)!.id;
     const box = (await mine.boundingBox())!;
-    await page.mouse.move(box.x + 20, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await longPress(page, mine);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('menuitem', { name: '删除' })).toBeVisible();
     // The bubble stands centred above the comment, its arrow down to the row.
     const bubble = (await page.getByRole('menu').boundingBox())!;
     expect(Math.abs(bubble.y + bubble.height - box.y)).toBeLessThan(1);
@@ -321,6 +321,39 @@ test.describe('social actions and recommended records', () => {
     await expect.poll(() => first.isPraise, { timeout: 10_000 }).toBe(false);
     await expect(card.getByTestId('praise-row')).toHaveCount(0);
     expect(sent('/record/praise')).toHaveLength(2);
+  });
+
+  test('a comment that fails to send is still in the box when it opens again', async ({
+    page,
+    openApp,
+    loggedIn,
+    sent,
+    server,
+  }) => {
+    const s = server.store.school('tarsel-sd');
+    const first = feedRecords(s).find((r) => r.style !== 1)!;
+    await openApp(loggedIn('tarsel-sd', { msg_id: 'n-2025-09' }));
+    const card = page.locator(`[data-record-id="${first.id}"]`);
+    const openBox = async () => {
+      await card.getByRole('button', { name: '更多' }).click();
+      await page.getByRole('menuitem', { name: '评论' }).click();
+      return page.getByLabel('说点什么吧');
+    };
+    server.setFault('/record/comment', {
+      status: 500,
+      body: JSON.stringify({ success: false, message: '服务器繁忙' }),
+      contentType: 'application/json',
+      times: 1,
+    });
+    await (await openBox()).fill('写了很久的评论');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('服务器繁忙');
+    await expect(await openBox()).toHaveValue('写了很久的评论');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(card.getByTestId('comment-row').filter({ hasText: '写了很久的评论' })).toBeVisible();
+    expect(sent('/record/comment')).toHaveLength(2);
+    // Sent, it is gone from the box.
+    await expect(await openBox()).toHaveValue('');
   });
 
   test('the recommended records: pages by index, opens a record, checks the switch again', async ({

@@ -77,6 +77,13 @@ test.describe('a record whose answer was lost is never stored twice', () => {
         await afterTap();
         await expect(page.getByTestId('toast'), name).toHaveText(FAILURE);
         await expectTopRoute(page, '/add_open_record_page');
+        // Everything typed and picked is still there.
+        for (const [row, value] of [
+          ['具体表现', content],
+          ['相关班级', cls.name],
+          ['相关学生', student.userName],
+        ])
+          await expect(page.getByRole('button', { name: row, exact: true })).toContainText(value);
 
         // The next tap looks among the teacher's own records first, under the loading dialog.
         await button(page, label).click();

@@ -5,6 +5,7 @@ import {
   type MouseEvent,
   type PointerEvent,
   type SyntheticEvent,
+  type TouchEvent,
 } from 'react';
 import type { ClassmateCommantrecordList, ClassmateEntity } from '@/entity/classmate_list_entity';
 import { showToast } from '@/platform/toast';
@@ -143,6 +144,10 @@ function CommentRow({
         onPointerLeave: cancel,
         onPointerCancel: cancel,
         onContextMenu: (e: MouseEvent<HTMLDivElement>) => e.preventDefault(),
+        // The lifted finger's click would land on the menu's outside layer and close it at once.
+        onTouchEnd: (e: TouchEvent<HTMLDivElement>) => {
+          if (fired.current) e.preventDefault();
+        },
         onClick: (e: MouseEvent<HTMLDivElement>) => {
           if (fired.current) e.stopPropagation();
           fired.current = false;
