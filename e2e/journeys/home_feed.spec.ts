@@ -168,6 +168,38 @@ test.describe('the class-circle feed', () => {
     });
   }
 
+  test('the foot of the list stands clear of the centre button: its retry taps, its end text shows', async ({
+    page,
+    openApp,
+    loggedIn,
+    sent,
+    server,
+  }) => {
+    const s = server.store.school('tarsel-sd');
+    const { c, t, n } = twoPageTemplate(s);
+    await openApp(loggedIn('tarsel-sd', { msg_id: 'n-2025-09' }));
+    await chooseModule(page, c.name, t.name);
+    await expect.poll(() => sent(FEED).length).toBe(2);
+    server.setFault(FEED, { status: 500, body: '', times: 1 });
+    const first = feedRecords(s).find((r) => r.recordTemplate === t.id)!;
+    await expect(page.getByTestId('record-card').first()).toHaveAttribute('data-record-id', String(first.id));
+    // The list measures its rows as they show: scrolled again until its end asks for the next page.
+    const toEnd = async () => (await scrollToEnd(page), sent(FEED).length);
+    await expect.poll(toEnd).toBe(3);
+    const retry = page.getByText('加载失败，点击重试');
+    await expect(retry).toBeVisible();
+    // The tap lands on the retry itself, not on the button over the bar.
+    await retry.click({ timeout: 3000 });
+    await expect.poll(() => sent(FEED).length).toBe(4);
+    for (let p = 2; p < Math.ceil(n / 10); p++) await expect.poll(toEnd).toBe(3 + p);
+    const end = page.getByText('没有更多了');
+    await expect.poll(async () => (await scrollToEnd(page), end.isVisible())).toBe(true);
+    await page.waitForTimeout(300);
+    const box = (await end.boundingBox())!;
+    const button = (await page.getByRole('button', { name: '添加记录' }).boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(button.y);
+  });
+
   test('a filter changed while a page loads: only the new filter’s rows show', async ({
     page,
     openApp,

@@ -9,7 +9,7 @@ import { SPUtils } from '@/utils/sp_utils';
 import { showYesMsgDialog } from '@/widget/dialog/yes_msg_dialog';
 import { FilterTag } from '@/widget/filter_tag';
 import { lastIdCursor, PagedList, usePagedList } from '@/widget/list/paged_list';
-import { colors, dividerStyle } from '@/widget/theme';
+import { colors, dividerStyle, CENTRE_BUTTON_RISE } from '@/widget/theme';
 import { TitleWidget } from '@/widget/title_widget';
 import { showGradeDialog, showModuleDialog } from '@/pages/home/dialog/filter_dialogs';
 import { remindFlow } from '@/pages/home/home_flow';
@@ -147,7 +147,8 @@ export function HomePage() {
         <PagedList
           key={filterRound}
           list={list}
-          style={{ flex: 1, minHeight: 0 }}
+          // The foot of the list ("加载失败，点击重试", "没有更多了") stands clear of the centre button.
+          style={{ flex: 1, minHeight: 0, boxSizing: 'border-box', paddingBottom: CENTRE_BUTTON_RISE }}
           renderItem={(record) => (
             <ItemWidget
               record={record}

@@ -7,7 +7,7 @@ import { isOstraEdition } from '@/app/edition';
 import { useAppNotifiers } from '@/provider/app_notifiers';
 import { RouteNames } from '@/route/route_names';
 import { imageAsset } from '@/widget/assets';
-import { colors } from '@/widget/theme';
+import { colors, CENTRE_BUTTON_RISE } from '@/widget/theme';
 import { IconItem } from '@/pages/tab/icon_item';
 import { chooseRecordKind } from '@/pages/tab/record_kind_sheet';
 import { tabPage, type TabPageName } from '@/pages/tab/tab_pages';
@@ -25,7 +25,7 @@ const icons = [
 ];
 const selectedIcons = icons.map((n) => n.replace('.png', '_select.png'));
 const BAR_HEIGHT = 56;
-const BUTTON = 56;
+const BUTTON = CENTRE_BUTTON_RISE * 2;
 // The circular notch the centre button sits in: the mask hides the bar there.
 const notchMask = `radial-gradient(circle ${BUTTON / 2 + 6}px at 50% 0, ${colors.transparent} ${BUTTON / 2 + 5}px, ${colors.black} ${BUTTON / 2 + 6}px)`;
 
