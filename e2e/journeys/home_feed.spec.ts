@@ -419,6 +419,35 @@ test.describe('social actions and recommended records', () => {
     await expect.poll(() => sent('/record/recommend/checkIsOpenRecommend').length).toBe(2);
   });
 
+  test('a page of recommended records with a null entry shows its other rows', async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+  }) => {
+    const row = (id: string, title: string) => ({
+      id,
+      title,
+      relateStudentName: '张三',
+      relateClassName: '七年级(1)班',
+      attachmentArray: [],
+    });
+    const list = [row('9007199254740993', '拾金不昧'), null, row('9007199254740995', '助人为乐')];
+    server.setFault('/record/recommend/recommendRecordListPage', {
+      status: 200,
+      body: JSON.stringify({ code: '0', message: '', success: true, data: { total: 3, list } }),
+      contentType: 'application/json',
+      times: 1,
+    });
+    await openApp(loggedIn('tarsel-sd', { msg_id: 'n-2025-09' }));
+    await page.getByText('推荐记录').click();
+    const rows = page.getByTestId('recommend-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toContainText('拾金不昧');
+    await expect(rows.nth(1)).toContainText('助人为乐');
+    await expect(page.getByText('网络不给力，请刷新重试')).toHaveCount(0);
+  });
+
   test('a failed first load of the recommended records offers a retry', async ({
     page,
     openApp,
