@@ -75,7 +75,9 @@ test.describe('a record whose answer was lost is never stored twice', () => {
         const afterTap = loseNextAnswer(page, { server, sent }, path, fault, fault !== NOT_STORED[1]);
         await button(page, label).click();
         await afterTap();
-        await expect(page.getByTestId('toast'), name).toHaveText(FAILURE);
+        // A gateway's error page is told as the common text, never as its source.
+        const told = fault.contentType === 'text/html' ? '网络异常，请稍后再试。' : FAILURE;
+        await expect(page.getByTestId('toast'), name).toHaveText(told);
         await expectTopRoute(page, '/add_open_record_page');
         // Everything typed and picked is still there.
         for (const [row, value] of [

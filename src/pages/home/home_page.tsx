@@ -27,6 +27,7 @@ import {
 } from '@/pages/home/home_logic';
 import { ItemWidget } from '@/pages/home/item_widget';
 import { useFeedSocial } from '@/pages/home/use_feed_social';
+import { PublishedRecords } from '@/utils/record_events';
 
 type Dialog = 'grade' | 'module';
 
@@ -96,6 +97,8 @@ export function HomePage() {
       checkRecommend();
     });
   const { patch, refresh } = list;
+  // Back from publishing, the first page again: the new record heads the feed.
+  useEffect(() => PublishedRecords.onBack(() => void refresh()), [refresh]);
   const goDetail = useCallback(
     async (record: ClassmateEntity) => {
       const target = detailRoute(record);

@@ -13,6 +13,7 @@ import { chooseRecordKind } from '@/pages/tab/record_kind_sheet';
 import { tabPage, type TabPageName } from '@/pages/tab/tab_pages';
 import { centreButtonAction, startTabShell, statisticsSlot } from '@/pages/tab/tab_shell';
 import { afterNextFrame } from '@/widget/after_frame';
+import { PublishedRecords } from '@/utils/record_events';
 
 const unselectedColor = colors.textFaint;
 const selectedColor = colors.primary;
@@ -70,11 +71,12 @@ export function TabNavigator() {
   const user = userInfoModel.userEntity;
   const slots: TabPageName[] = ['HomePage', 'WorkPage', statisticsSlot(isOstraEdition(), user), 'MinePage'];
 
+  // Back from record entry, the lists show what was published there.
   const onCentre = async () => {
     if (centreButtonAction(userInfoModel.userEntity) !== 'recordKindSheet')
-      return void startPage(RouteNames.selectModelPage);
+      return void startPage(RouteNames.selectModelPage).then(PublishedRecords.back);
     const route = await chooseRecordKind();
-    if (route) void startPage(route);
+    if (route) void startPage(route).then(PublishedRecords.back);
   };
 
   const tab = (i: number) => (
