@@ -34,8 +34,16 @@ const pageGuards = pageFolders.flatMap((area) => {
 
 // Colours come from the theme (src/widget/theme.ts), never as literals in a page or a widget.
 const colourPattern = String.raw`/#[0-9a-fA-F]{3,8}\b|\brgba?\(/`;
-const noColourLiterals = [
+const habits = [
   { selector: 'TSEnumDeclaration', message: 'Use an as-const union instead of enum.' },
+  {
+    // useRef's argument is built on every render and thrown away after the first.
+    selector: "CallExpression[callee.name='useRef'] > NewExpression.arguments",
+    message: 'Build the object once: useState(() => new …).',
+  },
+];
+const noColourLiterals = [
+  ...habits,
   ...['Literal[value', 'TemplateElement[value.raw'].map((attribute) => ({
     selector: `${attribute}=${colourPattern}]`,
     message: 'Take colours from the theme (src/widget/theme.ts).',
@@ -63,10 +71,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // Layers talk through their folder roots, never through parent-relative paths.
       'no-restricted-imports': ['error', { patterns: [parentRelative] }],
-      'no-restricted-syntax': [
-        'error',
-        { selector: 'TSEnumDeclaration', message: 'Use an as-const union instead of enum.' },
-      ],
+      'no-restricted-syntax': ['error', ...habits],
     },
   },
   {

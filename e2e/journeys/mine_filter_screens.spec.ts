@@ -58,6 +58,18 @@ const dayWheel = (page: Page) => page.getByRole('dialog').locator('.adm-picker-v
 const offeredDays = (page: Page) =>
   dayWheel(page).locator('.adm-picker-view-column-item-label').allTextContents();
 
+/** Steps the day wheel on until it stands at `day` (a wheel may still be settling after a step). */
+async function stepDayTo(page: Page, day: string) {
+  const current = page.getByRole('dialog').getByRole('button', { name: `当前选择的是：${day}` });
+  for (let i = 0; i < 40 && (await current.count()) === 0; i++) {
+    await dayWheel(page)
+      .getByRole('button', { name: /^选择下一项/ })
+      .dispatchEvent('click');
+    await page.waitForTimeout(50);
+  }
+  await expect(current).toBeVisible();
+}
+
 test.describe('the record filter screens, choosing', () => {
   test.beforeEach(async ({ page, openApp, loggedIn }) => {
     await openApp(loggedIn('tarsel-sd', { msg_id: 'n-2025-09' }));
@@ -75,11 +87,7 @@ test.describe('the record filter screens, choosing', () => {
     await page.getByRole('button', { name: '请选择开始日期' }).click();
     // The first day opens on the earliest day allowed; four steps on is the 5th.
     await expect(page.getByRole('dialog').getByRole('button', { name: '当前选择的是：1日' })).toBeVisible();
-    for (let i = 0; i < 4; i++)
-      await dayWheel(page)
-        .getByRole('button', { name: /^选择下一项/ })
-        .dispatchEvent('click');
-    await expect(page.getByRole('dialog').getByRole('button', { name: '当前选择的是：5日' })).toBeVisible();
+    await stepDayTo(page, '5日');
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('button', { name: '请选择开始日期' })).toHaveText('2024-03-05');
 

@@ -1,7 +1,8 @@
 import { DioUtils } from '@/dio/dio_utils';
 import { ClassmateListEntity } from '@/entity/classmate_list_entity';
+import { NoticeData } from '@/entity/notice_entity';
 import type { Int64 } from '@/generated/json/base/json_value';
-import { recordOf } from '@/generated/json/base/type_ref';
+import { nullable, recordOf, Types } from '@/generated/json/base/type_ref';
 
 /** A page of the teacher's own lists: 10 rows, by page index and the last row's id together. */
 export const MINE_PAGE_SIZE = 10;
@@ -38,6 +39,10 @@ function pageQuery(q: DraftPageQuery, ...more: [string, unknown][]): Map<string,
   ]);
 }
 
+const form = (...entries: [string, unknown][]) => new Map<string, unknown>(entries);
+/** The partner platform of the Brevik edition, reached through the server. */
+const PARTNER = form(['loginType', '1']);
+
 /** The teacher's own tab: the draft box and the published records (every key always sent). */
 export const MineApi = {
   draftListPage: (q: DraftPageQuery) =>
@@ -51,6 +56,18 @@ export const MineApi = {
         ['courseId', orNull(q.courseId)],
       ),
     }),
+  withdraw: (ids: unknown) => DioUtils.dioPost('/record/withdraw', Types.any, { data: form(['ids', ids]) }),
+
+  // ---- the tab's partner-platform cell
+  partnerLinkShown: () => DioUtils.dioGet('/thirdPartyLogin/loginToWexStatus', Types.bool, { data: PARTNER }),
+  partnerLink: () => DioUtils.dioPost('/thirdPartyLogin/loginToWex', nullable(Types.text), { data: PARTNER }),
+
+  // ---- the notice centre and its attachments
+  noticeDetail: (id: string) =>
+    DioUtils.dioGet('/notice/getDetailById', nullable(recordOf(NoticeData)), { data: form(['id', id]) }),
+  /** The object-storage address an attachment is fetched from. */
+  signedUrl: (url: string) =>
+    DioUtils.dioGet('/file/getSignedUrl', nullable(Types.text), { data: form(['url', url]) }),
 };
 
 export type MineApiType = typeof MineApi;

@@ -10,7 +10,6 @@ import { OnlyCountEntity } from '@/entity/only_count_entity';
 import { MsgEntity } from '@/entity/msg_entity';
 import { CategoryEntity, CategoryRecordtemplateVo } from '@/entity/category_entity';
 import { ModuleDataRecordtemplateVo } from '@/entity/module_entity';
-import { OssFileEntity } from '@/entity/oss_file_entity';
 import { OstraStatisticalNumberEntity } from '@/entity/ostra_statistical_number_entity';
 import { StatisticsDetailEntity } from '@/entity/statistics_detail_entity';
 import { StatisticsEntity } from '@/entity/statistics_entity';
@@ -49,7 +48,7 @@ export const RecordApi = {
     }),
   // ---- end of the feed's requests
 
-  // ---- record entry: modules and templates, drafts and publications, picture upload
+  // ---- record entry: modules and templates, drafts and publications (pictures: api/upload.ts)
   modulesOfUser: () =>
     DioUtils.dioGet('/admin/category/getUpAllAndTemByUser', listOf(recordOf(CategoryEntity))),
   template: (id: unknown) =>
@@ -59,13 +58,6 @@ export const RecordApi = {
   saveDraft: (data: Form) => DioUtils.dioPost('/record/draft', Types.any, { data }),
   publish: (data: Form) => DioUtils.dioPost('/record/publish', Types.any, { data }),
   deleteDraft: (ids: unknown) => DioUtils.dioPost('/record/delete', Types.any, { data: form(['ids', ids]) }),
-  uploadPolicy: () => DioUtils.dioGet('/common/file/gets', recordOf(OssFileEntity)),
-  /** The server's upload: the answer's data is the stored file's reference. */
-  uploadToServer: (body: FormData, onProgress?: (sent: number, total: number) => void) =>
-    DioUtils.getInstance().dioUploadFile('/file/upload', body, false, { onProgress }),
-  /** The object-storage upload: only the status counts. */
-  uploadToStorage: (host: string, body: FormData, onProgress?: (sent: number, total: number) => void) =>
-    DioUtils.getInstance().dioUploadFile(null, body, true, { host, onProgress }),
   // ---- end of record entry's requests
   // ---- the record detail page (praise and comments above) and the points pages
   getOneById: (query: Form) =>

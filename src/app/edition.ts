@@ -59,6 +59,9 @@ export const showsForgotPassword = (treeCode: Code, changeAllowed: boolean): boo
 /** The password login page offers the way back to the unified sign-on. */
 export const offersUnifiedSignOn = (treeCode: Code): boolean => isNorvaleTreeCode(treeCode);
 
+/** The teacher's tab may offer the Brevik edition's partner platform. */
+export const offersPartnerPlatform = (treeCode: Code): boolean => treeCode === TreeCodes.brevik;
+
 /** The foreground check asks whether the password has grown too old. */
 export const checksPasswordAge = (treeCode: Code): boolean => isOstraTreeCode(treeCode);
 

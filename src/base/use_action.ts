@@ -9,9 +9,20 @@ export interface LoadingHost {
   hideDialog(): void;
 }
 
-export interface ActionOptions {
+/**
+ * The answer of a check: a text refuses the run and is shown as a toast, `false` refuses it without
+ * a word, anything else lets it go on.
+ */
+export type ActionCheck = string | boolean | null | undefined;
+
+export interface ActionOptions<A extends unknown[] = unknown[]> {
   /** Shows this page's loading dialog while the action runs. */
   loading?: LoadingHost;
+  /**
+   * Runs first, with the run's arguments: a refused run sends nothing, shows no loading dialog and
+   * leaves the action free (an empty reason is told at once, without a dialog flashing by).
+   */
+  check?: (...args: A) => ActionCheck;
 }
 
 export interface Action<A extends unknown[], R> {
@@ -25,16 +36,16 @@ export interface Action<A extends unknown[], R> {
 
 export const ACTION_FAILED_TEXT = '操作失败，请稍后重试';
 
-/** A submission of a page: one at a time, with the loading dialog if asked for. */
+/** A submission of a page: checked first, one at a time, with the loading dialog if asked for. */
 export function useAction<A extends unknown[], R>(
   fn: (...args: A) => Promise<R>,
-  options: ActionOptions = {},
+  options: ActionOptions<A> = {},
 ): Action<A, R> {
   const fnRef = useRef(fn);
-  const loadingRef = useRef(options.loading);
+  const optionsRef = useRef(options);
   useLayoutEffect(() => {
     fnRef.current = fn;
-    loadingRef.current = options.loading;
+    optionsRef.current = options;
   });
   const running = useRef(false);
   const alive = useRef(true);
@@ -48,11 +59,18 @@ export function useAction<A extends unknown[], R>(
 
   const run = useCallback(async (...args: A): Promise<R | undefined> => {
     if (running.current) return undefined;
+    const { check, loading } = optionsRef.current;
     running.current = true;
-    setBusy(true);
-    const loading = loadingRef.current;
-    loading?.dialogShow();
+    let shown = false;
     try {
+      const verdict = check?.(...args);
+      if (typeof verdict === 'string' || verdict === false) {
+        if (typeof verdict === 'string' && verdict !== '') showToast(verdict);
+        return undefined;
+      }
+      setBusy(true);
+      shown = true;
+      loading?.dialogShow();
       return await fnRef.current(...args);
     } catch (e) {
       // The HTTP layer toasts its own failures; anything else still tells the teacher.
@@ -63,8 +81,10 @@ export function useAction<A extends unknown[], R>(
       return undefined;
     } finally {
       running.current = false;
-      loading?.hideDialog();
-      if (alive.current) setBusy(false);
+      if (shown) {
+        loading?.hideDialog();
+        if (alive.current) setBusy(false);
+      }
     }
   }, []);
 

@@ -29,6 +29,9 @@ export interface Settings {
   documentSiteHost: string;
   /** The store page opened by an update. */
   storePage: string;
+  /** The operator's feedback address and website registration number (the about page). */
+  feedbackMail: string;
+  icpNumber: string;
   /** Capital-city single sign-on: the authentication host, the application id, the evaluation system's host. */
   ssoAuthHost: string;
   ssoAppId: string;
@@ -52,6 +55,8 @@ const defaults: Settings = {
   reportUsers: pick('VITE_REPORT_USERS', 'qm_tw,rvx7').split(','),
   documentSiteHost: pick('VITE_DOCUMENT_SITE_HOST', '/docs'),
   storePage: pick('VITE_STORE_PAGE', 'market://details?id=com.quenta.teacher'),
+  feedbackMail: pick('VITE_FEEDBACK_MAIL', 'feedback@quenta.example'),
+  icpNumber: pick('VITE_ICP_NUMBER', '沪ICP备20250000号-1'),
   ssoAuthHost: pick('VITE_SSO_AUTH_HOST', '/sso-auth'),
   ssoAppId: pick('VITE_SSO_APP_ID', 'quenta-teacher'),
   ssoEvaluationHost: pick('VITE_SSO_EVALUATION_HOST', '/capital-evaluation'),

@@ -70,6 +70,19 @@ export interface DownloadOptions {
   onProgress?: (received: number, total: number) => void;
 }
 
+export interface BytesOptions {
+  /** false: no `Authorization`, whatever the origin (a signed address carries its own right). */
+  auth?: boolean;
+  signal?: AbortSignal;
+  onProgress?: (received: number, total: number) => void;
+}
+
+/** A downloaded body and the length its answer announced (null: none to check against). */
+export interface DownloadedBytes {
+  bytes: Uint8Array;
+  length: number | null;
+}
+
 export interface UploadOptions {
   /** A full upload URL that replaces the base and the path (object storage). */
   host?: string;
@@ -433,33 +446,58 @@ export class DioUtils {
     const fs = fileSystem();
     const name = safeBaseName(savePath);
     const temp = `${name}.part-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
-    let url: string | undefined;
     try {
-      url = options.fullUrl ?? (options.isFullUrl ? path : (await Api.getBaseUrl()) + path);
-      if (!isAbsoluteHttp(url)) throw new Error('no server address for a relative path');
-      const headers = await this.setActivityHeaders(url);
-      const res = await this.request<Uint8Array>({
-        url,
-        method: 'GET',
-        headers,
-        responseType: 'arraybuffer',
-        signal: options.signal,
-        timeouts: this.timeouts,
-        onDownloadProgress: (p) => options.onProgress?.(p.loaded, p.total ?? -1),
-      });
-      if (res.status !== 200) {
-        const info: RequestInfo = { url, method: 'GET', headers };
-        throw new MyDioError(DOWNLOAD_FAILED_TEXT, info, {
-          response: { ...answerOf(res.status, res.headers, ''), data: null },
-        });
-      }
-      await fs.writeFile(temp, res.data);
+      const url = options.fullUrl ?? (options.isFullUrl ? path : (await Api.getBaseUrl()) + path);
+      const { bytes } = await this.fetchBytes(url, options);
+      await fs.writeFile(temp, bytes);
       await fs.rename(temp, name);
       return '200';
     } catch (e) {
       await fs.remove(temp).catch(() => undefined);
       throw this.errorProcess(e, true);
     }
+  }
+
+  /**
+   * GETs a file's bytes with the app's headers, and without `Authorization` at all when `auth` is
+   * false (a signed address). Resolves with the length the answer announced, null when it gave
+   * none or sent the body encoded (its length is then not the file's).
+   */
+  async dioDownloadBytes(url: string, options: BytesOptions = {}): Promise<DownloadedBytes> {
+    try {
+      return await this.fetchBytes(url, options);
+    } catch (e) {
+      throw this.errorProcess(e, true);
+    }
+  }
+
+  private async fetchBytes(url: string, options: BytesOptions): Promise<DownloadedBytes> {
+    if (!isAbsoluteHttp(url)) throw new Error('no server address for a relative path');
+    const headers = await this.setActivityHeaders(url);
+    if (options.auth === false) delete headers.Authorization;
+    const res = await this.request<Uint8Array>({
+      url,
+      method: 'GET',
+      headers,
+      responseType: 'arraybuffer',
+      signal: options.signal,
+      timeouts: this.timeouts,
+      onDownloadProgress: (p) => options.onProgress?.(p.loaded, p.total ?? -1),
+    });
+    if (res.status !== 200) {
+      const info: RequestInfo = { url, method: 'GET', headers };
+      throw new MyDioError(DOWNLOAD_FAILED_TEXT, info, {
+        response: { ...answerOf(res.status, res.headers, ''), data: null },
+      });
+    }
+    const encoding = res.headers['content-encoding'];
+    const announced = Number(res.headers['content-length']);
+    const plain = encoding === undefined || encoding === '' || encoding === 'identity';
+    const length =
+      plain && res.headers['content-length'] !== undefined && Number.isSafeInteger(announced)
+        ? announced
+        : null;
+    return { bytes: res.data, length };
   }
 
   /**

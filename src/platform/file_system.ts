@@ -8,11 +8,13 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 export interface FileSystem {
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   readFile(path: string): Promise<Uint8Array>;
-  /** Replaces `to` when it exists. */
+  /** Replaces `to` when it exists, and makes its folder when that is missing. */
   rename(from: string, to: string): Promise<void>;
   /** Does nothing when the file is not there. */
   remove(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
+  /** The names of the files directly in a folder; none when the folder is not there. */
+  list(folder: string): Promise<string[]>;
   /** An address the platform can open the file by (a native path on the phone). */
   uriOf(path: string): Promise<string>;
 }
@@ -39,6 +41,12 @@ export class MemoryFileSystem implements FileSystem {
   }
   async exists(path: string): Promise<boolean> {
     return this.files.has(path);
+  }
+  async list(folder: string): Promise<string[]> {
+    const prefix = folder.replace(/\/+$/, '') + '/';
+    return [...this.files.keys()]
+      .filter((p) => p.startsWith(prefix) && !p.slice(prefix.length).includes('/'))
+      .map((p) => p.slice(prefix.length));
   }
   async uriOf(path: string): Promise<string> {
     return `memory:${path}`;
@@ -67,6 +75,10 @@ export class CapacitorFileSystem implements FileSystem {
   }
   async rename(from: string, to: string): Promise<void> {
     await this.remove(to);
+    const folder = to.includes('/') ? to.slice(0, to.lastIndexOf('/')) : '';
+    if (folder !== '' && !(await this.exists(folder))) {
+      await Filesystem.mkdir({ path: folder, directory: this.directory, recursive: true });
+    }
     await Filesystem.rename({ from, to, directory: this.directory, toDirectory: this.directory });
   }
   async remove(path: string): Promise<void> {
@@ -78,6 +90,14 @@ export class CapacitorFileSystem implements FileSystem {
       return true;
     } catch {
       return false;
+    }
+  }
+  async list(folder: string): Promise<string[]> {
+    try {
+      const { files } = await Filesystem.readdir({ path: folder, directory: this.directory });
+      return files.filter((f) => f.type === 'file').map((f) => f.name);
+    } catch {
+      return [];
     }
   }
   async uriOf(path: string): Promise<string> {

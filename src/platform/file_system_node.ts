@@ -1,4 +1,4 @@
-import { mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve, sep } from 'node:path';
 import type { FileSystem } from '@/platform/file_system';
 
@@ -26,7 +26,9 @@ export class NodeFileSystem implements FileSystem {
     return new Uint8Array(await readFile(this.at(path)));
   }
   async rename(from: string, to: string): Promise<void> {
-    await rename(this.at(from), this.at(to));
+    const full = this.at(to);
+    await mkdir(dirname(full), { recursive: true });
+    await rename(this.at(from), full);
   }
   async remove(path: string): Promise<void> {
     await rm(this.at(path), { force: true });
@@ -37,6 +39,14 @@ export class NodeFileSystem implements FileSystem {
       return true;
     } catch {
       return false;
+    }
+  }
+  async list(folder: string): Promise<string[]> {
+    try {
+      const entries = await readdir(this.at(folder), { withFileTypes: true });
+      return entries.filter((e) => e.isFile()).map((e) => e.name);
+    } catch {
+      return [];
     }
   }
   async uriOf(path: string): Promise<string> {

@@ -101,6 +101,12 @@ const OTHER_TEACHERS: [string, string][] = [
   ['赵丽华', '女'],
 ];
 
+/**
+ * What an area adds to every new school after the common seed (its own notices, drafts): each
+ * route module that needs more pushes its seeder here when it loads.
+ */
+export const schoolSeeders: ((s: School) => void)[] = [];
+
 export function createSchool(code: string, orgId: number, accounts: SchoolAccounts): School {
   const teacher: Teacher = { ...accounts.teacher, account: true };
   const second: Teacher = { ...accounts.second, account: true };
@@ -145,6 +151,7 @@ export function createSchool(code: string, orgId: number, accounts: SchoolAccoun
     nextRecordId: records[records.length - 1].id + 1n,
   };
   seedExtras(school);
+  for (const seed of schoolSeeders) seed(school);
   return school;
 }
 

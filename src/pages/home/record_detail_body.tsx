@@ -4,8 +4,8 @@ import { DateTimeUtils } from '@/utils/date_time_utils';
 import { FastTag } from '@/widget/fast_tag';
 import { colors } from '@/widget/theme';
 import { ColorRow, ItemView } from '@/pages/home/widget/detail_rows';
-import { DetailPunish } from '@/pages/home/widget/detail_punish';
-import { DetailQuestion } from '@/pages/home/widget/detail_question';
+import { RecordDetailPunish } from '@/pages/home/widget/record_detail_punish';
+import { RecordDetailQuestion } from '@/pages/home/widget/record_detail_question';
 import { CommentTabs } from '@/pages/home/widget/detail_social';
 import {
   RecordDetailRole,
@@ -86,7 +86,7 @@ export function DetailBody({
         </div>
       )}
       {questions.map((q, i) => (
-        <DetailQuestion
+        <RecordDetailQuestion
           key={q.id ?? i}
           item={q}
           index={i + 1}
@@ -112,7 +112,7 @@ export function DetailBody({
         </div>
       )}
       {punishes.map((p, i) => (
-        <DetailPunish key={i} item={p} />
+        <RecordDetailPunish key={i} item={p} />
       ))}
       <div style={{ height: 10 }} />
       {showsTabs(role, record, args.studentInfo ?? false) && (

@@ -20,8 +20,8 @@ import {
   showsTabs,
   tabTitles,
 } from '@/pages/home/record_detail_logic';
-import { questionActions } from '@/pages/home/widget/detail_question';
-import { punishAuditState } from '@/pages/home/widget/detail_punish';
+import { questionActions } from '@/pages/home/widget/record_detail_question';
+import { punishAuditState } from '@/pages/home/widget/record_detail_punish';
 import { OppugnItemEntity } from '@/entity/record_oppugn_item_entity';
 
 const read = <R>(cls: RecordClass<R>, json: object): R =>
@@ -135,11 +135,11 @@ describe('the display texts', () => {
   });
 
   it.each([
-    [1, '审核中...', colors.auditPending],
-    [2, '通过', colors.punishPassed],
-    [3, '未通过', colors.auditFailed],
-    [4, '', colors.punishValue],
-    [null, '', colors.punishValue],
+    [1, '审核中...', 'auditPending'],
+    [2, '通过', 'punishPassed'],
+    [3, '未通过', 'auditFailed'],
+    [4, '', 'punishValue'],
+    [null, '', 'punishValue'],
   ])('a cancel application in state %s reads %j', (state, text, color) => {
     expect(punishAuditState(state)).toEqual({ text, color });
   });

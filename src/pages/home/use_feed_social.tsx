@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { RecordApi } from '@/api/record_api';
 import { RequestException } from '@/dio/exception/request_exception';
 import type { ClassmateEntity } from '@/entity/classmate_list_entity';
@@ -29,28 +29,31 @@ export type SocialApi = Pick<typeof RecordApi, 'praise' | 'comment' | 'deleteCom
  * of the same record sends nothing.
  */
 export function useFeedSocial(list: PagedListHandle<ClassmateEntity>, api: SocialApi = RecordApi) {
-  const running = useRef(new Set<string>());
+  const [running] = useState(() => new Set<string>());
   // A comment that did not reach the server, by record: it waits in the box for the next try.
-  const unsent = useRef(new Map<string, string>());
+  const [unsent] = useState(() => new Map<string, string>());
   const listRef = useRef(list);
   useLayoutEffect(() => {
     listRef.current = list;
   });
 
-  const once = useCallback(async (key: string, work: () => Promise<void>) => {
-    if (running.current.has(key)) return;
-    running.current.add(key);
-    try {
-      await work();
-    } catch (e) {
-      if (!(e instanceof RequestException)) {
-        LogUtils.logger.error('feed action failed', e);
-        showToast(ACTION_FAILED_TEXT);
+  const once = useCallback(
+    async (key: string, work: () => Promise<void>) => {
+      if (running.has(key)) return;
+      running.add(key);
+      try {
+        await work();
+      } catch (e) {
+        if (!(e instanceof RequestException)) {
+          LogUtils.logger.error('feed action failed', e);
+          showToast(ACTION_FAILED_TEXT);
+        }
+      } finally {
+        running.delete(key);
       }
-    } finally {
-      running.current.delete(key);
-    }
-  }, []);
+    },
+    [running],
+  );
 
   const like = useCallback(
     (record: ClassmateEntity) =>
@@ -70,14 +73,14 @@ export function useFeedSocial(list: PagedListHandle<ClassmateEntity>, api: Socia
           maxLength={100}
           emptyMsg="请输入评论内容！"
           hint="说点什么吧"
-          text={unsent.current.get(key)}
+          text={unsent.get(key)}
         />,
       ).push();
       if (typeof text !== 'string' || text === '') return;
       await once(`comment:${key}`, async () => {
-        unsent.current.set(key, text);
+        unsent.set(key, text);
         const added = await api.comment(record.id, text);
-        unsent.current.delete(key);
+        unsent.delete(key);
         listRef.current.patch(key, (r) => withComment(r, added));
       });
     },

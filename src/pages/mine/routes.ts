@@ -13,5 +13,8 @@ export const routes = folderRoutes({
     [RouteNames.honorScreenPage]: named(screens, 'HonorScreenPage'),
     [RouteNames.integrityScreenPage]: named(screens, 'IntegrityScreenPage'),
     [RouteNames.disciplineScreenPage]: named(screens, 'DisciplineScreenPage'),
+    [RouteNames.mineInfoPage]: () => import('@/pages/mine/tab/mine_info_page'),
+    [RouteNames.aboutUsPage]: () => import('@/pages/mine/tab/about_us_page'),
   },
+  tabs: { MinePage: () => import('@/pages/mine/tab/mine_page') },
 });

@@ -69,10 +69,10 @@ export function TabHost({
   if (pages === 'keep' && !mounted.includes(current) && current !== '') mounted.push(current);
 
   // In a nested scroll each kept page has its own depth below the collapsed header.
-  const depths = useRef(new Map<string, number>());
+  const [depths] = useState(() => new Map<string, number>());
   const select = (key: string) => {
     if (key === current) return;
-    if (nested) depths.current.set(current, Math.max(0, nested.offset() - nested.collapsedAt()));
+    if (nested) depths.set(current, Math.max(0, nested.offset() - nested.collapsedAt()));
     if (selected === undefined) setOwn(key);
     onSelect?.(key);
   };
@@ -85,9 +85,8 @@ export function TabHost({
     if (!nested) return;
     const at = nested.collapsedAt();
     // A collapsed header stays collapsed; the page shown comes back where it was left.
-    if (nested.offset() >= at)
-      nested.scrollTo(at + (pages === 'keep' ? (depths.current.get(current) ?? 0) : 0));
-  }, [current, nested, pages]);
+    if (nested.offset() >= at) nested.scrollTo(at + (pages === 'keep' ? (depths.get(current) ?? 0) : 0));
+  }, [current, nested, pages, depths]);
 
   const touch = useRef<{ x: number; y: number } | null>(null);
   const onTouchEnd = (x: number, y: number) => {

@@ -1,17 +1,15 @@
-import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, useEffect, useMemo, useState } from 'react';
 import { RecordApi } from '@/api/record_api';
 import { SchoolApi } from '@/api/school_api';
+import { PictureUploadError, uploadPictures } from '@/api/upload';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { useAction } from '@/base/use_action';
 import { useLoad } from '@/base/use_load';
 import { showToast } from '@/platform/toast';
 import { useAppNotifiers } from '@/provider/app_notifiers';
 import { useRecordModel } from '@/provider/notifier/record_model';
-import { PictureUploadError, uploadNewImages } from '@/provider/notifier/images_model_upload';
 import { readAddOpenRecordArgs, recordFormResultArgs } from '@/route/route_args';
 import { RecordAttachmentEntity } from '@/entity/record/record_field_entity';
-import { preparePicture } from '@/utils/image/picture_prepare';
-import { SPUtils } from '@/utils/sp_utils';
 import { LoadView } from '@/widget/load_view';
 import type { UploadShown } from '@/widget/record/record_img_widget';
 import { colors } from '@/widget/theme';
@@ -27,12 +25,6 @@ import { ownFirstPage, RecordSender, type SendMode } from '@/pages/record/open/r
 import { recordRow, type Belonging } from '@/pages/record/open/record_rows';
 import { RecordFormFooter } from '@/pages/record/widget/record_form_footer';
 
-const storage = {
-  policy: RecordApi.uploadPolicy,
-  toServer: RecordApi.uploadToServer,
-  toStorage: RecordApi.uploadToStorage,
-};
-
 /** The open record form: the rows its template switches on, saving as a draft and publishing. */
 export default function AddOpenRecordPage() {
   const page = useBasePageState();
@@ -40,9 +32,13 @@ export default function AddOpenRecordPage() {
   const { recordModel, imagesModel, userInfoModel } = useAppNotifiers();
   const model = useRecordModel(recordModel);
   const [upload, setUpload] = useState<UploadShown | null>(null);
-  const sender = useRef(
-    new RecordSender({ ...RecordApi, ownFirstPage: (mode) => ownFirstPage(mode, userInfoModel.userEntity) }),
-  ).current;
+  const [sender] = useState(
+    () =>
+      new RecordSender({
+        ...RecordApi,
+        ownFirstPage: (mode) => ownFirstPage(mode, userInfoModel.userEntity),
+      }),
+  );
   const roster = useMemo(() => new RosterLoader(model), [model]);
 
   // The rows are composed once, when the template arrives.
@@ -100,18 +96,14 @@ export default function AddOpenRecordPage() {
     },
   };
 
-  const send = useAction(async (mode: SendMode) => {
-    if (!form) return; // Nothing to send before the template is there.
-    const input = {
+  const sendInput = () =>
+    form && {
       model,
       template: form.template,
       pictures: hasPictures ? imagesModel.getAllImage() : null,
       upload: hasPictures
         ? async () => {
-            await uploadNewImages(imagesModel, {
-              useStorage: SPUtils.getFileType() === true,
-              transport: storage,
-              prepare: preparePicture,
+            await uploadPictures(imagesModel, {
               onProgress: (p) =>
                 setUpload({ picture: p.picture + 1, pictures: p.pictures, fraction: p.fraction }),
             });
@@ -119,25 +111,29 @@ export default function AddOpenRecordPage() {
           }
         : null,
     };
-    const message = sender.check(mode, input);
-    if (message !== null) {
-      showToast(message);
-      return;
-    }
-    page.dialogShow();
-    try {
-      const out = await sender.send(mode, input);
-      if (out.kind === 'invalid') return showToast(out.message);
-      if (out.toast) showToast(out.res);
-      page.finish(recordFormResultArgs({ res: out.res as '存档成功' | '发布成功' }));
-    } catch (e) {
-      if (!(e instanceof PictureUploadError)) throw e;
-      showToast(e.message);
-    } finally {
-      setUpload(null);
-      page.hideDialog();
-    }
-  });
+  const send = useAction(
+    async (mode: SendMode) => {
+      try {
+        const out = await sender.send(mode, sendInput()!);
+        if (out.kind === 'invalid') return showToast(out.message);
+        if (out.toast) showToast(out.res);
+        page.finish(recordFormResultArgs({ res: out.res as '存档成功' | '发布成功' }));
+      } catch (e) {
+        if (!(e instanceof PictureUploadError)) throw e;
+        showToast(e.message);
+      } finally {
+        setUpload(null);
+      }
+    },
+    {
+      loading: page,
+      // Nothing to send before the template is there; a form that fails its check sends nothing.
+      check: (mode) => {
+        const input = sendInput();
+        return input !== null && (sender.check(mode, input) ?? true);
+      },
+    },
+  );
 
   return (
     <PageFrame

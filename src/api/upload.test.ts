@@ -1,10 +1,5 @@
 import { ImagesModel } from '@/provider/notifier/images_model';
-import {
-  PictureUploadError,
-  uploadNewImages,
-  type PreparePicture,
-  type UploadTransport,
-} from '@/provider/notifier/images_model_upload';
+import { PictureUploadError, uploadNewImages, type PreparePicture, type UploadTransport } from '@/api/upload';
 import { OssFileEntity } from '@/entity/oss_file_entity';
 import type { AssetEntity } from '@/utils/image/image_utils';
 

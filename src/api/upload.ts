@@ -1,8 +1,17 @@
-import type { OssFileEntity } from '@/entity/oss_file_entity';
-import { UPLOAD_FAILED_TEXT, type ImagesModel } from '@/provider/notifier/images_model';
+import { DioUtils, UPLOAD_FAILED_TEXT } from '@/dio/dio_utils';
+import { OssFileEntity } from '@/entity/oss_file_entity';
+import { recordOf } from '@/generated/json/base/type_ref';
 import { ImageEntity } from '@/utils/image/image_entity';
 import type { AssetEntity } from '@/utils/image/image_utils';
+import { preparePicture } from '@/utils/image/picture_prepare';
 import { LogUtils } from '@/utils/log/log_utils';
+import { SPUtils } from '@/utils/sp_utils';
+
+/**
+ * The picture upload of the record form and the decision pages: the upload policy, the two modes
+ * (object storage by the policy's form, or the project server's upload, chosen by the project's
+ * `fileType`), and only what is still missing sent again after a failure.
+ */
 
 /** The two JPEG versions of a picked picture, each with its upload name. */
 export interface PreparedPicture {
@@ -69,6 +78,13 @@ export function serverForm(bytes: Uint8Array, name: string): FormData {
   return form;
 }
 
+/** The pictures a form holds: the picks, and the stored pair of each pick already uploaded. */
+export interface UploadTarget {
+  readonly assetImages: readonly AssetEntity[];
+  getAssetNetImage(assetId: string): ImageEntity | undefined;
+  setAssetNetImage(assetId: string, image: ImageEntity): void;
+}
+
 export interface UploadOptions {
   /** The project stores pictures in object storage (`fileType`); else on its server. */
   useStorage: boolean;
@@ -82,7 +98,7 @@ export interface UploadOptions {
  * the large image), and keeps each finished pair in the model, so a retry sends only what is
  * missing. Throws on the first failure; nothing is left half stored for a picture.
  */
-export async function uploadNewImages(model: ImagesModel, options: UploadOptions): Promise<void> {
+export async function uploadNewImages(model: UploadTarget, options: UploadOptions): Promise<void> {
   const { useStorage, transport, prepare, onProgress } = options;
   const policy = useStorage ? await transport.policy() : null;
   if (policy && !policy.host) throw new PictureUploadError();
@@ -128,4 +144,31 @@ export async function uploadNewImages(model: ImagesModel, options: UploadOptions
     }
   }
   LogUtils.logger.info('上传完毕');
+}
+
+/** The upload requests. The object-storage host gets no `Authorization` (the HTTP layer's origin rule). */
+export const UploadApi: UploadTransport = {
+  policy: () => DioUtils.dioGet('/common/file/gets', recordOf(OssFileEntity)),
+  /** The server's upload: the answer's data is the stored file's reference. */
+  toServer: (body, onSent) =>
+    DioUtils.getInstance().dioUploadFile('/file/upload', body, false, { onProgress: onSent }),
+  /** The object-storage upload: only the status counts. */
+  toStorage: (host, body, onSent) =>
+    DioUtils.getInstance().dioUploadFile(null, body, true, { host, onProgress: onSent }),
+};
+
+/**
+ * Uploads the form's new pictures the project's way (`fileType`): see `uploadNewImages`. Throws
+ * `PictureUploadError` (its text for the teacher) or the HTTP layer's failure.
+ */
+export function uploadPictures(
+  model: UploadTarget,
+  options: { onProgress?: (p: UploadProgress) => void } = {},
+): Promise<void> {
+  return uploadNewImages(model, {
+    useStorage: SPUtils.getFileType() === true,
+    transport: UploadApi,
+    prepare: preparePicture,
+    onProgress: options.onProgress,
+  });
 }

@@ -55,7 +55,7 @@ export function questionActions(item: OppugnItemEntity | null, showOpp: boolean)
  * One objection thread of a record: the objection, its arbitration, the reconsideration and its
  * ruling. `onJudge` opens the judge page (true: arbitrate, false: rule) for the thread's id.
  */
-export function DetailQuestion({
+export function RecordDetailQuestion({
   item,
   index,
   showOpp,
