@@ -84,7 +84,7 @@ export function useFeedSocial(list: PagedListHandle<ClassmateEntity>, api: Socia
         listRef.current.patch(key, (r) => withComment(r, added));
       });
     },
-    [api, once],
+    [api, once, unsent],
   );
 
   const deleteComment = useCallback(
