@@ -7,7 +7,13 @@ import { readdirSync } from 'node:fs';
 const parentRelative = { group: ['../*', '../../*'], message: 'Import across layers by path from src/.' };
 const noNavigator = {
   group: ['@/navigator/*'],
-  message: 'Pages read arguments and navigate through the page base (@/base/base_state).',
+  message: 'Pages read arguments and navigate through the page base (@/base/base_page_state).',
+};
+// One page base: pages take navigation, arguments and the loading dialog from useBasePageState.
+const onePageBase = {
+  name: '@/base/base_state',
+  importNames: ['useBaseState'],
+  message: 'Pages use the one page base, useBasePageState (@/base/base_page_state).',
 };
 const pageFolders = readdirSync('src/pages', { withFileTypes: true })
   .filter((d) => d.isDirectory())
@@ -19,18 +25,46 @@ const pageGuards = pageFolders.flatMap((area) => {
     regex: `^@/pages/(?!(${area}|home/dialog)(/|$))`,
     message: 'A page folder imports no other page folder (shared code goes to api/, widget/ or utils/).',
   };
-  const rule = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+  const rule = (patterns, paths = []) => ({ 'no-restricted-imports': ['error', { patterns, paths }] });
   // Tests may drive a fake navigator; they still keep to their folder.
   const tests = ['src/pages/**/*.test.{ts,tsx}'];
   return [
     {
       files: [`src/pages/${area}/**/*.{ts,tsx}`],
       ignores: tests,
-      rules: rule([parentRelative, noNavigator, otherFolders]),
+      rules: rule([parentRelative, noNavigator, otherFolders], [onePageBase]),
     },
     { files: [`src/pages/${area}/**/*.test.{ts,tsx}`], rules: rule([parentRelative, otherFolders]) },
   ];
 });
+
+// Widgets never open a page: they take callbacks (or close with a value) and the page opens the
+// route. Their own stack entries (dialogs, sheets, pickers, pop-overs) go through pushEntry.
+const widgetNavigates = 'Widgets do not open pages: take a callback, and let the page open the route.';
+const widgetGuards = {
+  files: ['src/widget/**/*.{ts,tsx}'],
+  ignores: ['src/widget/**/*.test.{ts,tsx}', 'src/widget/testing/**'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [parentRelative],
+        paths: [
+          { name: '@/route/route_names', message: widgetNavigates },
+          { name: '@/route/route_args', message: widgetNavigates },
+          { name: '@/base/base_state', message: widgetNavigates },
+          { name: '@/base/base_page_state', message: widgetNavigates },
+        ],
+      },
+    ],
+  },
+};
+// A widget's own entries go through pushEntry; pushing a route is opening a page.
+const widgetPushesRoute = {
+  selector:
+    "CallExpression[callee.type='MemberExpression'][callee.property.name=/^(push|pushAndClear)$/][callee.object.type='CallExpression'][callee.object.callee.name='appNavigator']",
+  message: widgetNavigates,
+};
 
 // Colours come from the theme (src/widget/theme.ts), never as literals in a page or a widget.
 const colourPattern = String.raw`/#[0-9a-fA-F]{3,8}\b|\brgba?\(/`;
@@ -92,10 +126,16 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [parentRelative, noNavigator] }] },
   },
   ...pageGuards,
+  widgetGuards,
   {
     files: ['src/pages/**/*.{ts,tsx}', 'src/widget/**/*.{ts,tsx}'],
     ignores: ['src/pages/**/*.test.{ts,tsx}', 'src/widget/**/*.test.{ts,tsx}', 'src/widget/theme.ts'],
     rules: { 'no-restricted-syntax': ['error', ...noColourLiterals] },
+  },
+  {
+    files: ['src/widget/**/*.{ts,tsx}'],
+    ignores: ['src/widget/**/*.test.{ts,tsx}', 'src/widget/testing/**', 'src/widget/theme.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...noColourLiterals, widgetPushesRoute] },
   },
   {
     // The HTTP layer ends a login through the session; the shell, not it, opens the login page.

@@ -20,7 +20,6 @@ import { showDayPicker, showMonthPicker } from '@/widget/date_picker';
 import { showHtmlPage } from '@/widget/html_view';
 import { showPopover } from '@/widget/popover';
 import { PopRoute } from '@/widget/pop_route';
-import { PopRoute as SlowPopRoute } from '@/route/pop_route';
 import { InputWidget } from '@/widget/input_widget';
 import { InputScoreWidget } from '@/widget/input_score_widget';
 import { InputTimeWidget } from '@/widget/input_time_widget';
@@ -128,8 +127,9 @@ const overlays: Record<string, () => unknown> = {
   score: () =>
     new PopRoute(<InputScoreWidget callback={() => {}} hint="以分为单位，如1.5分" text="" />).push(),
   time: () =>
-    new SlowPopRoute(
+    new PopRoute(
       <InputTimeWidget callback={() => {}} hint="以小时为单位，如1.5小时" text="1.25" />,
+      PopRoute.slowMs,
     ).push(),
 };
 

@@ -37,6 +37,25 @@ describe('requests sent ahead', () => {
     expect(sent).toEqual(['a:false', 'a:true', 'b:false']);
   });
 
+  it('a form is the same request only with the same entries (64-bit ids included)', async () => {
+    installFakeClock();
+    let n = 0;
+    const request = sentAhead('form', (query: ReadonlyMap<string, unknown>) =>
+      Promise.resolve(`${++n}:${query.size}`),
+    );
+    request.sendEarly(new Map<string, unknown>([['id', 9007199254740993n]]));
+    expect(await request(new Map<string, unknown>([['id', 9007199254740992n]]))).toBe('2:1');
+    expect(
+      await request(
+        new Map<string, unknown>([
+          ['id', 9007199254740993n],
+          ['x', null],
+        ]),
+      ),
+    ).toBe('3:2');
+    expect(await request(new Map<string, unknown>([['id', 9007199254740993n]]))).toBe('1:1');
+  });
+
   it('an answer left too long is dropped and the asker sends anew', async () => {
     const clock = installFakeClock();
     const { sent, request } = counted();

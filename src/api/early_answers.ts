@@ -11,7 +11,7 @@ interface Early {
 const held = new Map<string, Early[]>();
 
 /** A request that can also be sent ahead of the page that will ask for it. */
-export interface SentAhead<A extends readonly (string | boolean)[], T> {
+export interface SentAhead<A extends readonly unknown[], T> {
   /** Takes the oldest answer sent ahead with the same arguments, else sends now. */
   (...args: A): Promise<T>;
   /** Sends now; the answer (or failure) goes to the next asker with the same arguments. */
@@ -22,11 +22,11 @@ export interface SentAhead<A extends readonly (string | boolean)[], T> {
  * Wraps a request so that the splash can send it while it holds. Each answer sent ahead serves one
  * asker, so two askers still cost the server two requests, as they would without it.
  */
-export function sentAhead<A extends readonly (string | boolean)[], T>(
+export function sentAhead<A extends readonly unknown[], T>(
   name: string,
   send: (...args: A) => Promise<T>,
 ): SentAhead<A, T> {
-  const keyOf = (args: A) => JSON.stringify([name, ...args]);
+  const keyOf = (args: A) => JSON.stringify([name, ...args], argumentText);
   const ask = (...args: A): Promise<T> => {
     const key = keyOf(args);
     const queue = held.get(key);
@@ -48,6 +48,13 @@ export function sentAhead<A extends readonly (string | boolean)[], T>(
     held.set(key, queue);
   };
   return ask;
+}
+
+/** Arguments as their key: a form's entries in order, a 64-bit id as its digits. */
+function argumentText(_key: string, v: unknown): unknown {
+  if (v instanceof Map) return [...v];
+  if (typeof v === 'bigint') return `${v}n`;
+  return v;
 }
 
 /** Forgets every answer sent ahead (tests). */

@@ -14,9 +14,23 @@ import { OstraStatisticalNumberEntity } from '@/entity/ostra_statistical_number_
 import { StatisticsDetailEntity } from '@/entity/statistics_detail_entity';
 import { StatisticsEntity } from '@/entity/statistics_entity';
 import { listOf, nullable, recordOf, Types } from '@/generated/json/base/type_ref';
+import { sentAhead } from '@/api/early_answers';
 
 type Form = ReadonlyMap<string, unknown>;
 const form = (...entries: [string, unknown][]): Form => new Map(entries);
+
+// The detail page's first requests, which a tap on a card sends as the page opens.
+const detailRecord = sentAhead('detailRecord', (query: Form) =>
+  DioUtils.dioGet('/record/getOneById', nullable(recordOf(ClassmateEntity)), { data: query }),
+);
+const dimensionConfig = sentAhead('dimensionConfig', () =>
+  DioUtils.dioGet('/admin/parameter/getDataStatisticsDimensionConfig', nullable(recordOf(OnlyCountEntity))),
+);
+const template = sentAhead('template', (id: unknown) =>
+  DioUtils.dioGet('/admin/recordtemplate/getOneById', nullable(recordOf(CategoryRecordtemplateVo)), {
+    data: form(['id', id]),
+  }),
+);
 
 /** The requests of the records: one line each, grouped by the screens that send them. */
 export const RecordApi = {
@@ -51,19 +65,23 @@ export const RecordApi = {
   // ---- record entry: modules and templates, drafts and publications (pictures: api/upload.ts)
   modulesOfUser: () =>
     DioUtils.dioGet('/admin/category/getUpAllAndTemByUser', listOf(recordOf(CategoryEntity))),
-  template: (id: unknown) =>
-    DioUtils.dioGet('/admin/recordtemplate/getOneById', nullable(recordOf(CategoryRecordtemplateVo)), {
-      data: form(['id', id]),
-    }),
+  template: (id: unknown) => template(id),
   saveDraft: (data: Form) => DioUtils.dioPost('/record/draft', Types.any, { data }),
   publish: (data: Form) => DioUtils.dioPost('/record/publish', Types.any, { data }),
   deleteDraft: (ids: unknown) => DioUtils.dioPost('/record/delete', Types.any, { data: form(['ids', ids]) }),
   // ---- end of record entry's requests
   // ---- the record detail page (praise and comments above) and the points pages
-  getOneById: (query: Form) =>
-    DioUtils.dioGet('/record/getOneById', nullable(recordOf(ClassmateEntity)), { data: query }),
-  dimensionConfig: () =>
-    DioUtils.dioGet('/admin/parameter/getDataStatisticsDimensionConfig', nullable(recordOf(OnlyCountEntity))),
+  getOneById: (query: Form) => detailRecord(query),
+  dimensionConfig: () => dimensionConfig(),
+  /**
+   * Sends what the detail page asks for first (its template only when known) as a card is tapped;
+   * the page that opens takes the answers. Each answer serves one asker.
+   */
+  sendDetailEarly: (query: Form, templateId: unknown) => {
+    dimensionConfig.sendEarly();
+    detailRecord.sendEarly(query);
+    if (templateId !== null && templateId !== undefined) template.sendEarly(templateId);
+  },
   sensitiveAudit: (data: Form) => DioUtils.dioPost('/record/sensitive/audit', Types.any, { data }),
   awardAudit: (data: Form) => DioUtils.dioPost('/record/importantAward/audit', Types.any, { data }),
   awardAuditReset: (ids: unknown) =>

@@ -2,16 +2,14 @@ import { useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setAppNavigator } from '@/navigator/app_navigator';
 import { NavigatorHost, StackNavigator, type RouteBuilder } from '@/navigator/stack_navigator';
-import { installFakePreferences } from '@/platform/preferences_fake';
 import { installFakeClock } from '@/platform/clock_fake';
 import { setClock } from '@/platform/clock';
 import { resetToasts, shownToasts } from '@/platform/toast';
 import { setAppPlatform, type AppPlatform } from '@/platform/app_lifecycle';
 import { setCheckDeps } from '@/base/check_deps';
-import { resetVersionCheckFlags, VersionCheckFlags } from '@/base/foreground_checks';
+import { installSilentChecks } from '@/base/testing/silent_checks';
 import { PageFrame, useBasePageState, type BasePageState } from '@/base/base_page_state';
 import { ExitApp } from '@/base/exit_app';
-import { FakeShellApi } from '@/api/testing/fake_shell_api';
 import { RouteNames } from '@/route/route_names';
 import { classSelectResultArgs } from '@/route/route_args';
 
@@ -49,19 +47,7 @@ function setup() {
 
 beforeEach(() => {
   pages = {};
-  resetVersionCheckFlags();
-  VersionCheckFlags.pending = false;
-  installFakePreferences({});
-  setCheckDeps({
-    api: new FakeShellApi(),
-    appVersion: async () => '1.0.0',
-    showUpdateDialog: () => {},
-    showAgreement: () => {},
-    showChangePassword: () => {},
-    showMsg: () => {},
-    toastLong: () => {},
-    exitApp: () => {},
-  });
+  installSilentChecks();
 });
 
 afterEach(() => {

@@ -18,6 +18,13 @@ export interface StackEntryContext extends EntryContext {
   readonly kind: EntryKind;
   /** Installs the page's answer to the back key; returns the uninstaller. */
   onBack(handler: BackHandler): () => void;
+  /**
+   * While a page cannot draw yet (its code is loading) it is marked pending: the page below stays
+   * on screen under it until it can.
+   */
+  setPending?(pending: boolean): void;
+  /** Whether a page lies below this entry to stay on screen while it is pending. */
+  hasPageBelow?(): boolean;
 }
 
 export type RouteBuilder = (ctx: StackEntryContext) => ReactNode;
@@ -32,6 +39,8 @@ interface Entry {
   backHandler: BackHandler | null;
   /** Set while its leave transition runs; such an entry no longer counts as part of the stack. */
   leaving: boolean;
+  /** Set while the page cannot draw yet; the page below is shown in its place. */
+  pending: boolean;
 }
 
 export interface StackNavigatorOptions {
@@ -198,6 +207,7 @@ export class StackNavigator implements AppNavigator {
         resolve,
         backHandler: null,
         leaving: false,
+        pending: false,
         ctx: {
           key,
           name,
@@ -211,6 +221,15 @@ export class StackNavigator implements AppNavigator {
             return () => {
               if (entry.backHandler === handler) entry.backHandler = null;
             };
+          },
+          setPending: (pending) => {
+            if (entry.pending === pending) return;
+            entry.pending = pending;
+            if (this.entries.includes(entry)) this.changed();
+          },
+          hasPageBelow: () => {
+            const at = this.entries.indexOf(entry);
+            return this.entries.some((e, i) => i < at && !e.leaving && e.options.kind === 'page');
           },
         },
       };
@@ -312,7 +331,8 @@ function EntryView({
               position: 'absolute',
               inset: 0,
               overflow: 'hidden',
-              background: '#fff',
+              // A pending page lets the page below show through until it can draw.
+              background: entry.pending ? 'transparent' : '#fff',
             }
           : { display: hidden ? 'none' : 'contents' }
       }
@@ -335,14 +355,17 @@ function EntryView({
   );
 }
 
-/** Draws the stack: the top page and everything above it; only the top entry takes input. */
+/**
+ * Draws the stack: the top page and everything above it (and, while the top page is pending, the
+ * page below it); only the top entry takes input.
+ */
 export function NavigatorHost({ nav }: { nav: StackNavigator }) {
   const entries = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
   const live = entries.filter((e) => !e.leaving);
   const top = live[live.length - 1];
   let topPage = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
-    if (!entries[i].leaving && entries[i].options.kind === 'page') {
+    if (!entries[i].leaving && entries[i].options.kind === 'page' && !entries[i].pending) {
       topPage = i;
       break;
     }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import type { PageEntry, PageLoader, PageModule } from '@/route/page_registry';
 
 const loading = new Map<PageLoader, Promise<PageModule>>();
@@ -23,8 +23,11 @@ export function loadPage(load: PageLoader): Promise<PageModule> {
   return pending;
 }
 
-/** A component that loads its module on first render and draws it; a loaded module draws at once. */
-export function pageComponent(entry: PageEntry): ComponentType {
+/**
+ * A component that loads its module on first render and draws it, showing `pending` meanwhile; a
+ * loaded module draws at once.
+ */
+export function pageComponent(entry: PageEntry, pending: ReactNode): ComponentType {
   if (typeof entry !== 'function') return entry.eager;
   const load = entry;
   const Page = lazy(() => loadPage(load));
@@ -33,7 +36,7 @@ export function pageComponent(entry: PageEntry): ComponentType {
     const [Ready] = useState(() => loaded.get(load)?.default ?? null);
     if (Ready) return <Ready />;
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={pending}>
         <Page />
       </Suspense>
     );

@@ -29,12 +29,3 @@ export function pushPopRouteEntry(child: PopRouteChild, transitionMs: number): P
     { kind: 'popRoute', transitionMs, barrierDismissible: false, backDismissible: true },
   );
 }
-
-/** The pop-up route of the record-entry text and time inputs and of the slower filter dialogs. */
-export class PopRoute {
-  static readonly transitionMs = 150;
-  constructor(readonly child: PopRouteChild) {}
-  push(): Promise<unknown> {
-    return pushPopRouteEntry(this.child, PopRoute.transitionMs);
-  }
-}

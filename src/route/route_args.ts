@@ -37,6 +37,10 @@ export type { Id } from '@/route/args/arg_kinds';
 
 const none = defineArgs({});
 
+/** The workbench tiles pass their kind and title to every route they open; most pages ignore them. */
+const tileKeys = { type: int, name: text };
+const tileOnly = defineArgs(tileKeys);
+
 export const selectSelectAppArgs = (): Map<string, unknown> => none.build({});
 
 export const tabNavigatorArgs = (): Map<string, unknown> => none.build({});
@@ -222,7 +226,7 @@ export type UpdatePasswordArgs = ArgsOf<typeof updatePassword>;
 export const mineRecordArgs = (): Map<string, unknown> => none.build({});
 
 /** A past phase when `isHistory` is true; otherwise the latest. */
-const warningDetail = defineArgs({ isHistory: bool, remindPhaseId: id });
+const warningDetail = defineArgs({ isHistory: bool, remindPhaseId: id, ...tileKeys });
 export const warningDetailArgs = warningDetail.build;
 export const readWarningDetailArgs = warningDetail.read;
 export type WarningDetailArgs = ArgsOf<typeof warningDetail>;
@@ -500,14 +504,14 @@ export const routeSpecs = {
   [RouteNames.studentsInfoPage]: route('学生信息', studentsInfo),
   [RouteNames.loginPage]: route('登录', none),
   [RouteNames.nwLoginPage]: route('统一认证登录', none),
-  [RouteNames.loginWebPage]: route('统一认证登录', none),
+  [RouteNames.loginWebPage]: route('登录', none),
   [RouteNames.selectProject]: route('选择项目', selectProject),
   [RouteNames.selectSchool]: route('选择学校', selectSchool),
-  [RouteNames.segmentPage]: route('审核', segment),
+  [RouteNames.segmentPage]: route('审核', segment, backResult),
   [RouteNames.draftPage]: route('草稿箱', none),
   [RouteNames.clubMemberAddPage]: route('社团管理', clubMemberAdd),
   [RouteNames.clubMemberPage]: route('社团管理', clubMember),
-  [RouteNames.clubPage]: route('社团管理', none),
+  [RouteNames.clubPage]: route('社团管理', tileOnly),
   [RouteNames.judgeSuccessPage]: route('提交结果', judgeSuccess, backResult),
   [RouteNames.recordDetailPage]: route('详情', recordDetail, recordDetailResult),
   [RouteNames.commonRecordSelectPage]: route('常规性填写', none),
@@ -527,7 +531,7 @@ export const routeSpecs = {
   [RouteNames.warningDetailPage]: route('阶段提醒', warningDetail),
   [RouteNames.warningListPage]: route('历史记录', none),
   [RouteNames.studentReportPage]: route('成长报告', studentReport),
-  [RouteNames.sensitiveWaitPage]: route('敏感词审核', none),
+  [RouteNames.sensitiveWaitPage]: route('敏感词审核', tileOnly),
   [RouteNames.announcementPage]: route('公告中心', announcement),
   [RouteNames.scoreDetailPage]: route('详情', scoreDetail),
   [RouteNames.scoreListPage]: route('成绩记录', none),
@@ -552,6 +556,7 @@ export const routeSpecs = {
   [PageNames.recommendRecordPage]: route('推荐记录', none),
   [PageNames.oppugnJudgePage]: route('质疑仲裁', oppugnJudge, judgeResult),
   [PageNames.punishJudgePage]: route('审核', punishJudge, judgeResult),
+  // Its title comes with its arguments.
   [PageNames.webPage]: route('', webPage),
   [PageNames.statisticsDetailPage]: route('积分变化明细', statisticsDetail),
   [PageNames.searchStatisticsPage]: route('搜索', searchStatistics),

@@ -1,9 +1,10 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { RouteBuilder } from '@/navigator/stack_navigator';
 import { RouteNames } from '@/route/route_names';
 import { routeSpec } from '@/route/route_args';
 import { PlaceholderPage } from '@/route/placeholder_page';
 import { loadPage, pageComponent } from '@/route/lazy_page';
+import { PendingPage } from '@/route/pending_page';
 import type { PageTable, TabSlot } from '@/route/page_registry';
 
 /** The app's routes as the navigator and the tab shell use them, made from the folders' table. */
@@ -12,10 +13,15 @@ export interface RouteTable {
   builder(name: string): RouteBuilder | null;
   /** The page shown for a route that no folder registers yet. */
   unknownRoute(name: string): RouteBuilder;
-  /** The registered page of a tab slot, loaded when first drawn; null while no folder brings one. */
-  tabPage(slot: TabSlot): ComponentType | null;
+  /**
+   * The registered page of a tab slot, loaded when first drawn (showing `pending` meanwhile); null
+   * while no folder brings one.
+   */
+  tabPage(slot: TabSlot, pending: ReactNode): ComponentType | null;
   /** Starts loading a route's page ahead of its opening; a failure is left to the opening. */
   preload(name: string): void;
+  /** Starts loading a tab slot's page ahead of the tab shell's first frame. */
+  preloadTab(slot: TabSlot): void;
 }
 
 const loginRoutes: ReadonlySet<string> = new Set([RouteNames.loginPage, RouteNames.nwLoginPage]);
@@ -29,7 +35,7 @@ export function createRouteTable(table: PageTable): RouteTable {
       if (builder) return builder;
       const entry = table.named.get(name);
       if (!entry) return null;
-      const Page = pageComponent(entry);
+      const Page = pageComponent(entry, <PendingPage title={routeSpec(name)?.title ?? ''} />);
       builders.set(name, (builder = () => <Page />));
       return builder;
     },
@@ -41,17 +47,21 @@ export function createRouteTable(table: PageTable): RouteTable {
         <PlaceholderPage title={title} role={login ? 'loginPage' : undefined} exitOnBack={login} building />
       );
     },
-    tabPage(slot) {
+    tabPage(slot, pending) {
       let page = tabs.get(slot);
       if (page) return page;
       const load = table.tabs.get(slot);
       if (!load) return null;
-      tabs.set(slot, (page = pageComponent(load)));
+      tabs.set(slot, (page = pageComponent(load, pending)));
       return page;
     },
     preload(name) {
       const entry = table.named.get(name);
       if (typeof entry === 'function') loadPage(entry).catch(() => {});
+    },
+    preloadTab(slot) {
+      const load = table.tabs.get(slot);
+      if (load) loadPage(load).catch(() => {});
     },
   };
 }
@@ -65,4 +75,7 @@ export function installRouteTable(table: RouteTable | null): void {
 
 export const preloadRoute = (name: string): void => installed?.preload(name);
 
-export const tabSlotPage = (slot: TabSlot): ComponentType | null => installed?.tabPage(slot) ?? null;
+export const preloadTab = (slot: TabSlot): void => installed?.preloadTab(slot);
+
+export const tabSlotPage = (slot: TabSlot, pending: ReactNode): ComponentType | null =>
+  installed?.tabPage(slot, pending) ?? null;

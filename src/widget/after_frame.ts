@@ -16,3 +16,16 @@ export function afterNextFrame(run: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `run` once the page has nothing else to do (or after `timeoutMs` at the latest), for work
+ * that readies what comes next without holding up what shows now. Gives the cancel.
+ */
+export function whenIdle(run: () => void, timeoutMs = 2000): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(run, 200);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(() => run(), { timeout: timeoutMs });
+  return () => cancelIdleCallback(handle);
+}

@@ -3,7 +3,6 @@ import { setAppNavigator } from '@/navigator/app_navigator';
 import { resetToasts, shownToasts } from '@/platform/toast';
 import { FakeNavigator, FakeNavigatorHost } from '@/widget/testing/fake_navigator';
 import { PopRoute } from '@/widget/pop_route';
-import { PopRoute as SlowPopRoute } from '@/route/pop_route';
 import { InputWidget } from '@/widget/input_widget';
 import { InputScoreWidget } from '@/widget/input_score_widget';
 import { InputTimeWidget } from '@/widget/input_time_widget';
@@ -21,7 +20,7 @@ afterEach(() => setAppNavigator(null));
 function openInput(view: React.ReactNode, slow = false): Promise<unknown> {
   let p!: Promise<unknown>;
   act(() => {
-    p = slow ? new SlowPopRoute(view).push() : new PopRoute(view).push();
+    p = new PopRoute(view, slow ? PopRoute.slowMs : PopRoute.quickMs).push();
   });
   return p;
 }

@@ -93,6 +93,14 @@ describe('popoverPosition', () => {
       'above',
       { centreX: 195, top: 5 },
     ],
+    // A row's "more" icon: the column's right edge 5 past the icon's, the column under it.
+    ['below an icon', { left: 345, top: 200, width: 20, height: 20 }, 'below', { left: 240, top: 220 }],
+    [
+      'below an icon at the left edge',
+      { left: 10, top: 200, width: 20, height: 20 },
+      'below',
+      { left: 8, top: 220 },
+    ],
   ] as const)('%s', (_, anchor, placement, pos) => {
     expect(popoverPosition(anchor, screenSize, placement)).toEqual(pos);
   });

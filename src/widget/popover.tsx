@@ -17,20 +17,28 @@ export interface PopoverItem<T> {
   icon?: ReactNode;
 }
 
-/** Left of the anchor, centred on its height; or above it, centred on its width. */
-export type PopoverPlacement = 'left' | 'above';
+/**
+ * Left of the anchor, centred on its height; above it, centred on its width; or below it, a column
+ * whose right edge stands near the anchor's (a row's menu under its "more" icon).
+ */
+export type PopoverPlacement = 'left' | 'above' | 'below';
 
 export interface PopoverOptions {
   placement?: PopoverPlacement;
 }
 
 /** The room between the menu and its anchor, which the menu's arrow fills. */
-export const POPOVER_GAP: Record<PopoverPlacement, number> = { left: 8, above: 5 };
+export const POPOVER_GAP: Record<PopoverPlacement, number> = { left: 8, above: 5, below: 8 };
+/** A column entry of the menu below an anchor. */
+const COLUMN_ITEM = { width: 130, height: 48 };
 const HEIGHT = 36;
 const ARROW_WIDTH = 8;
 
-/** Measured from the screen's right edge for a menu at the left, from the anchor's centre above it. */
-export type PopoverPosition = { top: number } & ({ right: number } | { centreX: number });
+/**
+ * Measured from the screen's right edge for a menu at the left, from the anchor's centre above it,
+ * and from the screen's left edge for a column below it.
+ */
+export type PopoverPosition = { top: number } & ({ right: number } | { centreX: number } | { left: number });
 
 /**
  * Where the menu stands: `gap` off the anchor on the side of `placement`, kept inside the screen
@@ -45,6 +53,14 @@ export function popoverPosition(
   const inside = (top: number) => Math.min(Math.max(gap, top), Math.max(gap, viewport.height - HEIGHT - gap));
   if (placement === 'above') {
     return { centreX: anchor.left + anchor.width / 2, top: inside(anchor.top - gap - HEIGHT) };
+  }
+  if (placement === 'below') {
+    // The column's right edge 5 past the anchor's bottom-right corner, its arrow under the icon.
+    const left = anchor.left + anchor.width - COLUMN_ITEM.width + 5;
+    return {
+      left: Math.max(gap, Math.min(left, viewport.width - COLUMN_ITEM.width - gap)),
+      top: anchor.top + anchor.height,
+    };
   }
   const right = Math.max(gap, viewport.width - anchor.left + gap);
   return { right, top: inside(anchor.top + anchor.height / 2 - HEIGHT / 2) };
@@ -73,6 +89,17 @@ const itemStyle: CSSProperties = {
 function arrowStyle(placement: PopoverPlacement, gap: number): CSSProperties {
   const side = `${ARROW_WIDTH / 2}px solid ${colors.transparent}`;
   const fill = `${gap}px solid ${colors.mask}`;
+  if (placement === 'below') {
+    const edge = `6px solid ${colors.transparent}`;
+    return {
+      width: 0,
+      height: 0,
+      margin: '0 8px 0 auto',
+      borderLeft: edge,
+      borderRight: edge,
+      borderBottom: fill,
+    };
+  }
   return placement === 'above'
     ? { width: 0, height: 0, margin: '0 auto', borderLeft: side, borderRight: side, borderTop: fill }
     : { width: 0, height: 0, borderTop: side, borderBottom: side, borderLeft: fill };
@@ -98,7 +125,10 @@ function Popover<T>({
   const box: CSSProperties =
     'right' in pos
       ? { right: pos.right - gap, top: pos.top, display: 'flex', alignItems: 'center' }
-      : { left: pos.centreX, top: pos.top, transform: 'translateX(-50%)' };
+      : 'left' in pos
+        ? { left: pos.left, top: pos.top, width: COLUMN_ITEM.width }
+        : { left: pos.centreX, top: pos.top, transform: 'translateX(-50%)' };
+  const column = placement === 'below';
   return (
     // A clear layer over the page: a tap anywhere off the menu closes it without a choice.
     <div
@@ -107,13 +137,16 @@ function Popover<T>({
       onClick={() => close()}
     >
       <div role="menu" onClick={(e) => e.stopPropagation()} style={{ position: 'fixed', ...box }}>
+        {column && <div style={arrowStyle(placement, gap)} />}
         <div
           style={{
-            height: HEIGHT,
+            height: column ? undefined : HEIGHT,
             display: 'flex',
+            flexDirection: column ? 'column' : 'row',
+            gap: column ? 1 : 0,
             alignItems: 'stretch',
             borderRadius: 6,
-            background: colors.mask,
+            background: column ? undefined : colors.mask,
             overflow: 'hidden',
           }}
         >
@@ -122,7 +155,11 @@ function Popover<T>({
               key={i}
               type="button"
               role="menuitem"
-              style={itemStyle}
+              style={
+                column
+                  ? { ...itemStyle, height: COLUMN_ITEM.height, background: colors.mask, fontSize: 15 }
+                  : itemStyle
+              }
               onClick={() => close({ chosen: item.value })}
             >
               {item.icon}
@@ -130,7 +167,7 @@ function Popover<T>({
             </button>
           ))}
         </div>
-        <div style={arrowStyle(placement, gap)} />
+        {!column && <div style={arrowStyle(placement, gap)} />}
       </div>
     </div>
   );

@@ -97,10 +97,21 @@ const PullToRefresh = lazy(() => import('@/widget/super_list_view_pull'));
 
 export const MORE_FAILED_TEXT = '加载失败，点击重试';
 
-function Footer({ haveMore, failed, onRetry }: { haveMore: boolean; failed: boolean; onRetry?: () => void }) {
+function Footer({
+  haveMore,
+  failed,
+  onRetry,
+  footRef,
+}: {
+  haveMore: boolean;
+  failed: boolean;
+  onRetry?: () => void;
+  footRef?: (el: HTMLDivElement | null) => void;
+}) {
   if (failed) {
     return (
       <div
+        ref={footRef}
         role="button"
         style={{ ...centred, padding: 20, boxSizing: 'border-box', fontSize: 12, color: grey }}
         data-testid="list-footer-retry"
@@ -112,6 +123,7 @@ function Footer({ haveMore, failed, onRetry }: { haveMore: boolean; failed: bool
   }
   return (
     <div
+      ref={footRef}
       style={{ ...centred, flexDirection: 'row', padding: 20, boxSizing: 'border-box' }}
       data-testid="list-footer"
     >
@@ -208,12 +220,21 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
     guard.current = false;
   }, [props]);
 
+  // Where the browser reports intersections, the end is the footer (the last row) shown in full:
+  // that needs no reading of the layout, which in a fling would lay out the rows just mounted.
+  const foot = useRef<{ observer: IntersectionObserver | null; inView: boolean; scrolled: boolean }>({
+    observer: null,
+    inView: false,
+    scrolled: false,
+  });
   const checkEnd = () => {
     const el = scrollRef.current;
     const p = latest.current;
     if (!el || p.scrollParent?.active === false) return;
     // Sub-pixel scroll positions never hit the end exactly; one pixel is "at the end".
-    const atEnd = el.scrollTop >= el.scrollHeight - el.clientHeight - 1;
+    const atEnd = foot.current.observer
+      ? foot.current.inView
+      : el.scrollTop >= el.scrollHeight - el.clientHeight - 1;
     if (
       shouldLoadMore({
         atEnd,
@@ -227,6 +248,10 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
       p.loadingMore?.();
     }
   };
+  const checkEndRef = useRef(checkEnd);
+  useEffect(() => {
+    checkEndRef.current = checkEnd;
+  });
 
   // The end is looked for once the frame has drawn, once per frame: read inside the scroll event,
   // the scroll size would lay out the rows that have just mounted in the middle of the frame,
@@ -234,6 +259,7 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
   const endCheck = useRef(false);
   const onScroll = () => {
     scrollingRef.current = true;
+    foot.current.scrolled = true;
     if (endCheck.current) return;
     endCheck.current = true;
     afterNextFrame(() => {
@@ -241,6 +267,25 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
       checkEnd();
     });
   };
+
+  // The footer's element, watched while it is mounted. Until the list has scrolled, its showing
+  // asks for nothing, as before: a first page shorter than the screen waits for a drag.
+  // (Seen against the screen: what the scroller clips away is not seen.)
+  const footRef = useCallback((el: HTMLDivElement | null) => {
+    const f = foot.current;
+    f.observer?.disconnect();
+    f.observer = null;
+    f.inView = false;
+    if (!el || typeof IntersectionObserver !== 'function') return;
+    f.observer = new IntersectionObserver(
+      (entries) => {
+        f.inView = entries[entries.length - 1].intersectionRatio >= 0.98;
+        if (f.inView && f.scrolled) checkEndRef.current();
+      },
+      { threshold: [0, 0.98, 1] },
+    );
+    f.observer.observe(el);
+  }, []);
 
   const onScrollEnd = () => {
     scrollingRef.current = false;
@@ -288,7 +333,9 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
       );
     }
     if (row === FOOTER_ROW)
-      return <Footer key="footer" haveMore={haveMore} failed={moreError} onRetry={retryMore} />;
+      return (
+        <Footer key="footer" haveMore={haveMore} failed={moreError} onRetry={retryMore} footRef={footRef} />
+      );
     return rowElements.get(row, rowDeps, () => {
       const item = list[row];
       return (
@@ -307,6 +354,14 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
     });
   };
 
+  // The first frame draws only the rows on screen; from then on the list keeps a screen's height of
+  // rows ready on either side, so that a fling finds its rows drawn before they scroll in.
+  const [buffer, setBuffer] = useState<number | undefined>(undefined);
+  // The pull gesture holds every touch on the list until the page has looked at it (its listeners
+  // may cancel the scroll): it listens only while the list is at its top, where a pull can start.
+  const [atTop, setAtTop] = useState(true);
+  useEffect(() => afterNextFrame(() => setBuffer(Math.round(window.innerHeight))), []);
+
   const virtualizer = (
     <Virtualizer
       scrollRef={scrollRef}
@@ -314,6 +369,8 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
       data={rows}
       onScrollEnd={onScrollEnd}
       as={RowBox}
+      bufferSize={buffer}
+      onScroll={refresh ? (offset) => setAtTop(offset <= 0) : undefined}
     >
       {renderRow}
     </Virtualizer>
@@ -336,6 +393,7 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
         // Until the gesture has loaded (once per start) the rows show without it.
         <Suspense fallback={virtualizer}>
           <PullToRefresh
+            disabled={!atTop}
             renderText={(status) => {
               if (status === 'refreshing') return <FastCupertinoIndicator radius={10} />;
               if (status === 'complete' && (refreshFailed || viewState === 'error')) return REFRESH_FAILED;

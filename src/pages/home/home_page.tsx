@@ -5,12 +5,14 @@ import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import type { ClassmateEntity } from '@/entity/classmate_list_entity';
 import { useUserInfoModel, userInfoModel } from '@/provider/notifier/user_info_model';
 import { PageNames, RouteNames } from '@/route/route_names';
+import { preloadRoute } from '@/route/route_table';
 import { SPUtils } from '@/utils/sp_utils';
 import { showYesMsgDialog } from '@/widget/dialog/yes_msg_dialog';
 import { FilterTag } from '@/widget/filter_tag';
 import { lastIdCursor, PagedList, usePagedList } from '@/widget/list/paged_list';
 import { colors, dividerStyle, CENTRE_BUTTON_RISE } from '@/widget/theme';
 import { TitleWidget } from '@/widget/title_widget';
+import { whenIdle } from '@/widget/after_frame';
 import { showGradeDialog, showModuleDialog } from '@/pages/home/dialog/filter_dialogs';
 import { remindFlow } from '@/pages/home/home_flow';
 import {
@@ -26,6 +28,7 @@ import {
   type FeedFilter,
 } from '@/pages/home/home_logic';
 import { ItemWidget } from '@/pages/home/item_widget';
+import { detailQuery, detailTemplate } from '@/pages/home/record_detail_logic';
 import { useFeedSocial } from '@/pages/home/use_feed_social';
 import { PublishedRecords } from '@/utils/record_events';
 
@@ -53,6 +56,12 @@ export function HomePage() {
     deps: [filter],
   });
   const social = useFeedSocial(list);
+  // Once the first cards show, the record detail's code loads while the teacher reads them, so the
+  // first tap on a card opens it without waiting for it.
+  const showsCards = list.viewState === 'content';
+  useEffect(() => {
+    if (showsCards) return whenIdle(() => preloadRoute(RouteNames.recordDetailPage), 300);
+  }, [showsCards]);
 
   const checkRecommend = useCallback(() => {
     let live = true;
@@ -64,10 +73,15 @@ export function HomePage() {
       live = false;
     };
   }, []);
-  useEffect(checkRecommend, [checkRecommend]);
+  // The page's other start requests wait for the first page's answer: they would otherwise be
+  // signed, sent and answered while the teacher waits for the first cards.
+  const [settled, setSettled] = useState(false);
+  if (!settled && list.viewState !== 'first_loading') setSettled(true);
+  useEffect(() => (settled ? checkRecommend() : undefined), [settled, checkRecommend]);
 
   const { startPage } = base;
   useEffect(() => {
+    if (!settled) return;
     void remindFlow({
       api: RecordApi,
       userName: () => userInfoModel.userEntity.name,
@@ -75,7 +89,7 @@ export function HomePage() {
         (await showYesMsgDialog({ message: text, buttonText: '确定' }).closed) === 'tap',
       openWarningPage: () => void startPage(RouteNames.warningDetailPage),
     });
-  }, [startPage]);
+  }, [settled, startPage]);
 
   // The dialog starts at the current filter; closed without a choice, it changes nothing.
   const openFilter = async (which: Dialog) => {
@@ -103,6 +117,8 @@ export function HomePage() {
     async (record: ClassmateEntity) => {
       const target = detailRoute(record);
       if (target.route !== RouteNames.recordDetailPage) return void startPage(target);
+      // Its first answers are on their way while the page opens.
+      RecordApi.sendDetailEarly(detailQuery(target.args.recordId), detailTemplate(record.recordTemplate));
       // The detail page hands back the record a praise or comment changed, or asks for a reload.
       const answer = await startPage(target.route, target.args);
       if (answer?.record) {

@@ -38,15 +38,22 @@ export interface DetailData {
  * The page's load: the statistics setting, the record, then its template. A failed step fails the
  * whole load (the HTTP layer has toasted), so the page offers a retry instead of a half page.
  */
+/** The detail page's record request. */
+export const detailQuery = (recordId: Id | undefined): ReadonlyMap<string, unknown> =>
+  new Map([['id', recordId ?? null]]);
+
+/** A template id the detail page goes on to ask for (none for 0 or less). */
+export const detailTemplate = <T extends number | bigint>(t: T | null | undefined): T | null =>
+  t !== null && t !== undefined && t > 0 ? t : null;
+
 export async function loadDetail(
   api: Pick<RecordDetailApi, 'dimensionConfig' | 'getOneById' | 'template'>,
   recordId: Id | undefined,
 ): Promise<DetailData> {
   const config = await api.dimensionConfig();
-  const record = await api.getOneById(new Map([['id', recordId ?? null]]));
-  let template: CategoryRecordtemplateVo | null = null;
-  const t = record?.recordTemplate;
-  if (t !== null && t !== undefined && t > 0) template = await api.template(t);
+  const record = await api.getOneById(detailQuery(recordId));
+  const t = detailTemplate(record?.recordTemplate);
+  const template: CategoryRecordtemplateVo | null = t === null ? null : await api.template(t);
   return { record, template, statisticsOnlyCount: config?.statisticsOnlyCount ?? false };
 }
 

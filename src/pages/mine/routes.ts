@@ -15,6 +15,8 @@ export const routes = folderRoutes({
     [RouteNames.disciplineScreenPage]: named(screens, 'DisciplineScreenPage'),
     [RouteNames.mineInfoPage]: () => import('@/pages/mine/tab/mine_info_page'),
     [RouteNames.aboutUsPage]: () => import('@/pages/mine/tab/about_us_page'),
+    [RouteNames.draftPage]: () => import('@/pages/mine/draft/draft_page'),
+    [RouteNames.mineRecordPage]: () => import('@/pages/mine/record/mine_record_page'),
   },
   tabs: { MinePage: () => import('@/pages/mine/tab/mine_page') },
 });

@@ -1,4 +1,5 @@
-import { preloadRoute } from '@/route/route_table';
+import { loadRecordsFor } from '@/generated/json/base/json_registry';
+import { preloadRoute, preloadTab } from '@/route/route_table';
 import { RouteNames, toLoginRoute } from '@/route/route_names';
 import { SPUtils } from '@/utils/sp_utils';
 import { prepareRequests, sendFirstStartRequestsEarly } from '@/api/shell_api';
@@ -20,7 +21,9 @@ export function prepareNextScreen(next: NextScreen): void {
     sendFirstStartRequestsEarly();
     return;
   }
-  // Not the feed's code: the tab shell draws first, and compiling the feed during the hold holds
-  // up the login's requests.
+  // The feed's code and its records' classes too: the tab shell opens on the feed, whose first
+  // cards are the screen the teacher waits for.
   preloadRoute(RouteNames.tabNavigatorPage);
+  preloadTab('HomePage');
+  void loadRecordsFor('ClassmateListEntity')?.catch(() => {});
 }

@@ -2,10 +2,9 @@ import { useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setAppNavigator } from '@/navigator/app_navigator';
 import { NavigatorHost, StackNavigator } from '@/navigator/stack_navigator';
-import { installFakePreferences } from '@/platform/preferences_fake';
 import { setCheckDeps } from '@/base/check_deps';
+import { installSilentChecks } from '@/base/testing/silent_checks';
 import { setShellApi } from '@/api/shell_api';
-import { resetVersionCheckFlags } from '@/base/foreground_checks';
 import { FakeShellApi } from '@/api/testing/fake_shell_api';
 import { useBasePageState, type BasePageState } from '@/base/base_page_state';
 import { TabNavigator } from '@/pages/tab/tab_navigator';
@@ -34,19 +33,8 @@ let nav: StackNavigator;
 beforeEach(() => {
   mounts.length = 0;
   bases.clear();
-  resetVersionCheckFlags();
-  installFakePreferences({});
   setShellApi(new FakeShellApi());
-  setCheckDeps({
-    api: new FakeShellApi(),
-    appVersion: async () => '1.0.0',
-    showUpdateDialog: () => {},
-    showAgreement: () => {},
-    showChangePassword: () => {},
-    showMsg: () => {},
-    toastLong: () => {},
-    exitApp: () => {},
-  });
+  installSilentChecks({ versionCheckDue: true });
   nav = new StackNavigator({ routes: () => () => <TabNavigator /> });
   setAppNavigator(nav);
   render(<NavigatorHost nav={nav} />);

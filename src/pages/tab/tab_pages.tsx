@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { TitleWidget } from '@/widget/title_widget';
+import { LoadingWidget } from '@/widget/loading_widget';
 import { colors } from '@/widget/theme';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import type { StatisticsSlot } from '@/pages/tab/tab_shell';
@@ -36,6 +37,16 @@ function emptySlot(name: TabPageName): ComponentType {
   return EmptyTabPage;
 }
 
+/** A tab page whose code is still loading: its title bar with a spinner, never a white area. */
+function loadingSlot(name: TabPageName) {
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
+      <TitleWidget title={titles[name]} />
+      <LoadingWidget />
+    </div>
+  );
+}
+
 const pages = new Map<TabPageName, ComponentType>();
 
 /** The subsystem that owns a tab page installs it here. */
@@ -45,6 +56,6 @@ export function setTabPage(name: TabPageName, page: ComponentType): void {
 
 export function tabPage(name: TabPageName): ComponentType {
   let page = pages.get(name);
-  if (!page) pages.set(name, (page = tabSlotPage(name) ?? emptySlot(name)));
+  if (!page) pages.set(name, (page = tabSlotPage(name, loadingSlot(name)) ?? emptySlot(name)));
   return page;
 }

@@ -37,11 +37,26 @@ export async function preparePictureOnMainThread(asset: AssetEntity): Promise<Pi
   return { small, smallName: ImageUtils.jpegFileName(small), big, bigName: ImageUtils.jpegFileName(big) };
 }
 
+// Each picked picture is prepared once: its preview shows the large image that its upload sends.
+const prepared = new WeakMap<AssetEntity, Promise<PictureResult | null>>();
+
 /**
  * The thumbnail and large image of a picked picture with their upload names, made in a worker
- * so the form stays responsive while large photos are prepared.
+ * so the form stays responsive while large photos are prepared; made once per picture (a failure
+ * is tried again at the next ask).
  */
-export async function preparePicture(asset: AssetEntity): Promise<PictureResult | null> {
+export function preparePicture(asset: AssetEntity): Promise<PictureResult | null> {
+  let p = prepared.get(asset);
+  if (!p) {
+    p = prepareOnce(asset);
+    prepared.set(asset, p);
+    const forget = () => prepared.delete(asset);
+    p.then((r) => r ?? forget(), forget);
+  }
+  return p;
+}
+
+async function prepareOnce(asset: AssetEntity): Promise<PictureResult | null> {
   const w = pictureWorker();
   if (!w) return preparePictureOnMainThread(asset);
   let source: Blob | null;

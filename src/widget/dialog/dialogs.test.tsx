@@ -216,18 +216,17 @@ describe('YesOrNoEditDialog', () => {
 });
 
 describe('NewNoticeDownloadDialog', () => {
-  it('a row closes the dialog and opens the preview of that attachment; "取消" only closes', () => {
+  it('a row closes the dialog with that attachment and opens nothing itself; "取消" closes with none', async () => {
     const files = [{ fileName: '课表.pdf' }, { fileName: null }];
-    open(() => showNewNoticeDownloadDialog(files));
+    const tapped = open(() => showNewNoticeDownloadDialog(files));
     fireEvent.click(screen.getByText(FixAutoLines.fixAutoLines('课表.pdf')));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(nav.pushedNames).toHaveLength(1);
-    expect(nav.pushedNames[0].name).toBe('/file_preview_page');
-    expect(nav.pushedNames[0].args.get('attachment')).toBe(files[0]);
-    open(() => showNewNoticeDownloadDialog(files));
+    await expect(tapped.closed).resolves.toBe(files[0]);
+    const cancelled = open(() => showNewNoticeDownloadDialog(files));
     fireEvent.click(screen.getByText('取消'));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(nav.pushedNames).toHaveLength(1);
+    await expect(cancelled.closed).resolves.toBeUndefined();
+    expect(nav.pushedNames).toHaveLength(0);
   });
 
   it('fixAutoLines puts a zero-width space between user-perceived characters', () => {

@@ -1,20 +1,18 @@
-import { appNavigator } from '@/navigator/app_navigator';
 import { DialogCentre, dismissibleClose, pushDialog, type DialogHandle } from '@/widget/dialog/dialog_host';
 import { useCloseRoute } from '@/widget/route_scope';
 import { NoSplashBehavior } from '@/widget/no_splash_behavior';
 import { colors } from '@/widget/theme';
+import { graphemeSegments } from '@/utils/edit_exp/length_limiting_formatter';
 
 /** What the dialog needs of an attachment record. */
 export interface NoticeAttachment {
   fileName?: string | null;
 }
 
-const segmenter = new Intl.Segmenter('zh-CN', { granularity: 'grapheme' });
-
 export class FixAutoLines {
   /** Lets a line break or a cut fall at any character: U+200B between each two. */
   static fixAutoLines(text: string): string {
-    return Array.from(segmenter.segment(text), (s) => s.segment).join('\u200b');
+    return Array.from(graphemeSegments(text), (s) => s.segment).join('\u200b');
   }
 }
 
@@ -51,10 +49,7 @@ export function NewNoticeDownloadDialog<A extends NoticeAttachment>({
           <div
             key={i}
             role="button"
-            onClick={() => {
-              close();
-              void appNavigator().push('/file_preview_page', new Map<string, unknown>([['attachment', a]]));
-            }}
+            onClick={() => close(a)}
             style={{
               marginBottom: 10,
               whiteSpace: 'nowrap',
@@ -92,8 +87,9 @@ export function NewNoticeDownloadDialog<A extends NoticeAttachment>({
   );
 }
 
+/** The attachment list; it closes with the attachment tapped, whose preview the page then opens. */
 export function showNewNoticeDownloadDialog<A extends NoticeAttachment>(
   attachments: readonly A[],
-): DialogHandle<never> {
-  return pushDialog<never>(() => <NewNoticeDownloadDialog attachments={attachments} />, dismissibleClose);
+): DialogHandle<A> {
+  return pushDialog<A>(() => <NewNoticeDownloadDialog attachments={attachments} />, dismissibleClose);
 }

@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
 import type { AssetEntity } from '@/utils/image/image_utils';
-import { ImageUtils } from '@/utils/image/image_utils';
+import { preparePicture } from '@/utils/image/picture_prepare';
 
-/** A picked picture drawn at its capped size (never the camera original); null while it is made. */
+/**
+ * A picked picture drawn at its capped size (never the camera original), made in the picture
+ * worker with the upload's versions; null while it is made.
+ */
 export function useAssetPreview(asset: AssetEntity): { url: string | null; failed: boolean } {
   const [state, setState] = useState<{ asset: AssetEntity | null; url: string | null; failed: boolean }>({
     asset: null,
@@ -12,9 +15,10 @@ export function useAssetPreview(asset: AssetEntity): { url: string | null; faile
   useEffect(() => {
     let gone = false;
     let url: string | null = null;
-    ImageUtils.getBigImage(asset)
-      .then((bytes) => {
+    preparePicture(asset)
+      .then((prepared) => {
         if (gone) return;
+        const bytes = prepared?.big;
         if (!bytes) return setState({ asset, url: null, failed: true });
         url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' }));
         setState({ asset, url, failed: false });

@@ -1,4 +1,4 @@
-import { PopRoute } from '@/route/pop_route';
+import { PopRoute } from '@/widget/pop_route';
 import { InputWidget } from '@/widget/input_widget';
 import { RecordRow, RowValue } from '@/widget/record/record_row';
 
@@ -21,6 +21,7 @@ export function RecordInputTextWidget({
   const open = () =>
     void new PopRoute(
       <InputWidget maxLength={50} text={value ?? ''} hint={hint} callback={onChanged} />,
+      PopRoute.slowMs,
     ).push();
   return (
     <RecordRow label={label} required={required} onTap={open}>

@@ -1,4 +1,4 @@
-import { PopRoute } from '@/route/pop_route';
+import { PopRoute } from '@/widget/pop_route';
 import { InputTimeWidget } from '@/widget/input_time_widget';
 import { RecordRow, RowValue } from '@/widget/record/record_row';
 
@@ -14,7 +14,10 @@ export interface RecordTimeWidgetProps {
 /** The time spent, typed on the number keyboard; shown with "小时". */
 export function RecordTimeWidget({ label, value, required, onChanged }: RecordTimeWidgetProps) {
   const open = () =>
-    void new PopRoute(<InputTimeWidget text={value ?? ''} hint={HINT} callback={onChanged} />).push();
+    void new PopRoute(
+      <InputTimeWidget text={value ?? ''} hint={HINT} callback={onChanged} />,
+      PopRoute.slowMs,
+    ).push();
   const v = value ?? '';
   return (
     <RecordRow label={label} required={required} onTap={open}>

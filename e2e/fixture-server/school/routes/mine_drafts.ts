@@ -1,7 +1,10 @@
 import { writeJson } from '../../routes/kit/json';
 import { imagePath } from '../images';
 import { SCHOOL_YEAR_ID, SEMESTER_ID } from '../seed';
-import { schoolSeeders, type Row, type School } from '../state';
+import { fail, ok } from '../../routes/kit/envelope';
+import type { RouteRegistry } from '../../routes/kit/types';
+import { param, schoolOf } from '../context';
+import { findRecord, schoolSeeders, type Row, type School } from '../state';
 import type { EvalRecord, Student } from '../types';
 
 /**
@@ -109,7 +112,18 @@ function seedOwn(s: School): void {
   // Drafts, the oldest first: enough for a second page, then one of every kind.
   for (let n = 1; n <= 6; n++) draft(s, 1302, { title: null, content: `心理健康观察${n}` }, [pupils[4 + n]]);
   draft(s, 1402, { title: '附件维度的草稿' }, [pupils[5]]);
-  draft(s, 1701, { title: null, content: '[]' }, [pupils[6]]);
+  draft(
+    s,
+    1701,
+    {
+      title: null,
+      content: writeJson([
+        { recordTemplateName: '文明礼仪', scoreLevel: '优秀' },
+        { recordTemplateName: '劳动实践', scoreLevel: '良好' },
+      ]),
+    },
+    [pupils[6]],
+  );
   draft(
     s,
     1301,
@@ -160,3 +174,20 @@ function seedOwn(s: School): void {
 }
 
 schoolSeeders.push(seedOwn);
+
+/** "撤回": the teacher takes a published record of her own back into her drafts. */
+export function register(server: RouteRegistry): void {
+  server.route(
+    'POST',
+    '/record/withdraw',
+    (ctx) => {
+      const s = schoolOf(ctx);
+      const r = findRecord(s, param(ctx, 'ids'));
+      if (!r || r._kind === 'draft' || r.submitter !== String(ctx.user?.id)) return fail('记录不存在');
+      r._kind = 'draft';
+      r.state = 0;
+      return ok(null);
+    },
+    { auth: true },
+  );
+}

@@ -24,6 +24,9 @@ import type { TypeRef } from './type_ref';
  * general path, which then gives the result or the error it always gave.
  */
 
+const INT64_MAX_TEXT = '9223372036854775807';
+const INT64_MIN_DIGITS = '9223372036854775808';
+
 /** Thrown to hand a text to the general path. */
 const GENERAL = new Error('general path');
 
@@ -145,9 +148,16 @@ class RecordParser extends Parser {
       // The common cases first: a text for a text field, an integer for an integer field.
       if (c === 34) {
         if (f.kind === 'text') return this.string();
-      } else if (f.kind === 'int' && (c === 45 || (c >= 48 && c <= 57))) {
-        const v = this.number();
-        return typeof v === 'object' ? asInt(f, v, hand || f.strict) : v;
+      } else if (c === 45 || (c >= 48 && c <= 57)) {
+        if (f.kind === 'int') {
+          const v = this.number();
+          return typeof v === 'object' ? asInt(f, v, hand || f.strict) : v;
+        }
+        // An id written as a number for a text field: its text form is its own digits.
+        if (f.kind === 'text' && !hand && !f.strict) {
+          const t = this.integerText();
+          if (t !== null) return t;
+        }
       }
       if (c === 123 && f.kind === 'rec') return this.record(f.cls!(), depth);
       if (c === 91) {
@@ -158,6 +168,30 @@ class RecordParser extends Parser {
     const v = this.value(depth);
     if (v === null) return hand ? handAbsent(f) : generatedAbsent(f);
     return hand ? readHandValue(f, v) : readGeneratedValue(f, v);
+  }
+
+  /**
+   * The text form of an integer at the cursor, read as its lexeme (a JSON integer has no leading
+   * zeros, so its digits are its canonical form), or null with the cursor left in place for a real,
+   * a minus zero or an integer that may not fit 64 bits.
+   */
+  integerText(): string | null {
+    const s = this.s;
+    const start = this.i;
+    let i = s.charCodeAt(start) === 45 ? start + 1 : start;
+    const first = i;
+    let c = s.charCodeAt(i);
+    if (c === 48) c = s.charCodeAt(++i);
+    else while (c >= 48 && c <= 57) c = s.charCodeAt(++i);
+    const digits = i - first;
+    if (digits === 0 || digits > 19 || c === 46 || c === 101 || c === 69) return null;
+    if (s.charCodeAt(first) === 48 && first !== start) return null;
+    const text = s.slice(start, i);
+    // Nineteen digits may lie beyond 64 bits (same-length digit strings compare as numbers).
+    if (digits === 19 && text.slice(first - start) > (first === start ? INT64_MAX_TEXT : INT64_MIN_DIGITS))
+      return null;
+    this.i = i;
+    return text;
   }
 
   /** A list of records; every element must be an object. */

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { SchoolApi, type SchoolApiType } from '@/api/school_api';
-import { PopRoute as QuickPopRoute } from '@/widget/pop_route';
-import { PopRoute as SlowPopRoute } from '@/route/pop_route';
+import { PopRoute } from '@/widget/pop_route';
 
 /** What the filter dialogs request; tests pass a fake. */
 export type FilterApi = Pick<
@@ -27,7 +26,7 @@ export interface FilterOpenOptions {
 
 /** Pushes a drop-down filter; resolves with its result, or null when it was dismissed. */
 export async function pushFilter<R>(view: ReactNode, transition: FilterTransition): Promise<R | null> {
-  const route = transition === 'quick' ? new QuickPopRoute(view) : new SlowPopRoute(view);
+  const route = new PopRoute(view, transition === 'quick' ? PopRoute.quickMs : PopRoute.slowMs);
   const result = await route.push();
   return (result ?? null) as R | null;
 }

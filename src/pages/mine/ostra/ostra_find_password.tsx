@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { PageFrame } from '@/base/base_page_state';
+import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { useAction } from '@/base/use_action';
-import { useBaseState } from '@/base/base_state';
 import { RouteNames } from '@/route/route_names';
 import { showToast } from '@/platform/toast';
 import { FastButton } from '@/widget/fast_button';
@@ -13,7 +12,8 @@ import { identityOutcome } from '@/pages/mine/ostra/ostra_logic';
 
 /** Ostra recovery, first step: name and login account identify the teacher. */
 export default function OstraFindPasswordPage() {
-  const base = useBaseState();
+  // A plain page: none of the page base's app-wide checks run on it.
+  const base = useBasePageState({ appChecks: false });
   const [name, setName] = useState('');
   const [account, setAccount] = useState('');
   const enabled = name !== '' && account !== '';

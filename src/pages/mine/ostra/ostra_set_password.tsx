@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { PageFrame } from '@/base/base_page_state';
+import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { useAction } from '@/base/use_action';
-import { useBaseState } from '@/base/base_state';
 import { RouteNames } from '@/route/route_names';
 import { readOstraSetPasswordArgs } from '@/route/route_args';
 import { showToast } from '@/platform/toast';
@@ -44,7 +43,8 @@ function Row({
 
 /** Ostra recovery, last step: the new password, sealed with the proof of the answers. */
 export default function OstraSetPasswordPage() {
-  const base = useBaseState();
+  // A plain page: none of the page base's app-wide checks run on it.
+  const base = useBasePageState({ appChecks: false });
   const code = readOstraSetPasswordArgs(base.arguments).userQuestionCheckCode ?? '';
   const [pwd, setPwd] = useState('');
   const [confirm, setConfirm] = useState('');

@@ -2,11 +2,10 @@ import { useReducer, useState } from 'react';
 import { PasswordAnswer } from '@/entity/password_answer';
 import { SelectContentEntity } from '@/entity/select_content_entity';
 import type { Int64 } from '@/generated/json/base/json_value';
-import { PageFrame } from '@/base/base_page_state';
+import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { useAction } from '@/base/use_action';
 import { useLoad } from '@/base/use_load';
 import { LoadView } from '@/widget/load_view';
-import { useBaseState } from '@/base/base_state';
 import { RouteNames } from '@/route/route_names';
 import { showToast } from '@/platform/toast';
 import { SPUtils } from '@/utils/sp_utils';
@@ -36,7 +35,8 @@ function mark(list: SelectContentEntity[], id: Int64 | null) {
 
 /** Security questions: set them (own tab) or answer them (Ostra recovery). */
 export default function UserProtectionPage() {
-  const base = useBaseState();
+  // A plain page: none of the page base's app-wide checks run on it.
+  const base = useBasePageState({ appChecks: false });
   const [args] = useState(() => readProtectionArgs(base.arguments));
   const setMode = args.mode === 'set';
   // Typing changes a row without a redraw; the rows are read at the next one.

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { isOstraEdition } from '@/app/edition';
-import { PageFrame } from '@/base/base_page_state';
+import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { useAction } from '@/base/use_action';
-import { useBaseState } from '@/base/base_state';
 import { RouteNames } from '@/route/route_names';
 import { readFirstUpdateUsernameArgs } from '@/route/route_args';
 import { showToast } from '@/platform/toast';
@@ -27,7 +26,8 @@ const hint = { fontSize: 12, color: colors.textFaint, margin: '6px 0 16px' } as 
 
 /** First login: a new account number, then a new password, then the summary. */
 export default function FirstUpdateUsernamePage() {
-  const base = useBaseState();
+  // A plain page: none of the page base's app-wide checks run on it.
+  const base = useBasePageState({ appChecks: false });
   const userId = readFirstUpdateUsernameArgs(base.arguments).userId;
   const [step, setStep] = useState<WizardStep>(1);
   const [username, setUsername] = useState('');

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { PageFrame } from '@/base/base_page_state';
+import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { useAction } from '@/base/use_action';
-import { useBaseState } from '@/base/base_state';
 import { RouteNames } from '@/route/route_names';
 import { readUpdateUsernameArgs, updateUsernameResultArgs } from '@/route/route_args';
 import { showToast } from '@/platform/toast';
@@ -16,7 +15,8 @@ import { ACCOUNT_TIP, changeAccountNumber } from '@/pages/username/update/userna
 
 /** A new account number, typed twice. */
 export default function UpdateUsernamePage() {
-  const base = useBaseState();
+  // A plain page: none of the page base's app-wide checks run on it.
+  const base = useBasePageState({ appChecks: false });
   const fromLogin = readUpdateUsernameArgs(base.arguments).fromLogin === true;
   const [account, setAccount] = useState('');
   const [confirm, setConfirm] = useState('');
