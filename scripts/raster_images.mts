@@ -4,7 +4,8 @@
 //   node --import tsx scripts/raster_images.mts [name.svg ...] [--all]
 // It draws the named drawings, or those without a picture yet; `--all` draws every one again. The
 // shipped pictures stay as they are otherwise: drawing them anew on another machine gives other
-// bytes for the same pixels, which only churns the history.
+// bytes for the same pixels, which only churns the history. A subfolder (an area's own pictures,
+// loaded with its chunk) is drawn into the same subfolder.
 import { chromium } from '@playwright/test';
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
@@ -19,11 +20,22 @@ const args = process.argv.slice(2);
 const all = args.includes('--all');
 const named = args.filter((a) => a !== '--all').map((a) => a.replace(/^.*\//, ''));
 const pngOf = (svg: string) => `${to}/${svg.replace(/\.svg$/, '.png')}`;
-const drawings = readdirSync(from)
-  .filter((f) => f.endsWith('.svg'))
-  .filter((f) => all || (named.length > 0 ? named.includes(f) : !existsSync(pngOf(f))));
+const folders = [
+  '',
+  ...readdirSync(from, { withFileTypes: true })
+    .filter((d) => d.isDirectory())
+    .map((d) => d.name),
+];
+// Paths below the folder: "back.svg", "work/club_logo.svg".
+const drawings = folders
+  .flatMap((f) =>
+    readdirSync(`${from}/${f}`)
+      .filter((n) => n.endsWith('.svg'))
+      .map((n) => (f === '' ? n : `${f}/${n}`)),
+  )
+  .filter((f) => all || (named.length > 0 ? named.includes(f.replace(/^.*\//, '')) : !existsSync(pngOf(f))));
 
-mkdirSync(to, { recursive: true });
+for (const f of folders) mkdirSync(`${to}/${f}`, { recursive: true });
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
   args: ['--no-sandbox'],

@@ -204,9 +204,8 @@ test.describe('the roles', () => {
     await open(page, { openApp, loggedIn }, '/record_detail_page', { recordId: String(r.id), roleType: 1 });
     await page.getByRole('button', { name: '去处理' }).click();
     const judge = page.locator('[data-kind="page"]').last();
-    await expect(judge.getByText('质疑仲裁')).toBeVisible();
-    await expect(judge.getByText('功能建设中')).toBeVisible();
-    await expect(page.getByText('OppugnJudgePage')).toHaveCount(0);
+    await expect(judge.getByRole('heading', { name: '质疑仲裁' })).toBeVisible();
+    await expect(judge.getByText('功能建设中')).toHaveCount(0);
     await page.goBack();
     await expect(page.getByRole('button', { name: '去处理' })).toBeVisible();
     expect(sent('/record/getOneById')).toHaveLength(1);
@@ -373,8 +372,8 @@ test.describe('the punishment section', () => {
     await open(page, { openApp, loggedIn }, '/record_detail_page', { recordId: String(r.id), roleType: 5 });
     await page.getByRole('button', { name: '审核', exact: true }).click();
     const judge = page.locator('[data-kind="page"]').last();
-    await expect(judge.getByText('审核', { exact: true })).toBeVisible();
-    await expect(judge.getByText('功能建设中')).toBeVisible();
+    await expect(judge.getByRole('heading', { name: '审核' })).toBeVisible();
+    await expect(judge.getByText('功能建设中')).toHaveCount(0);
   });
 
   test('a school that counts records only shows no score text', async ({

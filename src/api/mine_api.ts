@@ -65,9 +65,6 @@ export const MineApi = {
   // ---- the notice centre and its attachments
   noticeDetail: (id: string) =>
     DioUtils.dioGet('/notice/getDetailById', nullable(recordOf(NoticeData)), { data: form(['id', id]) }),
-  /** The object-storage address an attachment is fetched from. */
-  signedUrl: (url: string) =>
-    DioUtils.dioGet('/file/getSignedUrl', nullable(Types.text), { data: form(['url', url]) }),
 };
 
 export type MineApiType = typeof MineApi;

@@ -11,6 +11,7 @@ import { routes as statistics } from '@/pages/statistics/routes';
 import { routes as tab } from '@/pages/tab/routes';
 import { routes as username } from '@/pages/username/routes';
 import { routes as web } from '@/pages/web/routes';
+import { routes as work } from '@/pages/work/routes';
 
 /**
  * Every page folder's registrations, composed above the pages so that no page module is loaded
@@ -28,6 +29,7 @@ export const pageTable = mergeFolderRoutes([
   mine,
   record,
   statistics,
+  work,
 ]);
 
 export const appRouteTable = createRouteTable(pageTable);

@@ -6,8 +6,18 @@ const files = import.meta.glob<string>('/src/assets/images/*.png', {
   import: 'default',
 });
 
+const baseName = (name: string) => name.replace(/^images\//, '').replace(/\.(png|jpg|svg)$/, '');
+
 /** Address of one of the app's pictures; "" for a name it does not have. */
 export function imageAsset(name: string): string {
-  const base = name.replace(/^images\//, '').replace(/\.(png|jpg|svg)$/, '');
-  return files[`/src/assets/images/${base}.png`] ?? '';
+  return files[`/src/assets/images/${baseName(name)}.png`] ?? '';
 }
+
+/**
+ * The lookup of a subfolder's pictures. An area whose pictures only its own pages show keeps them
+ * in a subfolder and makes its lookup in its own chunk, so the first screen does not carry them.
+ */
+export const pictureLookup =
+  (folder: string, found: Record<string, string>) =>
+  (name: string): string =>
+    found[`${folder}/${baseName(name)}.png`] ?? '';

@@ -1,7 +1,18 @@
 import { colors } from '@/widget/theme';
 
-/** "确定" at the right of the white title bar. */
-export const ConfirmAction = ({ onTap }: { onTap: () => void }) => (
+/**
+ * A text action at the right of the title bar: "确定" by default, blue on the white bar or white on
+ * the blue one.
+ */
+export const ConfirmAction = ({
+  onTap,
+  text = '确定',
+  onBlue = false,
+}: {
+  onTap: () => void;
+  text?: string;
+  onBlue?: boolean;
+}) => (
   <button
     type="button"
     onClick={onTap}
@@ -10,10 +21,11 @@ export const ConfirmAction = ({ onTap }: { onTap: () => void }) => (
       background: 'none',
       padding: '0 15px',
       fontSize: 15,
-      color: colors.primary,
+      color: onBlue ? colors.white : colors.primary,
       fontFamily: 'inherit',
+      cursor: 'pointer',
     }}
   >
-    确定
+    {text}
   </button>
 );

@@ -106,6 +106,8 @@ export const colors = {
   punishPassed: argb(0xff4cd964),
   punishValue: argb(0xff303132),
   scoreBack: argb(0xff6cd636),
+  /** A student who has not looked at a reminder yet. */
+  unreadPill: argb(0xffbfbfbf),
   /** The tinted boxes of an objection's arbitration and ruling. */
   reviewTint: argb(0xffeef5ff),
   /** A choice card that is not chosen. */

@@ -451,6 +451,8 @@ export function teacherProfileLists(code: string): Row {
     // Objection arbitration, reconsideration ruling, reward review, punishment/sensitive review.
     roleTypes: [5, 6, 10, 11],
     roleIds: [3, 4, 1, 2],
+    // One project works without open levels, so its workbench shows every review tile.
+    ...(code === 'dunmere-cz' ? { isOpenLevel: false } : {}),
   };
 }
 

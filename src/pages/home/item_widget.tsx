@@ -1,12 +1,4 @@
-import {
-  memo,
-  useRef,
-  type CSSProperties,
-  type MouseEvent,
-  type PointerEvent,
-  type SyntheticEvent,
-  type TouchEvent,
-} from 'react';
+import { memo, type CSSProperties, type SyntheticEvent } from 'react';
 import type { ClassmateCommantrecordList, ClassmateEntity } from '@/entity/classmate_list_entity';
 import { showToast } from '@/platform/toast';
 import { DateTimeUtils } from '@/utils/date_time_utils';
@@ -18,6 +10,7 @@ import { IconNetWidget } from '@/widget/image/icon_net_widget';
 import { openPhotoPage } from '@/widget/image/photo_page';
 import { ShowImagesWidget } from '@/widget/image/show_images_widget';
 import { useRevealLater } from '@/widget/list/reveal_later';
+import { useLongPress } from '@/widget/long_press';
 import { useCloseRoute } from '@/widget/route_scope';
 import { ensureStyleRules } from '@/widget/style_rules';
 import { colors } from '@/widget/theme';
@@ -42,7 +35,6 @@ export interface ItemWidgetProps {
   onMore: (record: ClassmateEntity, point: MenuPoint, commitId?: unknown) => void;
 }
 
-const LONG_PRESS_MS = 500;
 const blue = colors.primary;
 
 function ReportSheet() {
@@ -117,43 +109,12 @@ function CommentRow({
   own: boolean;
   onLongPress: (point: MenuPoint) => void;
 }) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // The click that ends a long press must not also open the record.
-  const fired = useRef(false);
-  const cancel = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  const fire = (el: HTMLElement) => {
+  // The click that ends a long press does not also open the record.
+  const press = useLongPress<HTMLDivElement>((el) => {
     const r = el.getBoundingClientRect();
     onLongPress({ x: r.left + r.width / 2, y: r.top });
-  };
-  const handlers = own
-    ? {
-        onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
-          const el = e.currentTarget;
-          cancel();
-          fired.current = false;
-          timer.current = setTimeout(() => {
-            timer.current = null;
-            fired.current = true;
-            fire(el);
-          }, LONG_PRESS_MS);
-        },
-        onPointerUp: cancel,
-        onPointerLeave: cancel,
-        onPointerCancel: cancel,
-        onContextMenu: (e: MouseEvent<HTMLDivElement>) => e.preventDefault(),
-        // The lifted finger's click would land on the menu's outside layer and close it at once.
-        onTouchEnd: (e: TouchEvent<HTMLDivElement>) => {
-          if (fired.current) e.preventDefault();
-        },
-        onClick: (e: MouseEvent<HTMLDivElement>) => {
-          if (fired.current) e.stopPropagation();
-          fired.current = false;
-        },
-      }
-    : {};
+  });
+  const handlers = own ? press : {};
   return (
     <div data-testid="comment-row" className="fc-comment" {...handlers}>
       <span className="fc-commenter">{`${comment.name ?? ''}：`}</span>

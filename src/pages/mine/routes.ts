@@ -17,6 +17,8 @@ export const routes = folderRoutes({
     [RouteNames.aboutUsPage]: () => import('@/pages/mine/tab/about_us_page'),
     [RouteNames.draftPage]: () => import('@/pages/mine/draft/draft_page'),
     [RouteNames.mineRecordPage]: () => import('@/pages/mine/record/mine_record_page'),
+    [RouteNames.announcementPage]: () => import('@/pages/mine/notice/announcement_page'),
+    [RouteNames.filePreviewPage]: () => import('@/pages/mine/notice/file_preview_page'),
   },
   tabs: { MinePage: () => import('@/pages/mine/tab/mine_page') },
 });

@@ -9,7 +9,7 @@ import { RouteNames } from '@/route/route_names';
 import { imageAsset } from '@/widget/assets';
 import { colors, CENTRE_BUTTON_RISE } from '@/widget/theme';
 import { IconItem } from '@/pages/tab/icon_item';
-import { chooseRecordKind } from '@/pages/tab/record_kind_sheet';
+import { chooseRecordKind } from '@/widget/record_kind_sheet';
 import { tabPage, type TabPageName } from '@/pages/tab/tab_pages';
 import { centreButtonAction, startTabShell, statisticsSlot } from '@/pages/tab/tab_shell';
 import { afterNextFrame } from '@/widget/after_frame';
@@ -75,8 +75,11 @@ export function TabNavigator() {
   const onCentre = async () => {
     if (centreButtonAction(userInfoModel.userEntity) !== 'recordKindSheet')
       return void startPage(RouteNames.selectModelPage).then(PublishedRecords.back);
-    const route = await chooseRecordKind();
-    if (route) void startPage(route).then(PublishedRecords.back);
+    const kind = await chooseRecordKind();
+    if (kind)
+      void startPage(
+        kind === 'regular' ? RouteNames.commonRecordSelectPage : RouteNames.selectModelPage,
+      ).then(PublishedRecords.back);
   };
 
   const tab = (i: number) => (

@@ -10,10 +10,8 @@ export function statisticsSlot(isOstra: boolean, user: UserEntity): StatisticsSl
   return user.isOpenLevel === true ? 'StatisticsNewPage' : 'StatisticsPage';
 }
 
-/** The centre button: a class teacher of the school chooses the kind of record first. */
-export function centreButtonAction(user: UserEntity): 'recordKindSheet' | 'selectModel' {
-  return user.department === 0 && (user.classList?.length ?? 0) > 0 ? 'recordKindSheet' : 'selectModel';
-}
+/** The centre button: the rule of every "添加记录". */
+export { recordKindAction as centreButtonAction } from '@/widget/record_kind_sheet';
 
 export interface TabShellStartDeps {
   api: ShellApi;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { attachmentPath } from '@/api/download';
 import { UserEntity } from '@/entity/user_entity';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { parseJson } from '@/generated/json/base/json_reader';
 import { recordOf } from '@/generated/json/base/type_ref';
 import {
-  attachmentPath,
   byteShow,
   fileKindIcon,
   isPictureBytes,
@@ -52,14 +52,15 @@ describe('the notice addresses', () => {
 
 describe('the saved attachments', () => {
   it('one folder per attachment address; a name cannot leave it', () => {
-    const a = attachmentPath('notice/90003/plan.pdf', '安排表.pdf');
-    const b = attachmentPath('notice/90004/plan.pdf', '安排表.pdf');
+    const a = attachmentPath({ url: 'notice/90003/plan.pdf', fileName: '安排表.pdf' });
+    const b = attachmentPath({ url: 'notice/90004/plan.pdf', fileName: '安排表.pdf' });
     expect(a).toMatch(/^announcement\/[0-9a-f]{32}\/安排表\.pdf$/);
     expect(a).not.toBe(b);
-    for (const name of ['../../../../escape.txt', '..\\..\\x.doc', '..', '', null])
-      expect(attachmentPath('u', name)).toMatch(/^announcement\/[0-9a-f]{32}\/[^/\\]+$/);
-    expect(attachmentPath('u', '../../../../escape.txt').endsWith('/escape.txt')).toBe(true);
-    expect(attachmentPath('u', '..').endsWith('/attachment')).toBe(true);
+    for (const fileName of ['../../../../escape.txt', '..\\..\\x.doc', '..', '', null])
+      expect(attachmentPath({ url: 'u', fileName })).toMatch(/^announcement\/[0-9a-f]{32}\/[^/\\]+$/);
+    expect(attachmentPath({ url: 'u', fileName: '../../../../escape.txt' }).endsWith('/escape.txt')).toBe(
+      true,
+    );
   });
 
   it.each([

@@ -1,6 +1,4 @@
 import type { UserEntity } from '@/entity/user_entity';
-import { safeBaseName } from '@/platform/file_system';
-import { HashUtils } from '@/utils/hash_utils';
 
 const NOTICE_PAGES = '/static/app/notice/';
 const DETAIL_PAGE = 'notice_detalis.html';
@@ -50,15 +48,6 @@ export function noticeIdOf(address: string): string | null {
   if (!url.pathname.endsWith(NOTICE_PAGES + DETAIL_PAGE)) return null;
   const id = url.searchParams.get('id');
   return id === null || id === '' ? null : id;
-}
-
-/**
- * Where an attachment is kept: one folder per attachment, named by a digest of its `url`, holding
- * the file under a safe form of its name. Two notices' files of one name never meet, and no name
- * reaches outside the folder.
- */
-export function attachmentPath(url: string | null | undefined, fileName: string | null | undefined): string {
-  return `announcement/${HashUtils.getMd5(url ?? '')}/${safeBaseName(fileName ?? '', 'attachment')}`;
 }
 
 /** A byte count as the download line shows it. */

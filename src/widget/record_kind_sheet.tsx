@@ -1,15 +1,16 @@
-import { RouteNames } from '@/route/route_names';
+import type { UserEntity } from '@/entity/user_entity';
 import { imageAsset } from '@/widget/assets';
 import { pushBottomSheet } from '@/widget/bottom_sheet';
 import { useCloseRoute } from '@/widget/route_scope';
 import { colors } from '@/widget/theme';
 
 const entries = [
-  { label: '常规性填写', icon: 'icon_regular_filling.png', route: RouteNames.commonRecordSelectPage },
-  { label: '开放性填写', icon: 'icon_open_fill.png', route: RouteNames.selectModelPage },
+  { label: '常规性填写', icon: 'icon_regular_filling.png', kind: 'regular' },
+  { label: '开放性填写', icon: 'icon_open_fill.png', kind: 'open' },
 ] as const;
 
-type RecordKind = (typeof entries)[number]['route'];
+/** The two ways of writing a record: the regular (stage) form, or the open one from a module. */
+export type RecordKind = (typeof entries)[number]['kind'];
 
 function RecordKindSheet() {
   const close = useCloseRoute();
@@ -40,9 +41,9 @@ function RecordKindSheet() {
       <div style={{ display: 'flex', padding: '24px 0 8px' }}>
         {entries.map((e) => (
           <button
-            key={e.route}
+            key={e.kind}
             type="button"
-            onClick={() => close(e.route)}
+            onClick={() => close(e.kind)}
             style={{
               flex: 1,
               border: 'none',
@@ -84,7 +85,15 @@ function RecordKindSheet() {
   );
 }
 
-/** The sheet of the two ways of writing a record; an entry closes it with the route it opens. */
+/**
+ * What "添加记录" does, on the tab shell and on the workbench alike: a class teacher of the school
+ * chooses the kind of record first; everyone else goes straight to the modules.
+ */
+export function recordKindAction(user: UserEntity): 'recordKindSheet' | 'selectModel' {
+  return user.department === 0 && (user.classList?.length ?? 0) > 0 ? 'recordKindSheet' : 'selectModel';
+}
+
+/** The sheet of the two ways of writing a record; an entry closes it with its kind. */
 export function chooseRecordKind(): Promise<RecordKind | null> {
   return pushBottomSheet<RecordKind>(() => <RecordKindSheet />);
 }
