@@ -139,3 +139,9 @@ export const dividerStyle: CSSProperties = { height: 1, background: colors.divid
 
 /** A white card on the grey page background. */
 export const cardStyle: CSSProperties = { background: colors.white, borderRadius: 8 };
+
+/**
+ * How far the tab shell's round centre button rises into the page above its bar: a tab page's
+ * list keeps this much room below its last row, so nothing under the button stays out of reach.
+ */
+export const CENTRE_BUTTON_RISE = 28;
