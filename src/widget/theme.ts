@@ -115,6 +115,11 @@ export const colors = {
   /** A field or button that cannot be used. */
   fieldDisabled: argb(0x99f6f6f6),
   disabledGrey: argb(0xffededed),
+  /** An objection's status badge on a student's profile: under way, and no longer counting. */
+  honestyPending: argb(0xffffb042),
+  honestyVoid: argb(0xffbfbfbf),
+  /** The pale orange under an exam whose scores are not all entered. */
+  scorePale: argb(0xffffead4),
   /** A chosen filter chip's ground: the app's blue at 15%. */
   chipSelected: argb(0x262a8eff),
   /** The first-login wizard's top picture, drawn until the picture is there. */
