@@ -300,7 +300,7 @@ export function objection(
   const reconsidered = state === '复议中' || state === '原质疑有效' || state === '原质疑无效';
   const ruled = state === '原质疑有效' || state === '原质疑无效';
   return {
-    id: String(9007199254742000n + BigInt(seq)),
+    id: String(9007199254744000n + BigInt(seq)),
     submiter: String(by.userId),
     orgId: '0',
     schoolYear: r.schoolYear,
