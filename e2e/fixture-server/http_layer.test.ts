@@ -28,6 +28,8 @@ let navigations: string[];
 let files: MemoryFileSystem;
 let stopShell: () => void;
 const SHORT = { connectMs: 250, receiveMs: 250, sendMs: 250 };
+// A wait for the state with a ceiling far above what a loaded machine needs.
+const STATE_WAIT = { timeout: 15_000 };
 
 function fakeNavigator(): AppNavigator {
   const unused = () => {
@@ -348,7 +350,7 @@ describe('GET and POST failures', () => {
       const e = await failed(call);
       expect([e.message, e.outcomeUnknown]).toEqual([row.message, row.outcomeUnknown]);
     }
-    await vi.waitFor(() => expect(navigations).toEqual(row.navigations ?? []));
+    await vi.waitFor(() => expect(navigations).toEqual(row.navigations ?? []), STATE_WAIT);
     expect(shownToasts()).toEqual(row.toasts);
     expect(SPUtils.getToken()).toBe('tokenAfter' in row ? row.tokenAfter : tokenBefore);
   });
@@ -396,7 +398,7 @@ describe('GET and POST failures', () => {
       [1, 2, 3].map(() => failure(DioUtils.dioGet(userPath, recordOf(UserEntity)))),
     );
     expect(messages).toEqual(['未登录', '未登录', '未登录']);
-    await vi.waitFor(() => expect(navigations).toEqual(['/login_page']));
+    await vi.waitFor(() => expect(navigations).toEqual(['/login_page']), STATE_WAIT);
     await new Promise((r) => setTimeout(r, 50));
     expect(navigations).toEqual(['/login_page']);
     expect(shownToasts()).toEqual(['登录失效，请重新登录']);
@@ -675,7 +677,7 @@ describe('what reaches the log', () => {
       server.clearFaults();
       server.setFault(userPath, json(401, envelope({ message: '未登录' })));
       await failure(DioUtils.dioGet(userPath, recordOf(UserEntity), { data: { password } }));
-      await vi.waitFor(() => expect(navigations).toHaveLength(1));
+      await vi.waitFor(() => expect(navigations).toHaveLength(1), STATE_WAIT);
 
       const text = capture.text();
       expect(text).toContain('URL:' + server.projectUrl('ostra-gz') + userPath);

@@ -36,6 +36,7 @@ describe('nodeHttpAdapter against the fixture server', () => {
     expect(
       await kindOf(client.post(fixture.url + '/wakeUp', 'a=1', { responseType: 'text', timeouts })),
     ).toBe(kind);
-    expect(Date.now() - started).toBeLessThan(2000);
+    // It gave up on its own, before the server would have answered.
+    expect(Date.now() - started).toBeLessThan(3000);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectTopRoute, test } from './fixtures';
+import { longPress } from './touch';
 // The journeys read the demo school's state to know which rows to expect.
 // eslint-disable-next-line no-restricted-imports
 import { feedRecords, type School } from '../fixture-server/school/state';
@@ -167,6 +168,38 @@ test.describe('the class-circle feed', () => {
     });
   }
 
+  test('the foot of the list stands clear of the centre button: its retry taps, its end text shows', async ({
+    page,
+    openApp,
+    loggedIn,
+    sent,
+    server,
+  }) => {
+    const s = server.store.school('tarsel-sd');
+    const { c, t, n } = twoPageTemplate(s);
+    await openApp(loggedIn('tarsel-sd', { msg_id: 'n-2025-09' }));
+    await chooseModule(page, c.name, t.name);
+    await expect.poll(() => sent(FEED).length).toBe(2);
+    server.setFault(FEED, { status: 500, body: '', times: 1 });
+    const first = feedRecords(s).find((r) => r.recordTemplate === t.id)!;
+    await expect(page.getByTestId('record-card').first()).toHaveAttribute('data-record-id', String(first.id));
+    // The list measures its rows as they show: scrolled again until its end asks for the next page.
+    const toEnd = async () => (await scrollToEnd(page), sent(FEED).length);
+    await expect.poll(toEnd).toBe(3);
+    const retry = page.getByText('加载失败，点击重试');
+    await expect(retry).toBeVisible();
+    // The tap lands on the retry itself, not on the button over the bar.
+    await retry.click({ timeout: 3000 });
+    await expect.poll(() => sent(FEED).length).toBe(4);
+    for (let p = 2; p < Math.ceil(n / 10); p++) await expect.poll(toEnd).toBe(3 + p);
+    const end = page.getByText('没有更多了');
+    await expect.poll(async () => (await scrollToEnd(page), end.isVisible())).toBe(true);
+    await page.waitForTimeout(300);
+    const box = (await end.boundingBox())!;
+    const button = (await page.getByRole('button', { name: '添加记录' }).boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(button.y);
+  });
+
   test('a filter changed while a page loads: only the new filter’s rows show', async ({
     page,
     openApp,
@@ -291,13 +324,12 @@ test.describe('social actions and recommended records', () => {
     await expect(mine).toBeVisible();
     await page.screenshot({ path: 'test-results/shots/home-feed-social.png' });
 
-    // Delete it with a long press.
+    // Delete it with a long press of a finger: the menu stays once the finger lifts.
     const commentId = (first.commentrecordList as { id: number }[]).at(-1)!.id;
     const box = (await mine.boundingBox())!;
-    await page.mouse.move(box.x + 20, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await longPress(page, mine);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('menuitem', { name: '删除' })).toBeVisible();
     // The bubble stands centred above the comment, its arrow down to the row.
     const bubble = (await page.getByRole('menu').boundingBox())!;
     expect(Math.abs(bubble.y + bubble.height - box.y)).toBeLessThan(1);
@@ -321,6 +353,39 @@ test.describe('social actions and recommended records', () => {
     await expect.poll(() => first.isPraise, { timeout: 10_000 }).toBe(false);
     await expect(card.getByTestId('praise-row')).toHaveCount(0);
     expect(sent('/record/praise')).toHaveLength(2);
+  });
+
+  test('a comment that fails to send is still in the box when it opens again', async ({
+    page,
+    openApp,
+    loggedIn,
+    sent,
+    server,
+  }) => {
+    const s = server.store.school('tarsel-sd');
+    const first = feedRecords(s).find((r) => r.style !== 1)!;
+    await openApp(loggedIn('tarsel-sd', { msg_id: 'n-2025-09' }));
+    const card = page.locator(`[data-record-id="${first.id}"]`);
+    const openBox = async () => {
+      await card.getByRole('button', { name: '更多' }).click();
+      await page.getByRole('menuitem', { name: '评论' }).click();
+      return page.getByLabel('说点什么吧');
+    };
+    server.setFault('/record/comment', {
+      status: 500,
+      body: JSON.stringify({ success: false, message: '服务器繁忙' }),
+      contentType: 'application/json',
+      times: 1,
+    });
+    await (await openBox()).fill('写了很久的评论');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('服务器繁忙');
+    await expect(await openBox()).toHaveValue('写了很久的评论');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(card.getByTestId('comment-row').filter({ hasText: '写了很久的评论' })).toBeVisible();
+    expect(sent('/record/comment')).toHaveLength(2);
+    // Sent, it is gone from the box.
+    await expect(await openBox()).toHaveValue('');
   });
 
   test('the recommended records: pages by index, opens a record, checks the switch again', async ({
@@ -352,6 +417,35 @@ test.describe('social actions and recommended records', () => {
     await page.goBack();
     await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => sent('/record/recommend/checkIsOpenRecommend').length).toBe(2);
+  });
+
+  test('a page of recommended records with a null entry shows its other rows', async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+  }) => {
+    const row = (id: string, title: string) => ({
+      id,
+      title,
+      relateStudentName: '张三',
+      relateClassName: '七年级(1)班',
+      attachmentArray: [],
+    });
+    const list = [row('9007199254740993', '拾金不昧'), null, row('9007199254740995', '助人为乐')];
+    server.setFault('/record/recommend/recommendRecordListPage', {
+      status: 200,
+      body: JSON.stringify({ code: '0', message: '', success: true, data: { total: 3, list } }),
+      contentType: 'application/json',
+      times: 1,
+    });
+    await openApp(loggedIn('tarsel-sd', { msg_id: 'n-2025-09' }));
+    await page.getByText('推荐记录').click();
+    const rows = page.getByTestId('recommend-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toContainText('拾金不昧');
+    await expect(rows.nth(1)).toContainText('助人为乐');
+    await expect(page.getByText('网络不给力，请刷新重试')).toHaveCount(0);
   });
 
   test('a failed first load of the recommended records offers a retry', async ({

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectTopRoute, test, type ShellFixtures } from './fixtures';
+import { longPress } from './touch';
 // The journeys read and change the demo school in-process.
 // eslint-disable-next-line no-restricted-imports
 import { feedRecords, type EvalRecord, type School } from '../fixture-server/school/state';
@@ -425,8 +426,10 @@ test.describe('comments and praise', () => {
     expect(form(sent('/record/comment')[0].body)).toEqual({ recordId: String(r.id), content: '继续加油' });
     await shot(page, 'detail-commented');
 
+    // A finger's long press: the bubble stays once the finger lifts.
     const comment = page.locator('[data-comment]').first();
-    await comment.click({ button: 'right' });
+    await longPress(page, comment);
+    await page.waitForTimeout(300);
     await page.getByRole('button', { name: '删除' }).click();
     await expect(page.getByRole('tab', { name: '评论(0)' })).toBeVisible();
     const id = sent('/record/comment').length && form(sent('/record/deleteComment')[0].body).conmentrecordId;
@@ -446,12 +449,34 @@ test.describe('comments and praise', () => {
     });
   });
 
+  test('a comment that fails to send is still in the box when it opens again', async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+    sent,
+  }) => {
+    const r = pick(school({ server }), (x) => x._kind === 'published');
+    await open(page, { openApp, loggedIn }, '/record_detail_page', { recordId: String(r.id), roleType: 0 });
+    server.setFault('/record/comment', { status: 502, body: '', times: 1 });
+    await page.getByText('说点什么吧').click();
+    await page.getByRole('textbox').fill('下次继续努力');
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByTestId('toast')).toHaveText('网络异常，请稍后再试。');
+    await page.getByText('说点什么吧').click();
+    await expect(page.getByRole('textbox')).toHaveValue('下次继续努力');
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.locator('[data-comment]').filter({ hasText: '下次继续努力' })).toBeVisible();
+    expect(sent('/record/comment')).toHaveLength(2);
+  });
+
   test("another teacher's comment offers no delete", async ({ page, openApp, loggedIn, server }) => {
     const r = pick(school({ server }), (x) => (x.commentrecordList as unknown[]).length >= 2);
     await open(page, { openApp, loggedIn }, '/record_detail_page', { recordId: String(r.id), roleType: 0 });
-    await page.locator('[data-comment]').nth(1).click({ button: 'right' });
+    await longPress(page, page.locator('[data-comment]').nth(1));
     await expect(page.getByRole('button', { name: '删除' })).toHaveCount(0);
-    await page.locator('[data-comment]').nth(0).click({ button: 'right' });
+    await longPress(page, page.locator('[data-comment]').nth(0));
+    await page.waitForTimeout(300);
     await expect(page.getByRole('button', { name: '删除' })).toBeVisible();
     await page.getByTestId('delete-layer').click({ position: { x: 10, y: 10 } });
     await expect(page.getByRole('button', { name: '删除' })).toHaveCount(0);

@@ -122,6 +122,13 @@ test.describe('record entry', () => {
     ]);
     const newest = feedRecords(server.store.school(CODE))[0];
     expect([newest.title, newest.baneficiatorName]).toEqual(['主动打扫教室', roster[1].userName]);
+    // Back on the feed the new record heads it, stamped a moment ago in the phone's time.
+    await page.goBack();
+    await expectTopRoute(page, '/tab_navigator_page');
+    const card = page.getByTestId('record-card').first();
+    await expect(card).toHaveAttribute('data-record-id', String(newest.id));
+    await expect(card).toContainText('主动打扫教室');
+    await expect(card.locator('.fc-date')).toHaveText(/^\d+秒前$/);
     // Neither the student nor what was written about them reaches the log.
     for (const secret of [
       roster[1].userName,
@@ -247,6 +254,10 @@ test.describe('record entry', () => {
         expect(sent('/file/upload')).toHaveLength(4);
         for (const key of attachment) expect(server.store.files.has(key)).toBe(true);
       }
+      // Back on the feed, the new record heads it with both its pictures.
+      await page.goBack();
+      await expectTopRoute(page, '/tab_navigator_page');
+      await expect(page.getByTestId('record-card').first().getByTestId('net-work-img')).toHaveCount(2);
     });
   }
 

@@ -75,8 +75,17 @@ test.describe('a record whose answer was lost is never stored twice', () => {
         const afterTap = loseNextAnswer(page, { server, sent }, path, fault, fault !== NOT_STORED[1]);
         await button(page, label).click();
         await afterTap();
-        await expect(page.getByTestId('toast'), name).toHaveText(FAILURE);
+        // A gateway's error page is told as the common text, never as its source.
+        const told = fault.contentType === 'text/html' ? '网络异常，请稍后再试。' : FAILURE;
+        await expect(page.getByTestId('toast'), name).toHaveText(told);
         await expectTopRoute(page, '/add_open_record_page');
+        // Everything typed and picked is still there.
+        for (const [row, value] of [
+          ['具体表现', content],
+          ['相关班级', cls.name],
+          ['相关学生', student.userName],
+        ])
+          await expect(page.getByRole('button', { name: row, exact: true })).toContainText(value);
 
         // The next tap looks among the teacher's own records first, under the loading dialog.
         await button(page, label).click();

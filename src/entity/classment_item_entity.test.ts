@@ -134,6 +134,13 @@ describe('recommended pages and envelopes', () => {
     expect(written[1]).toBeNull();
   });
 
+  it('skips the null entries of a page and reads the other rows; a non-object entry still fails', () => {
+    const read = (text: string) => JsonConvert.fromJsonAsM(parseJson(text), recordOf(ClassmentItemData));
+    const page = read('{"list":[{"title":"拾金不昧"},null,{"title":"助人为乐"}]}');
+    expect(page.list!.map((r) => r.title)).toEqual(['拾金不昧', '助人为乐']);
+    expect(() => read('{"list":[{"title":"拾金不昧"},5]}')).toThrow();
+  });
+
   it('makes the detail envelope with its item', async () => {
     await loadRecordsFor('ClassmentDetailEntity');
     const env = JsonConvert.fromJsonAsM(

@@ -1,4 +1,6 @@
+import { JsonConvertError } from '@/generated/json/base/json_error';
 import { GeneratedRecord } from '@/generated/json/base/record_base';
+import { buildRecord } from '@/generated/json/base/record_codec';
 import { defineSchema, f, type FieldsOf, type RecordClass } from '@/generated/json/base/record_schema';
 import { parseIntText } from '@/entity/int_text';
 
@@ -137,6 +139,11 @@ export class PunishDetailEntity extends GeneratedRecord {
 
 const classmentItemDataSchema = defineSchema('ClassmentItemData', 'generated', [
   f.recList('list', () => ClassmantItemDataList, {
+    // The server's page may hold null entries: they are skipped, and the other rows still show.
+    read: (v) => {
+      if (!Array.isArray(v)) throw new JsonConvertError(`ClassmentItemData.list: expected a list`);
+      return v.filter((e) => e !== null).map((e) => buildRecord(ClassmantItemDataList, e));
+    },
     // A caller may leave holes in a held page; they are written as null, not dropped.
     write: (v) =>
       v === null

@@ -106,8 +106,8 @@ export const colors = {
   punishPassed: argb(0xff4cd964),
   punishValue: argb(0xff303132),
   scoreBack: argb(0xff6cd636),
-  /** A grey pill: a student who has not looked at a reminder yet, an objection that no longer counts. */
-  pillGrey: argb(0xffbfbfbf),
+  /** A grey badge: a student who has not looked at a reminder yet, an objection no longer counting. */
+  badgeGrey: argb(0xffbfbfbf),
   /** The tinted boxes of an objection's arbitration and ruling. */
   reviewTint: argb(0xffeef5ff),
   /** A choice card that is not chosen. */
@@ -143,3 +143,9 @@ export const dividerStyle: CSSProperties = { height: 1, background: colors.divid
 
 /** A white card on the grey page background. */
 export const cardStyle: CSSProperties = { background: colors.white, borderRadius: 8 };
+
+/**
+ * How far the tab shell's round centre button rises into the page above its bar: a tab page's
+ * list keeps this much room below its last row, so nothing under the button stays out of reach.
+ */
+export const CENTRE_BUTTON_RISE = 28;

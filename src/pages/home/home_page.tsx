@@ -10,7 +10,7 @@ import { SPUtils } from '@/utils/sp_utils';
 import { showYesMsgDialog } from '@/widget/dialog/yes_msg_dialog';
 import { FilterTag } from '@/widget/filter_tag';
 import { lastIdCursor, PagedList, usePagedList } from '@/widget/list/paged_list';
-import { colors, dividerStyle } from '@/widget/theme';
+import { colors, dividerStyle, CENTRE_BUTTON_RISE } from '@/widget/theme';
 import { TitleWidget } from '@/widget/title_widget';
 import { whenIdle } from '@/widget/after_frame';
 import { showGradeDialog, showModuleDialog } from '@/pages/home/dialog/filter_dialogs';
@@ -30,6 +30,7 @@ import {
 import { ItemWidget } from '@/pages/home/item_widget';
 import { detailQuery, detailTemplate } from '@/pages/home/record_detail_logic';
 import { useFeedSocial } from '@/pages/home/use_feed_social';
+import { PublishedRecords } from '@/utils/record_events';
 
 type Dialog = 'grade' | 'module';
 
@@ -110,6 +111,8 @@ export function HomePage() {
       checkRecommend();
     });
   const { patch, refresh } = list;
+  // Back from publishing, the first page again: the new record heads the feed.
+  useEffect(() => PublishedRecords.onBack(() => void refresh()), [refresh]);
   const goDetail = useCallback(
     async (record: ClassmateEntity) => {
       const target = detailRoute(record);
@@ -163,7 +166,8 @@ export function HomePage() {
         <PagedList
           key={filterRound}
           list={list}
-          style={{ flex: 1, minHeight: 0 }}
+          // The foot of the list ("加载失败，点击重试", "没有更多了") stands clear of the centre button.
+          style={{ flex: 1, minHeight: 0, boxSizing: 'border-box', paddingBottom: CENTRE_BUTTON_RISE }}
           renderItem={(record) => (
             <ItemWidget
               record={record}

@@ -57,9 +57,13 @@ export function useDetailActions(page: BasePageState, args: RecordDetailArgs, lo
     load.reload();
   };
   const praise = useAction(() => socially(() => RecordApi.praise(record?.id ?? null)));
-  const comment = useAction((content: string) =>
-    socially(() => RecordApi.comment(record?.id ?? null, content)),
-  );
+  // A comment that did not reach the server waits in the box for the next try.
+  const unsentComment = useRef<string | null>(null);
+  const comment = useAction(async (content: string) => {
+    unsentComment.current = content;
+    await socially(() => RecordApi.comment(record?.id ?? null, content));
+    unsentComment.current = null;
+  });
   const deleteComment = useAction((id: unknown) => socially(() => RecordApi.deleteComment(id)));
   const submit = useAction(
     async (selectIndex: number, reason?: string) => {
@@ -106,5 +110,16 @@ export function useDetailActions(page: BasePageState, args: RecordDetailArgs, lo
   const judgeQuestion = (isOppugn: boolean, id: string) =>
     void page.startPage(PageNames.oppugnJudgePage, { isOppugn, id }).then(afterJudge);
 
-  return { role, button, sensitiveResult, close, judge, judgeQuestion, praise, comment, deleteComment };
+  return {
+    role,
+    button,
+    sensitiveResult,
+    close,
+    judge,
+    judgeQuestion,
+    praise,
+    comment,
+    unsentComment: () => unsentComment.current,
+    deleteComment,
+  };
 }

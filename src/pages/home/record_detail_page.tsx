@@ -39,6 +39,7 @@ export default function RecordDetailPage() {
         hint={COMMENT_HINT}
         maxLength={100}
         emptyMsg={COMMENT_EMPTY}
+        text={act.unsentComment()}
         callback={(text) => {
           if (text !== '') void act.comment.run(text);
         }}

@@ -30,6 +30,8 @@ export type SocialApi = Pick<typeof RecordApi, 'praise' | 'comment' | 'deleteCom
  */
 export function useFeedSocial(list: PagedListHandle<ClassmateEntity>, api: SocialApi = RecordApi) {
   const [running] = useState(() => new Set<string>());
+  // A comment that did not reach the server, by record: it waits in the box for the next try.
+  const [unsent] = useState(() => new Map<string, string>());
   const listRef = useRef(list);
   useLayoutEffect(() => {
     listRef.current = list;
@@ -64,16 +66,25 @@ export function useFeedSocial(list: PagedListHandle<ClassmateEntity>, api: Socia
 
   const comment = useCallback(
     async (record: ClassmateEntity) => {
+      const key = String(record.id);
       const text = await new PopRoute(
-        <InputWidget callback={() => {}} maxLength={100} emptyMsg="请输入评论内容！" hint="说点什么吧" />,
+        <InputWidget
+          callback={() => {}}
+          maxLength={100}
+          emptyMsg="请输入评论内容！"
+          hint="说点什么吧"
+          text={unsent.get(key)}
+        />,
       ).push();
       if (typeof text !== 'string' || text === '') return;
-      await once(`comment:${record.id}`, async () => {
+      await once(`comment:${key}`, async () => {
+        unsent.set(key, text);
         const added = await api.comment(record.id, text);
-        listRef.current.patch(String(record.id), (r) => withComment(r, added));
+        unsent.delete(key);
+        listRef.current.patch(key, (r) => withComment(r, added));
       });
     },
-    [api, once],
+    [api, once, unsent],
   );
 
   const deleteComment = useCallback(

@@ -7,12 +7,13 @@ import { isOstraEdition } from '@/app/edition';
 import { useAppNotifiers } from '@/provider/app_notifiers';
 import { RouteNames } from '@/route/route_names';
 import { imageAsset } from '@/widget/assets';
-import { colors } from '@/widget/theme';
+import { colors, CENTRE_BUTTON_RISE } from '@/widget/theme';
 import { IconItem } from '@/pages/tab/icon_item';
 import { chooseRecordKind } from '@/widget/record_kind_sheet';
 import { tabPage, type TabPageName } from '@/pages/tab/tab_pages';
 import { centreButtonAction, startTabShell, statisticsSlot } from '@/pages/tab/tab_shell';
 import { afterNextFrame } from '@/widget/after_frame';
+import { PublishedRecords } from '@/utils/record_events';
 
 const unselectedColor = colors.textFaint;
 const selectedColor = colors.primary;
@@ -25,7 +26,7 @@ const icons = [
 ];
 const selectedIcons = icons.map((n) => n.replace('.png', '_select.png'));
 const BAR_HEIGHT = 56;
-const BUTTON = 56;
+const BUTTON = CENTRE_BUTTON_RISE * 2;
 // The circular notch the centre button sits in: the mask hides the bar there.
 const notchMask = `radial-gradient(circle ${BUTTON / 2 + 6}px at 50% 0, ${colors.transparent} ${BUTTON / 2 + 5}px, ${colors.black} ${BUTTON / 2 + 6}px)`;
 
@@ -70,12 +71,15 @@ export function TabNavigator() {
   const user = userInfoModel.userEntity;
   const slots: TabPageName[] = ['HomePage', 'WorkPage', statisticsSlot(isOstraEdition(), user), 'MinePage'];
 
+  // Back from record entry, the lists show what was published there.
   const onCentre = async () => {
     if (centreButtonAction(userInfoModel.userEntity) !== 'recordKindSheet')
-      return void startPage(RouteNames.selectModelPage);
+      return void startPage(RouteNames.selectModelPage).then(PublishedRecords.back);
     const kind = await chooseRecordKind();
     if (kind)
-      void startPage(kind === 'regular' ? RouteNames.commonRecordSelectPage : RouteNames.selectModelPage);
+      void startPage(
+        kind === 'regular' ? RouteNames.commonRecordSelectPage : RouteNames.selectModelPage,
+      ).then(PublishedRecords.back);
   };
 
   const tab = (i: number) => (

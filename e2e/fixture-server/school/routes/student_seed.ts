@@ -300,8 +300,7 @@ export function objection(
   const reconsidered = state === '复议中' || state === '原质疑有效' || state === '原质疑无效';
   const ruled = state === '原质疑有效' || state === '原质疑无效';
   return {
-    // Beyond the workbench's objections (from …2000), past 2^53 like theirs.
-    id: String(9007199254745000n + BigInt(seq)),
+    id: String(9007199254744000n + BigInt(seq)),
     submiter: String(by.userId),
     orgId: '0',
     schoolYear: r.schoolYear,

@@ -56,7 +56,9 @@ export function CommentItemView({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const fired = useRef(false);
   const report = () => {
+    fired.current = true;
     const r = ref.current?.getBoundingClientRect();
     if (r) onLongPress(r.left + r.width / 2, r.top);
   };
@@ -76,7 +78,12 @@ export function CommentItemView({
       }}
       onPointerDown={() => {
         stop();
+        fired.current = false;
         timer.current = setTimeout(report, 500);
+      }}
+      // The lifted finger's click would land on the bubble's outside layer and close it at once.
+      onTouchEnd={(e) => {
+        if (fired.current) e.preventDefault();
       }}
       onPointerUp={stop}
       onPointerLeave={stop}

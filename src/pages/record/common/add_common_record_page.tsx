@@ -18,6 +18,7 @@ import {
   withLevel,
 } from '@/pages/record/common/common_record_logic';
 import { GreyBand, StageHeading, StudentCard } from '@/pages/record/common/stage_widgets';
+import { PublishedRecords } from '@/utils/record_events';
 
 /** The stage evaluation of one student: ten dimensions on four levels, saved or published. */
 export default function AddCommonRecordPage() {
@@ -33,6 +34,7 @@ export default function AddCommonRecordPage() {
       const done = sent ?? mode;
       if (sent === null) {
         await (mode === 2 ? RecordApi.publish(body) : RecordApi.saveDraft(body));
+        if (mode === 2) PublishedRecords.mark();
         setSent(mode);
       }
       const draft = args.id === undefined || args.id === null ? '' : String(args.id);

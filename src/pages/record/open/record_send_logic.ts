@@ -5,6 +5,7 @@ import type { ClassmateEntity } from '@/entity/classmate_list_entity';
 import type { StudentEntity } from '@/entity/student_entity';
 import type { UserEntity } from '@/entity/user_entity';
 import { DateTimeUtils } from '@/utils/date_time_utils';
+import { PublishedRecords } from '@/utils/record_events';
 import { isSameRecord } from '@/pages/record/open/record_lookup_logic';
 import type { RecordModel } from '@/provider/notifier/record_model';
 import { hasRole, perStudentBody, present } from '@/provider/notifier/record_model_logic';
@@ -149,6 +150,7 @@ export class RecordSender {
   private async post(mode: SendMode, body: ReadonlyMap<string, unknown>, student: string | null) {
     try {
       await (mode === 1 ? this.api.saveDraft(body) : this.api.publish(body));
+      if (mode === 2) PublishedRecords.mark();
     } catch (e) {
       if (e instanceof RequestException && e.outcomeUnknown)
         this.unsure = { mode, body, student, day: DateTimeUtils.getStringDate(1) };
@@ -167,6 +169,7 @@ export class RecordSender {
     const rows = await this.api.ownFirstPage(u.mode);
     this.unsure = null;
     if (!rows.some((r) => isSameRecord(r, u.body, u.day))) return null;
+    if (u.mode === 2) PublishedRecords.mark();
     if (u.student === null) return u.mode;
     this.created.get(u.mode)!.add(u.student);
     return null;

@@ -225,8 +225,8 @@ describe('the cards', () => {
     ['{"oppugnState":"0"}', '质疑中', 'honestyPending'],
     ['{"oppugnState":"1","oppugnResult":"1","reconsiderContent":"异议"}', '复议中', 'honestyPending'],
     ['{"oppugnState":"1","oppugnResult":"0"}', '质疑有效', 'auditFailed'],
-    ['{"oppugnState":"1","oppugnResult":"3"}', '质疑无效不扣分', 'pillGrey'],
-    ['{"oppugnState":"1","oppugnResult":"4"}', '已有审核,自动失效', 'pillGrey'],
+    ['{"oppugnState":"1","oppugnResult":"3"}', '质疑无效不扣分', 'badgeGrey'],
+    ['{"oppugnState":"1","oppugnResult":"4"}', '已有审核,自动失效', 'badgeGrey'],
     ['{"oppugnState":"1","oppugnResult":"5"}', '质疑不成立', 'primary'],
     [
       '{"oppugnState":"1","oppugnResult":"2","reconsiderContent":"x","reconsiderResultExplain":"y","reconsiderResult":"0"}',

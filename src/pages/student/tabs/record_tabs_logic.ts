@@ -279,10 +279,10 @@ const BADGE_COLOURS: Readonly<Record<string, ColorName>> = {
   质疑有效: 'auditFailed',
   质疑有效不扣分: 'auditFailed',
   原质疑有效: 'auditFailed',
-  质疑无效: 'pillGrey',
-  质疑无效不扣分: 'pillGrey',
-  原质疑无效: 'pillGrey',
-  '已有审核,自动失效': 'pillGrey',
+  质疑无效: 'badgeGrey',
+  质疑无效不扣分: 'badgeGrey',
+  原质疑无效: 'badgeGrey',
+  '已有审核,自动失效': 'badgeGrey',
   质疑不成立: 'primary',
 };
 

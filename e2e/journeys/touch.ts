@@ -1,0 +1,19 @@
+import type { Locator, Page } from '@playwright/test';
+
+/**
+ * A finger's long press on an element: down, held, up, through the browser's own touch input (so
+ * it makes the pointer events, the context menu and the click a phone would), never the mouse.
+ */
+export async function longPress(page: Page, target: Locator, holdMs = 800): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  const point = { x: Math.round(box.x + Math.min(20, box.width / 2)), y: Math.round(box.y + box.height / 2) };
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await page.waitForTimeout(holdMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
