@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
  * it makes the pointer events, the context menu and the click a phone would), never the mouse.
  */
 export async function longPress(page: Page, target: Locator, holdMs = 800): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to press');
   const point = { x: Math.round(box.x + Math.min(20, box.width / 2)), y: Math.round(box.y + box.height / 2) };
