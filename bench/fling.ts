@@ -144,15 +144,32 @@ async function fling(page: Page, cdp: CDPSession): Promise<{ ms: number; px: num
   let down = true;
   let swipes = 0;
   let furthest = 0;
-  const x = 195;
+  let lastTop = pos.top;
+  let lastMove = start;
+  // The finger runs down the cards' avatar column: held over a teacher's own comment, synthetic
+  // touches at this pace sometimes end in that comment's long press, whose menu stops the fling.
+  const x = 40;
   try {
     while (true) {
       if (down && pos.noMore && pos.top >= pos.end - 2) {
         down = false;
         swipes = 0;
       } else if (!down && swipes > 1 && pos.top <= 0) break;
-      if (performance.now() - start > 240_000) {
-        await page.screenshot({ path: 'dist-bench/fling-stuck.png' }).catch(() => {});
+      if (pos.top !== lastTop) {
+        lastTop = pos.top;
+        lastMove = performance.now();
+      }
+      if (performance.now() - lastMove > 30_000 || performance.now() - start > 240_000) {
+        await page.screenshot({ path: 'dist-bench/fling-stuck.png', timeout: 60_000 }).catch(() => {});
+        const top = await page
+          .evaluate(() =>
+            [...document.querySelectorAll<HTMLElement>('[data-kind]')]
+              .filter((e) => e.style.display !== 'none')
+              .map((e) => `${e.dataset.kind}:${e.dataset.route ?? ''}:${(e.textContent ?? '').slice(0, 40)}`)
+              .join(' | '),
+          )
+          .catch(() => '?');
+        console.log(`  stuck with on top: ${top}`);
         throw new Error(
           `the fling did not finish (at ${pos.top} of ${pos.end} px; dist-bench/fling-stuck.png)`,
         );
@@ -229,6 +246,16 @@ async function measure(url: string, rate: number, feed: boolean): Promise<Run> {
   };
 }
 
+/** A run whose list stopped moving is reported and taken once more. */
+async function measureOrRetry(url: string, rate: number, feed: boolean): Promise<Run> {
+  try {
+    return await measure(url, rate, feed);
+  } catch (e) {
+    console.log(`  a run stopped and is taken again: ${e instanceof Error ? e.message : String(e)}`);
+    return measure(url, rate, feed);
+  }
+}
+
 const appServer = await serve(await appBuild());
 const plainServer = await serve(await pageBuild('plain_rows', 'bench/pages/plain_rows.html'));
 const browser = await launch();
@@ -242,8 +269,10 @@ try {
     const feed: Run[] = [];
     const plain: Run[] = [];
     for (let i = 0; i < RUNS; i++) {
-      feed.push(await measure(appServer.url + '/', rate, true));
-      plain.push(await measure(`${plainServer.url}/bench/pages/plain_rows.html#${records}`, rate, false));
+      feed.push(await measureOrRetry(appServer.url + '/', rate, true));
+      plain.push(
+        await measureOrRetry(`${plainServer.url}/bench/pages/plain_rows.html#${records}`, rate, false),
+      );
     }
     const at4 = rate === 4;
     figure(

@@ -38,13 +38,19 @@ export const SchoolApi = {
     DioUtils.dioGet('/admin/category/getImportantTemByOrgId', listOf(recordOf(CategoryEntity)), {
       data: form(['orgId', orgId]),
     }),
-  /** The teacher's classes, courses and clubs in a term. */
-  classesCoursesClubsOfRole: (schoolyearId: unknown, schoolsemesterId: unknown) =>
+  /** The teacher's classes, courses and clubs in a term; without a term, the current one's. */
+  classesCoursesClubsOfRole: (schoolyearId?: unknown, schoolsemesterId?: unknown) =>
     DioUtils.dioGet('/school/user/getClassAndClubInfoByUserRole', nullable(recordOf(ClassCourseClubEntity)), {
-      data: form(['schoolyearId', schoolyearId], ['schoolsemesterId', schoolsemesterId]),
+      data:
+        schoolyearId === undefined && schoolsemesterId === undefined
+          ? none
+          : form(['schoolyearId', schoolyearId], ['schoolsemesterId', schoolsemesterId]),
     }),
-  schoolYears: () =>
-    DioUtils.dioGet('/school/schoolyear/getListAll', listOf(recordOf(SchoolYearSemesterEntity))),
+  /** `studentId`: the years of one student (the profile's records and awards tabs). */
+  schoolYears: (studentId?: unknown) =>
+    DioUtils.dioGet('/school/schoolyear/getListAll', listOf(recordOf(SchoolYearSemesterEntity)), {
+      data: studentId === undefined ? none : form(['studentId', studentId]),
+    }),
 
   // ---- record entry: rosters of a course or club, and the school's courses and clubs
   /** `search`: the student pickers' name search. */

@@ -81,3 +81,11 @@ export function setEditionFromTreeCode(treeCode: Code): void {
 export function classKey(ostraEdition: boolean = isOstraEdition()): 'encryptClasssId' | 'classsId' {
   return ostraEdition ? 'encryptClasssId' : 'classsId';
 }
+
+/** A class teacher may reset a student's password, except in the capital city and at docked schools. */
+export const offersStudentPasswordReset = (treeCode: Code, docking: boolean): boolean =>
+  !isNorvaleTreeCode(treeCode) && !docking;
+
+/** The class list's batch reset: where a single reset is offered, and never in the Ostra edition. */
+export const offersBatchPasswordReset = (treeCode: Code, docking: boolean): boolean =>
+  offersStudentPasswordReset(treeCode, docking) && !isOstraTreeCode(treeCode);

@@ -8,6 +8,7 @@ import { routes as record } from '@/pages/record/routes';
 import { routes as selectAppModel } from '@/pages/select_app_model/routes';
 import { routes as selectProject } from '@/pages/select_project/routes';
 import { routes as statistics } from '@/pages/statistics/routes';
+import { routes as student } from '@/pages/student/routes';
 import { routes as tab } from '@/pages/tab/routes';
 import { routes as username } from '@/pages/username/routes';
 import { routes as web } from '@/pages/web/routes';
@@ -29,6 +30,7 @@ export const pageTable = mergeFolderRoutes([
   mine,
   record,
   statistics,
+  student,
   work,
 ]);
 

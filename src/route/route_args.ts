@@ -51,13 +51,14 @@ export const studentsListArgs = (): Map<string, unknown> => none.build({});
 
 export const classStudentsListArgs = (): Map<string, unknown> => none.build({});
 
-export const studentsBaseinfoArgs = (): Map<string, unknown> => none.build({});
-
 /** A student's facts; `last` and `next` are the semester ids behind the sheet rows. */
 const studentsInfo = defineArgs({ id, name: text, last: id, next: id, gradeId: id, classId: id, orgId: id });
 export const studentsInfoArgs = studentsInfo.build;
 export const readStudentsInfoArgs = studentsInfo.read;
 export type StudentsInfoArgs = ArgsOf<typeof studentsInfo>;
+
+/** The student's base information opens the student information page, with its arguments. */
+export const studentsBaseinfoArgs = studentsInfo.build;
 
 export const loginArgs = (): Map<string, unknown> => none.build({});
 
@@ -404,6 +405,23 @@ export const readWebPageArgs = webPage.read;
 const statisticsDetail = defineArgs({ userId: int });
 export const readStatisticsDetailArgs = statisticsDetail.read;
 
+/** A student's results in every subject of one exam type (the type's row), at one school. */
+const gradeDetailList = defineArgs({ studentId: int, orgId: int, type: req(record<ExamEntity>()) });
+export const readGradeDetailListArgs = gradeDetailList.read;
+
+/** The subject teachers' comments on a student in one term. */
+const mineTeacherSubEvaluation = defineArgs({ userId: int, schoolsemesterId: int });
+export const readMineTeacherSubEvaluationArgs = mineTeacherSubEvaluation.read;
+
+/** The records a student chose as testimony for one term; `title` names the term. */
+const mineEvaluationTestimony = defineArgs({
+  title: text,
+  schoolyearId: int,
+  schoolsemesterId: int,
+  userId: int,
+});
+export const readMineEvaluationTestimonyArgs = mineEvaluationTestimony.read;
+
 /** The name search over one class's students. */
 const searchStatistics = defineArgs({
   yearId: int,
@@ -500,7 +518,7 @@ export const routeSpecs = {
   [RouteNames.mineInfoPage]: route('个人资料', none),
   [RouteNames.studentsListPage]: route('我的学生', none),
   [RouteNames.classStudentsListPage]: route('课程班级学生', none),
-  [RouteNames.studentsBaseinfoPage]: route('test', none),
+  [RouteNames.studentsBaseinfoPage]: route('学生信息', studentsInfo),
   [RouteNames.studentsInfoPage]: route('学生信息', studentsInfo),
   [RouteNames.loginPage]: route('登录', none),
   [RouteNames.nwLoginPage]: route('统一认证登录', none),
@@ -560,6 +578,9 @@ export const routeSpecs = {
   [PageNames.webPage]: route('', webPage),
   [PageNames.statisticsDetailPage]: route('积分变化明细', statisticsDetail),
   [PageNames.searchStatisticsPage]: route('搜索', searchStatistics),
+  [PageNames.gradeDetailListPage]: route('考试', gradeDetailList),
+  [PageNames.mineTeacherSubEvaluation]: route('任课教师学期评语', mineTeacherSubEvaluation),
+  [PageNames.mineEvaluationTestimonyPage]: route('佐证记录', mineEvaluationTestimony),
 } as const satisfies Record<AppRoute, RouteSpec>;
 
 type Specs = typeof routeSpecs;

@@ -75,6 +75,9 @@ export const PageNames = {
   webPage: 'WebPage',
   statisticsDetailPage: 'StatisticsDetailPage',
   searchStatisticsPage: 'SearchStatisticsPage',
+  gradeDetailListPage: 'GradeDetailListPage',
+  mineTeacherSubEvaluation: 'MineTeacherSubEvaluation',
+  mineEvaluationTestimonyPage: 'MineEvaluationTestimonyPage',
 } as const;
 
 export type PageName = (typeof PageNames)[keyof typeof PageNames];

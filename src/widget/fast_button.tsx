@@ -125,3 +125,23 @@ export function FastButton({
     </button>
   );
 }
+
+/** The app's two round button looks: filled blue, and blue on white (the second action of a pair). */
+export const filledButton = {
+  radius: 22,
+  fontSize: 16,
+  textColor: 'white',
+  backgroundColor: 'primary',
+  pressedBackgroundColor: 'primaryPressed',
+} satisfies Partial<FastButtonProps>;
+
+export const outlinedButton = {
+  radius: 22,
+  fontSize: 16,
+  textColor: 'primary',
+  backgroundColor: 'white',
+  borderColor: 'primary',
+  borderWidth: 1,
+  pressedBorderColor: 'primary',
+  pressedBackgroundColor: 'primaryPale',
+} satisfies Partial<FastButtonProps>;

@@ -108,10 +108,10 @@ function Footer({
   onRetry?: () => void;
   footRef?: (el: HTMLDivElement | null) => void;
 }) {
+  // The retry footer is not watched: a failed page is asked for again by a tap or a scroll, as ever.
   if (failed) {
     return (
       <div
-        ref={footRef}
         role="button"
         style={{ ...centred, padding: 20, boxSizing: 'border-box', fontSize: 12, color: grey }}
         data-testid="list-footer-retry"
@@ -252,6 +252,12 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
   useEffect(() => {
     checkEndRef.current = checkEnd;
   });
+  // New props while the footer is in full view after a scroll (a page answered while the teacher
+  // waited at the end, or the guard just cleared): the list asks again, as no scroll event will.
+  useEffect(() => {
+    const f = foot.current;
+    if (f.observer && f.inView && f.scrolled) return afterNextFrame(() => checkEndRef.current());
+  }, [props]);
 
   // The end is looked for once the frame has drawn, once per frame: read inside the scroll event,
   // the scroll size would lay out the rows that have just mounted in the middle of the frame,

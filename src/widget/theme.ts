@@ -106,8 +106,8 @@ export const colors = {
   punishPassed: argb(0xff4cd964),
   punishValue: argb(0xff303132),
   scoreBack: argb(0xff6cd636),
-  /** A student who has not looked at a reminder yet. */
-  unreadPill: argb(0xffbfbfbf),
+  /** A grey badge: a student who has not looked at a reminder yet, an objection no longer counting. */
+  badgeGrey: argb(0xffbfbfbf),
   /** The tinted boxes of an objection's arbitration and ruling. */
   reviewTint: argb(0xffeef5ff),
   /** A choice card that is not chosen. */
@@ -115,6 +115,10 @@ export const colors = {
   /** A field or button that cannot be used. */
   fieldDisabled: argb(0x99f6f6f6),
   disabledGrey: argb(0xffededed),
+  /** An objection's status badge on a student's profile while it is under way. */
+  honestyPending: argb(0xffffb042),
+  /** The pale orange under an exam whose scores are not all entered. */
+  scorePale: argb(0xffffead4),
   /** A chosen filter chip's ground: the app's blue at 15%. */
   chipSelected: argb(0x262a8eff),
   /** The first-login wizard's top picture, drawn until the picture is there. */

@@ -271,7 +271,7 @@ describe('semester evaluations', () => {
     const first = s.semesterEvaluations[0];
     expect(
       s.semesterEvaluations.filter((e) => e._userId === first._userId).map((e) => e._teacherType),
-    ).toEqual([1, 2, 2, 1, 2, 2]);
+    ).toEqual([1, 1, 1, 2, 2, 2, 2, 2, 2]);
     expect(s.selfStatements.length).toBeGreaterThan(0);
     expect(s.testimonies.every((t) => s.records.some((r) => r.id === t.recordId))).toBe(true);
   });

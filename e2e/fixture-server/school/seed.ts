@@ -17,6 +17,17 @@ import type {
   Template,
 } from './types';
 
+/** A record nobody has praised, commented on or questioned yet. */
+export const noSocial = () => ({
+  isPraise: false,
+  praiseCount: 0,
+  praiseNameList: [] as string[],
+  commentrecordCount: 0,
+  commentrecordList: [] as Row[],
+  commentReconsiderCount: 0,
+  commentReconsiderList: [] as Row[],
+});
+
 /** Same text in, same numbers out: the school must look the same on every start. */
 export function rng(seedText: string): () => number {
   let a = createHash('sha1').update(seedText).digest().readUInt32LE(0);
@@ -475,13 +486,7 @@ export function seedRecords(
       baneficiatorName: about.map((s) => s.userName).join('、'),
       auditState: kind === 'importantAward' ? String(i % 3) : null,
       isImportantAward: t.isImportantAward,
-      isPraise: false,
-      praiseCount: 0,
-      praiseNameList: [],
-      commentrecordCount: 0,
-      commentrecordList: [],
-      commentReconsiderCount: 0,
-      commentReconsiderList: [],
+      ...noSocial(),
       punishDetails: kind === 'punishment' ? [] : null,
       punishAuditState: null,
       recoverPunishScore: kind === 'punishment' ? real('2.0') : null,
@@ -588,34 +593,47 @@ function decorate(records: EvalRecord[], people: SeedPeople, students: Student[]
       r.commentReconsiderList = [item];
       r.commentReconsiderCount = 1;
     }
-    if (r._kind === 'punishment' && i % 2 === 0) {
+    if (r._kind === 'punishment' && i % 2 === 0)
       // Cancellation requests: under audit, passed, rejected.
-      const state = 1 + (Math.floor(i / 2) % 3);
-      r.punishAuditState = state;
-      r.applyPunishReason = '已认识到错误并积极改正，申请撤销处分。';
-      r.punishAuditDate = state === 1 ? null : `${String(r.createDate).slice(0, 10)} 15:00:00`;
-      r.punishDetails = [
-        {
-          applyDetail: {
-            attachments: `${imagePath(i)};${imagePath(i + 2)}`,
-            createDate: `${String(r.createDate).slice(0, 10)} 10:00:00`,
-            createUserId: String(people.others[0].id),
-            reason: '已认识到错误并积极改正，申请撤销处分。',
-          },
-          auditApplyDetail:
-            state === 1
-              ? null
-              : {
-                  createDate: `${String(r.createDate).slice(0, 10)} 15:00:00`,
-                  createUserId: String(people.teacher.id),
-                  reason: state === 2 ? '同意撤销。' : '改正表现不足，暂不撤销。',
-                  state,
-                },
-        },
-      ];
-    }
+      requestCancellation(r, 1 + (Math.floor(i / 2) % 3), i, people.others[0], people.teacher);
     void random;
   });
+}
+
+/**
+ * A request to cancel a punishment, in its audit state (1 under audit, 2 passed, 3 rejected),
+ * with its pictures (`n` picks them) and, once decided, the decision.
+ */
+export function requestCancellation(
+  r: EvalRecord,
+  state: number,
+  n: number,
+  applicant: Teacher,
+  auditor: Teacher,
+) {
+  const day = String(r.createDate).slice(0, 10);
+  r.punishAuditState = state;
+  r.applyPunishReason = '已认识到错误并积极改正，申请撤销处分。';
+  r.punishAuditDate = state === 1 ? null : `${day} 15:00:00`;
+  r.punishDetails = [
+    {
+      applyDetail: {
+        attachments: `${imagePath(n)};${imagePath(n + 2)}`,
+        createDate: `${day} 10:00:00`,
+        createUserId: String(applicant.id),
+        reason: '已认识到错误并积极改正，申请撤销处分。',
+      },
+      auditApplyDetail:
+        state === 1
+          ? null
+          : {
+              createDate: `${day} 15:00:00`,
+              createUserId: String(auditor.id),
+              reason: state === 2 ? '同意撤销。' : '改正表现不足，暂不撤销。',
+              state,
+            },
+    },
+  ];
 }
 
 /** The students' ids as the app compares them. */

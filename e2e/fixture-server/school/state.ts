@@ -4,7 +4,6 @@
  * `npm start` keeps one for as long as it runs. Routes read and change the plain data here; they
  * never build answers with the app's own record classes.
  */
-import { real } from '../routes/kit/json';
 import {
   GRADES,
   HEAD_CLASS_IDS,
@@ -14,7 +13,6 @@ import {
   TEACHER_CLUB_IDS,
   TEACHER_COURSE_IDS,
   encryptedId,
-  sameId,
   seedCategories,
   seedClasses,
   seedClubs,
@@ -24,6 +22,7 @@ import {
   type SeedPeople,
 } from './seed';
 import { imagePath } from './images';
+import { seedStudentProfiles } from './routes/student_seed';
 import type {
   Category,
   Classs,
@@ -203,126 +202,7 @@ function seedExtras(s: School): void {
       .slice(0, 5)
       .map((st) => studentRow(s, st)),
   }));
-  s.exams = TEACHER_COURSE_IDS.map((courseId, n) => {
-    const course = s.courses.find((c) => c.id === courseId)!;
-    const grade = s.grades.find((g) => g.id === course.gradeId)!;
-    return {
-      id: String(81000 + n),
-      examId: String(81000 + n),
-      examName: ['期中考试', '月考'][n],
-      name: ['期中考试', '月考'][n],
-      createDate: '2025-10-20 08:00:00',
-      gradeId: String(grade.id),
-      gradeName: grade.name,
-      classsId: String(course.classIds[0]),
-      orgId: String(s.orgId),
-      recordtemplateName: '学科考试',
-      recordtemplateNumber: 1201,
-      schoolsemesterId: String(SEMESTER_ID),
-      schoolsemesterName: '第一学期',
-      schoolyearId: String(SCHOOL_YEAR_ID),
-      schoolyearName: '2025-2026学年',
-      subjectId: String(course.id),
-      subjectName: course.subjectName,
-      courseName: course.name,
-      updateDate: '2025-10-21 08:00:00',
-      studentAcount: 20,
-      uploadPercent: n === 0 ? '100%' : '50%',
-      uploadScoreAcount: n === 0 ? 20 : 10,
-      lackAcount: n === 0 ? 0 : 10,
-      examtypeName: '考试',
-      mandatory: course.mandatory,
-      examstatus: 1,
-      replenishPassType: 0,
-      hierarchyValue: '优秀,良好,合格,不合格',
-      scoreType: n === 0 ? '1' : '2',
-      examtype: 1,
-      entryType: 1,
-    };
-  });
-  for (const exam of s.exams) {
-    const course = s.courses.find((c) => String(c.id) === exam.subjectId)!;
-    const rows = s.students
-      .filter((st) => st.classsId === course.classIds[0])
-      .map((st, i) => ({
-        ...studentRow(s, st),
-        examstatus: exam.uploadScoreAcount === 20 || i < 10 ? 1 : 0,
-        examScore:
-          exam.uploadScoreAcount === 20 || i < 10 ? (i % 2 === 0 ? real('90.0') : real('78.5')) : null,
-        replenishExamstatus: 0,
-        replenishExamScore: null,
-      }));
-    s.examScores.set(String(exam.id), rows);
-  }
-  seedSemesterEvaluations(s);
-}
-
-/** Comments, statements and testimonies for the first students of each head class. */
-function seedSemesterEvaluations(s: School): void {
-  const terms = [
-    {
-      schoolyearId: 11,
-      schoolyearName: '2024-2025学年',
-      schoolsemesterId: 21,
-      schoolsemesterName: '第二学期',
-    },
-    {
-      schoolyearId: SCHOOL_YEAR_ID,
-      schoolyearName: '2025-2026学年',
-      schoolsemesterId: SEMESTER_ID,
-      schoolsemesterName: '第一学期',
-    },
-  ];
-  const teacher = s.teachers.find((t) => t.id === s.teacherId)!;
-  const students = s.classes
-    .filter((c) => c.headTeacherId === s.teacherId)
-    .flatMap((c) => s.students.filter((st) => st.classsId === c.id).slice(0, 4));
-  for (const st of students) {
-    for (const [n, term] of terms.entries()) {
-      s.semesterEvaluations.push({
-        _userId: st.userId,
-        _teacherType: 1,
-        ...term,
-        comment: n === 0 ? '学习认真，团结同学，积极参加班级活动。' : null,
-        updateUserName: n === 0 ? teacher.name : null,
-        updateTime: n === 0 ? '2025-07-05 16:20:00' : null,
-        examtype: 1,
-        examtypeName: '班主任评语',
-      });
-      for (const subject of ['语文', '数学']) {
-        s.semesterEvaluations.push({
-          _userId: st.userId,
-          _teacherType: 2,
-          ...term,
-          subjectName: subject,
-          comment: `${subject}课上思维活跃，作业完成质量高。`,
-          updateUserName: teacher.name,
-          updateTime: '2025-07-04 10:00:00',
-          examtype: 2,
-          examtypeName: '任课教师评语',
-        });
-      }
-      s.selfStatements.push({
-        _userId: st.userId,
-        id: String(st.userId) + String(term.schoolsemesterId),
-        schoolyearId: String(term.schoolyearId),
-        schoolsemesterId: String(term.schoolsemesterId),
-        comment: n === 0 ? '本学期我努力学习，参加了学校的科技节。' : null,
-      });
-    }
-    const own = s.records.filter(
-      (r) => r._kind === 'published' && r._studentIds.some((id) => sameId(id, st.userId)),
-    );
-    for (const r of own.slice(0, 3)) {
-      s.testimonies.push({
-        userId: st.userId,
-        schoolyearId: SCHOOL_YEAR_ID,
-        schoolsemesterId: SEMESTER_ID,
-        recordId: r.id,
-        categoryId: r.categoryId,
-      });
-    }
-  }
+  seedStudentProfiles(s);
 }
 
 // ---- reading the school -------------------------------------------------------------------

@@ -3,7 +3,7 @@ import type { RouteContext, RouteRegistry } from '../../routes/kit/types';
 import { param, schoolOf, schoolTime } from '../context';
 import { readJson } from '../../routes/kit/json';
 import { categoryRow, findClass, findStudent, toBig, type School } from '../state';
-import { GRADES } from '../seed';
+import { GRADES, noSocial } from '../seed';
 import type { EvalRecord, Id, Student } from '../types';
 
 /** The students a posted record is about: the batch list, or the one beneficiary. */
@@ -103,13 +103,7 @@ function writeRecord(ctx: RouteContext, kind: 'published' | 'draft') {
     createDate: time,
     updateDate: time,
     changeDate: time,
-    isPraise: false,
-    praiseCount: 0,
-    praiseNameList: [],
-    commentrecordCount: 0,
-    commentrecordList: [],
-    commentReconsiderCount: 0,
-    commentReconsiderList: [],
+    ...noSocial(),
     schoolYear: String(s.schoolyearId),
     schoolSemester: String(s.schoolsemesterId),
     orgId: '0',

@@ -2,8 +2,9 @@ import { fail, ok } from '../../routes/kit/envelope';
 import type { RouteRegistry } from '../../routes/kit/types';
 import { param, schoolOf } from '../context';
 import { findStudent } from '../state';
+import { studentInfoRow } from './student_profiles';
 
-/** The stage evaluation: the card of the student it is about (drafts and publications go to entry's routes). */
+/** A student's card: the stage evaluation's and the profile's (drafts and publications go to entry's routes). */
 export function register(server: RouteRegistry): void {
   server.route(
     'GET',
@@ -13,15 +14,7 @@ export function register(server: RouteRegistry): void {
       const id = param(ctx, 'studentId');
       const st = id === null ? undefined : findStudent(s, id);
       if (!st) return fail('学生不存在');
-      return ok({
-        id: st.userId,
-        userId: st.userId,
-        name: st.userName,
-        userName: st.userName,
-        sex: st.sex,
-        userNumber: st.userNumber,
-        orgId: 1,
-      });
+      return ok(studentInfoRow(s, st, ctx.project?.name ?? ''));
     },
     { auth: true },
   );

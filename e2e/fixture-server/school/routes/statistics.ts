@@ -1,4 +1,5 @@
 import { fail, ok } from '../../routes/kit/envelope';
+import { htmlPage } from '../../routes/kit/html';
 import { JsonReal, real } from '../../routes/kit/json';
 import type { RouteRegistry, RouteResult } from '../../routes/kit/types';
 import { param, schoolOf } from '../context';
@@ -60,19 +61,14 @@ function chartPage(s: School, orgId: string): RouteResult {
 }
 
 function chartHtml(body: string): RouteResult {
-  return {
-    status: 200,
-    contentType: 'text/html; charset=utf-8',
-    // The chart is drawn on the server: the page runs no script at all.
-    headers: { 'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'" },
-    text:
-      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
-      `<meta name="viewport" content="width=device-width,initial-scale=1"><title>数据统计</title><style>` +
-      `body{font-family:sans-serif;margin:16px;color:#333}h1{font-size:17px;margin:0 0 4px}` +
+  return htmlPage(
+    '数据统计',
+    `h1{font-size:17px;margin:0 0 4px}` +
       `.sub{font-size:12px;color:#888;margin:0 0 16px}.row{display:flex;align-items:center;margin:10px 0;font-size:13px}` +
       `.name{width:96px;flex:none}.bar{display:inline-block;height:14px;background:#2a8eff;border-radius:3px;margin-right:6px}` +
-      `.n{color:#555}</style></head><body>${body}</body></html>`,
-  };
+      `.n{color:#555}`,
+    body,
+  );
 }
 
 /** The statistics tab: points ranking and lines from the records, completion per class, the chart page. */

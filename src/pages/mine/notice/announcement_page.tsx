@@ -4,6 +4,8 @@ import { Api } from '@/api/api';
 import { MineApi } from '@/api/mine_api';
 import { isOstraEdition } from '@/app/edition';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
+import type { StartPage } from '@/base/base_state';
+import { RouteNames } from '@/route/route_names';
 import { useLoad } from '@/base/use_load';
 import type { AttachmentData } from '@/entity/notice_entity';
 import { webView, type WebViewSession } from '@/platform/web_view';
@@ -47,12 +49,22 @@ export function AnnouncementPage() {
         else page.finish();
       }}
     >
-      <LoadView load={address}>{(url) => <NoticeWeb url={url} sessionRef={session} />}</LoadView>
+      <LoadView load={address}>
+        {(url) => <NoticeWeb url={url} sessionRef={session} startPage={page.startPage} />}
+      </LoadView>
     </PageFrame>
   );
 }
 
-function NoticeWeb({ url, sessionRef }: { url: string; sessionRef: RefObject<WebViewSession | null> }) {
+function NoticeWeb({
+  url,
+  sessionRef,
+  startPage,
+}: {
+  url: string;
+  sessionRef: RefObject<WebViewSession | null>;
+  startPage: StartPage;
+}) {
   const host = useRef<HTMLDivElement>(null);
   const [loaded, setLoaded] = useState(false);
   const [attachments, setAttachments] = useState<AttachmentData[]>([]);
@@ -79,6 +91,10 @@ function NoticeWeb({ url, sessionRef }: { url: string; sessionRef: RefObject<Web
       s.close();
     };
   }, [url, sessionRef]);
+  const openAttachments = async () => {
+    const chosen = await showNewNoticeDownloadDialog(attachments).closed;
+    if (chosen) void startPage(RouteNames.filePreviewPage, { attachment: chosen });
+  };
   return (
     <>
       <WebViewBody host={host} loading={!loaded} hideWhileLoading />
@@ -92,7 +108,7 @@ function NoticeWeb({ url, sessionRef }: { url: string; sessionRef: RefObject<Web
             fontSize={16}
             textColor="white"
             backgroundColor="primary"
-            onTap={() => void showNewNoticeDownloadDialog(attachments)}
+            onTap={() => void openAttachments()}
           />
         </div>
       )}

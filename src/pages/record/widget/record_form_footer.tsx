@@ -1,4 +1,4 @@
-import { FastButton } from '@/widget/fast_button';
+import { FastButton, filledButton, outlinedButton } from '@/widget/fast_button';
 import { colors } from '@/widget/theme';
 
 /** The form's two actions, side by side above the bottom inset. */
@@ -13,29 +13,8 @@ export function RecordFormFooter({ onSave, onPublish }: { onSave: () => void; on
         borderTop: `1px solid ${colors.divider}`,
       }}
     >
-      <FastButton
-        text="存入草稿箱"
-        width={165}
-        height={44}
-        radius={22}
-        fontSize={16}
-        textColor="primary"
-        borderColor="primary"
-        pressedBorderColor="primary"
-        pressedBackgroundColor="primaryPale"
-        borderWidth={1}
-        onTap={onSave}
-      />
-      <FastButton
-        text="发布"
-        width={165}
-        height={44}
-        radius={22}
-        fontSize={16}
-        textColor="white"
-        backgroundColor="primary"
-        onTap={onPublish}
-      />
+      <FastButton text="存入草稿箱" width={165} height={44} {...outlinedButton} onTap={onSave} />
+      <FastButton text="发布" width={165} height={44} {...filledButton} onTap={onPublish} />
     </div>
   );
 }

@@ -78,7 +78,7 @@ function StudentRow({ student }: { student: StudentEntity }) {
             lineHeight: '18px',
             textAlign: 'center',
             color: colors.white,
-            background: read ? colors.scoreBack : colors.unreadPill,
+            background: read ? colors.scoreBack : colors.badgeGrey,
           }}
         >
           {read ? '已查询' : '未查询'}
