@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
  * it makes the pointer events, the context menu and the click a phone would), never the mouse.
  */
 export async function longPress(page: Page, target: Locator, holdMs = 800): Promise<void> {
+  // A finger presses what is on screen.
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to press');

@@ -25,7 +25,8 @@ function cloneOf(
   n: number,
   st: Student,
 ): EvalRecord {
-  const base = s.records.find(like);
+  // Only a teacher's record: the profile student's own records stay as many as the profile shows.
+  const base = s.records.find((r) => like(r) && s.teachers.some((t) => String(t.id) === String(r.submitter)));
   if (!base) throw new Error('the demo school has no record to copy');
   const r = copy(base);
   const date = day(n);
