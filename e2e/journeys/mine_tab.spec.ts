@@ -214,6 +214,7 @@ test.describe('personal info and about', () => {
     await expect(info('性别')).toContainText('女');
     await expect(info('身份')).toContainText('班主任');
     await expect(info('行政班级')).toContainText('七年级(1)班');
+    await expect(page.getByRole('region', { name: '课程班级' })).toContainText('学科');
     await expect(page.getByRole('region', { name: '社团' })).toContainText('书法社');
     await page.screenshot({ path: '/work/shots/mine/mine-info.png' });
   });

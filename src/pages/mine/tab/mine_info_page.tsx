@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
+import { isOstraEdition } from '@/app/edition';
 import { useUserInfoModel } from '@/provider/notifier/user_info_model';
 import { avatarOfSex } from '@/utils/avatar_utils';
 import { imageAsset } from '@/widget/assets';
 import { ClubItemWidget } from '@/widget/public/club_item_widget';
+import { CourseItemWidget } from '@/widget/public/course_item_widget';
 import { colors } from '@/widget/theme';
 import { identity } from '@/pages/mine/tab/mine_logic';
 
@@ -58,6 +60,8 @@ export function MineInfoPage() {
   const user = useUserInfoModel().userEntity;
   const classes = user.classList ?? [];
   const clubs = user.clubList ?? [];
+  // The Ostra edition shows no course classes here.
+  const courses = isOstraEdition() ? [] : (user.courseList ?? []);
   return (
     <PageFrame title="个人资料">
       {gap}
@@ -85,6 +89,23 @@ export function MineInfoPage() {
         </Row>
       )}
       {gap}
+      {courses.length > 0 && (
+        <section aria-label="课程班级">
+          {heading('课程班级')}
+          {strip(
+            145,
+            courses.map((c, i) => (
+              <CourseItemWidget
+                key={i}
+                subject={c.subjectName ?? ''}
+                mandatory={c.mandatory ?? ''}
+                courseName={c.name ?? ''}
+              />
+            )),
+          )}
+        </section>
+      )}
+      {courses.length > 0 && gap}
       {clubs.length > 0 && (
         <section aria-label="社团">
           {heading('社团')}
