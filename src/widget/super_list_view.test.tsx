@@ -270,6 +270,23 @@ describe('SuperListView rows', () => {
 });
 
 describe('SuperListView rows that arrive while it scrolls', () => {
+  // A screen of 60 px whose rows are measured (jsdom gives none an offset parent) at its size:
+  // the rows below the screen are drawn in the list's margin.
+  let restoreScreen: () => void;
+  const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!;
+  beforeAll(() => {
+    restoreScreen = installFakeLayout({ width: 390, height: 60 });
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.parentElement;
+      },
+    });
+  });
+  afterAll(() => {
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
+    restoreScreen();
+  });
   const frames = (n: number) =>
     act(async () => {
       for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
@@ -296,5 +313,13 @@ describe('SuperListView rows that arrive while it scrolls', () => {
     });
     rerender(ui(4));
     expect(held()).toEqual(['记录0', '记录1', '记录2', '记录3']);
+  });
+
+  it('that arrive on screen show at once: held, they would leave their place empty', async () => {
+    const ui = (n: number) => <SuperListView list={names(n)} viewState="content" itemBuilder={(t) => t} />;
+    const { rerender } = await show(ui(1));
+    fireEvent.scroll(screen.getByTestId('super-list-view'), { target: { scrollTop: 10 } });
+    rerender(ui(2));
+    expect(held()).toEqual(['记录0', '记录1']);
   });
 });

@@ -11,20 +11,22 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Virtualizer, type CustomContainerComponentProps } from 'virtua';
+import { flushSync } from 'react-dom';
+import { Virtualizer, type CustomContainerComponentProps, type VirtualizerHandle } from 'virtua';
 import { FastCupertinoIndicator } from '@/widget/fast_cupertino_indicator';
 import { NoSplashBehavior } from '@/widget/no_splash_behavior';
 import { ensureStyleRules } from '@/widget/style_rules';
 import { colors, type ColorName } from '@/widget/theme';
 import {
   listRows,
+  nextKeptRows,
   shouldLoadMore,
   FOOTER_ROW,
   PLACEHOLDER_ROW,
   RowElements,
 } from '@/widget/super_list_view_rows';
 import { afterNextFrame } from '@/widget/after_frame';
-import { useShownLater } from '@/widget/list/reveal_later';
+import { MountedAhead, useShownLater } from '@/widget/list/reveal_later';
 import { centred, Placeholder, type SuperListViewState } from '@/widget/list_placeholder';
 
 export { listRows, shouldLoadMore } from '@/widget/super_list_view_rows';
@@ -68,6 +70,10 @@ export interface ScrollParent {
 }
 
 const grey = colors.listFooter;
+/** How far ahead of the screen, and behind it, rows are kept mounted, in screens. */
+const AHEAD_SCREENS = Number((globalThis as { __slvAhead?: number }).__slvAhead ?? 4);
+const BEHIND_SCREENS = Number((globalThis as { __slvBehind?: number }).__slvBehind ?? 1.5);
+const WARM_BUDGET_MS = Number((globalThis as { __slvBudget?: number }).__slvBudget ?? 6);
 const refreshTexts: Record<string, string> = {
   pulling: '下拉刷新',
   canRelease: '释放立即刷新',
@@ -148,6 +154,9 @@ interface ListRowProps<T> {
   lineColor: ColorName;
   build: SuperListViewProps<T>['itemBuilder'];
   scrolling: RefObject<boolean>;
+  /** Set while the list mounts rows ahead of the screen. */
+  mountingAhead: RefObject<boolean>;
+  onScreen: (row: number) => boolean;
   onTap: (item: T, row: number) => void;
 }
 
@@ -159,12 +168,17 @@ function ListRowOf<T>({
   lineColor,
   build,
   scrolling,
+  mountingAhead,
+  onScreen,
   onTap,
 }: ListRowProps<T>) {
+  // A row mounted ahead has a task of its own; one that arrives on screen (a page that came while
+  // the teacher waited at the end) would leave its place empty while it waits: both draw whole.
+  const [whole] = useState(() => mountingAhead.current || (scrolling.current && onScreen(row)));
   // A row that arrives while the list scrolls is laid out in one frame and painted in the next:
   // both in one frame cost more than a frame has at a phone's speed. It arrives off screen, in the
   // list's margin, so the frame it waits goes unseen.
-  const shown = useShownLater(scrolling.current);
+  const shown = useShownLater(scrolling.current && !whole);
   return (
     <div
       data-testid="list-row"
@@ -172,13 +186,122 @@ function ListRowOf<T>({
       style={bordered ? { borderBottom: `${lineWidth}px solid ${colors[lineColor]}` } : undefined}
       onClick={() => onTap(item, row)}
     >
-      {build(item, row, scrolling.current)}
+      <MountedAhead.Provider value={whole}>{build(item, row, scrolling.current)}</MountedAhead.Provider>
     </div>
   );
 }
 
 /** A row renders again only when its own props change (its record, place, line or builder). */
 const ListRow = memo(ListRowOf) as typeof ListRowOf;
+
+interface KeptRowsProps {
+  handle: RefObject<VirtualizerHandle | null>;
+  scrollRef: RefObject<HTMLElement | null>;
+  startMargin?: number;
+  rows: number[];
+  /** Record rows (0 while the list shows a placeholder). */
+  count: number;
+  /** Whether rows are mounted ahead of the screen (a list of its own scroller). */
+  ahead: boolean;
+  mountingAhead: RefObject<boolean>;
+  bufferSize?: number;
+  onScrollEnd: () => void;
+  onOffset?: (offset: number) => void;
+  renderRow: (row: number) => ReactElement;
+}
+
+/**
+ * The virtualizer, with rows kept mounted around the screen beyond what it draws itself: added one
+ * at a time after each frame, as many as a few milliseconds allow, nearest the screen first and
+ * several screens ahead in the direction the list moves, so that a fling finds its rows mounted and
+ * their pictures loading rather than mounting them in its scroll events. Rows far behind are let
+ * go in the same steps. Its own state: adding a row renders this part alone.
+ */
+function KeptRows({
+  handle,
+  scrollRef,
+  startMargin,
+  rows,
+  count,
+  ahead,
+  mountingAhead: mountingAheadRef,
+  bufferSize,
+  onScrollEnd,
+  onOffset,
+  renderRow,
+}: KeptRowsProps) {
+  const [kept, setKept] = useState<readonly number[]>([]);
+  const keptRef = useRef(kept);
+  const moving = useRef({ last: 0, down: true });
+  const warming = useRef<(() => void) | null>(null);
+  const live = useRef({ count, ahead });
+  useEffect(() => {
+    live.current = { count, ahead };
+  });
+  const stepRef = useRef<() => void>(() => {});
+  const warm = () => {
+    warming.current ??= afterNextFrame(() => stepRef.current());
+  };
+  const step = () => {
+    warming.current = null;
+    const h = handle.current;
+    const { count: n, ahead: on } = live.current;
+    const screen = h?.viewportSize ?? 0;
+    if (!h || !on || n === 0 || !(screen > 0)) return;
+    const start = performance.now();
+    do {
+      const top = h.scrollOffset;
+      const at = (y: number) => Math.min(n - 1, h.findItemIndex(Math.max(0, y)));
+      const down = moving.current.down;
+      const before = (down ? BEHIND_SCREENS : AHEAD_SCREENS) * screen;
+      const after = (down ? AHEAD_SCREENS : BEHIND_SCREENS) * screen;
+      const next = nextKeptRows(keptRef.current, {
+        want: { lo: at(top - before), hi: at(top + screen + after) },
+        // Only rows behind are let go: those ahead are the next to show.
+        keep: down ? { lo: at(top - before - screen), hi: n - 1 } : { lo: 0, hi: at(top + 2 * screen + after) },
+        onScreen: { lo: at(top), hi: at(top + screen) },
+        down,
+      });
+      if (next === keptRef.current) return;
+      keptRef.current = next;
+      mountingAheadRef.current = true;
+      try {
+        flushSync(() => setKept(next));
+      } finally {
+        mountingAheadRef.current = false;
+      }
+    } while (performance.now() - start < WARM_BUDGET_MS);
+    warm();
+  };
+  useEffect(() => {
+    stepRef.current = step;
+  });
+  useEffect(() => {
+    if (ahead && count > 0) warm();
+  });
+  useEffect(() => () => warming.current?.(), []);
+  return (
+    <Virtualizer
+      ref={handle}
+      scrollRef={scrollRef}
+      startMargin={startMargin}
+      data={rows}
+      onScrollEnd={onScrollEnd}
+      as={RowBox}
+      bufferSize={bufferSize}
+      keepMounted={count > 0 ? kept : undefined}
+      onScroll={(offset) => {
+        const m = moving.current;
+        if (offset !== m.last) m.down = offset > m.last;
+        m.last = offset;
+        onOffset?.(offset);
+        if (ahead) warm();
+      }}
+    >
+      {renderRow}
+    </Virtualizer>
+  );
+}
 
 /**
  * The paging list of the list screens. The page owns the records, the state and the have-more flag
@@ -329,6 +452,15 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
   const rows = listRows(list.length, viewState, showHaveMore);
   const n = list.length;
   const [rowElements] = useState(() => new RowElements());
+  const handle = useRef<VirtualizerHandle>(null);
+  const mountingAhead = useRef(false);
+  // Whether a row is on screen, from the virtualizer's own figures (no layout is read).
+  const onScreen = useCallback((row: number) => {
+    const h = handle.current;
+    if (!h || !(h.viewportSize > 0)) return false;
+    const top = h.getItemOffset(row) - h.scrollOffset;
+    return top < h.viewportSize && top + h.getItemSize(row) > 0;
+  }, []);
 
   // Built once per render of the list: the virtualizer asks for each shown row on every scroll step.
   const rowDeps = [list, itemBuilder, itemKey, showLine, lineWidth, lineColor];
@@ -354,6 +486,8 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
           lineColor={lineColor}
           build={itemBuilder}
           scrolling={scrollingRef}
+          mountingAhead={mountingAhead}
+          onScreen={onScreen}
           onTap={onRowTap}
         />
       );
@@ -368,18 +502,21 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
   const [atTop, setAtTop] = useState(true);
   useEffect(() => afterNextFrame(() => setBuffer(Math.round(window.innerHeight))), []);
 
+  const onOffset = refresh ? (offset: number) => setAtTop(offset <= 0) : undefined;
   const virtualizer = (
-    <Virtualizer
+    <KeptRows
+      handle={handle}
       scrollRef={scrollRef}
       startMargin={scrollParent?.startMargin}
-      data={rows}
-      onScrollEnd={onScrollEnd}
-      as={RowBox}
+      rows={rows}
+      count={viewState === 'content' ? n : 0}
+      ahead={!scrollParent}
+      mountingAhead={mountingAhead}
       bufferSize={buffer}
-      onScroll={refresh ? (offset) => setAtTop(offset <= 0) : undefined}
-    >
-      {renderRow}
-    </Virtualizer>
+      onScrollEnd={onScrollEnd}
+      onOffset={onOffset}
+      renderRow={renderRow}
+    />
   );
 
   return (
@@ -399,6 +536,10 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
         // Until the gesture has loaded (once per start) the rows show without it.
         <Suspense fallback={virtualizer}>
           <PullToRefresh
+            // Its defaults in pixels, given as they are: left to it, each render of it measures
+            // an element of its own to convert them, a layout forced inside every list update.
+            headHeight={40}
+            threshold={60}
             disabled={!atTop}
             renderText={(status) => {
               if (status === 'refreshing') return <FastCupertinoIndicator radius={10} />;

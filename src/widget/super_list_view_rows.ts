@@ -49,3 +49,33 @@ export class RowElements {
     return element;
   }
 }
+
+/** Rows `lo`…`hi` of the list; none when `hi < lo`. */
+export interface RowSpan {
+  lo: number;
+  hi: number;
+}
+
+/**
+ * The rows kept mounted after one more step, in order: those outside `keep` let go, then the row
+ * nearest the screen that `want` holds and is not kept yet, ahead of the screen (the way the list
+ * moves) before behind it. Gives the very same array when there is nothing to do.
+ */
+export function nextKeptRows(
+  kept: readonly number[],
+  o: { want: RowSpan; keep: RowSpan; onScreen: RowSpan; down: boolean },
+): readonly number[] {
+  const { want, keep, onScreen, down } = o;
+  const rows = kept.filter((i) => i >= keep.lo && i <= keep.hi);
+  const held = new Set(rows);
+  const find = (from: number, to: number) => {
+    const step = from <= to ? 1 : -1;
+    for (let i = from; step > 0 ? i <= to : i >= to; i += step) if (!held.has(i)) return i;
+    return -1;
+  };
+  let add = down ? find(onScreen.lo, want.hi) : find(onScreen.hi, want.lo);
+  if (add < 0) add = down ? find(onScreen.lo - 1, want.lo) : find(onScreen.hi + 1, want.hi);
+  if (add < 0) return rows.length === kept.length ? kept : rows;
+  rows.push(add);
+  return rows.sort((a, b) => a - b);
+}

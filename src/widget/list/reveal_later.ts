@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { afterNextFrame } from '@/widget/after_frame';
 
 // Work waiting for a frame of its own, oldest first.
@@ -58,11 +58,19 @@ export function inFrameOfItsOwn(work: () => void): () => void {
 }
 
 /**
+ * True inside a row that mounts ahead of the screen, in a task of its own: nothing else shares
+ * that frame, so the row's views draw whole at once.
+ */
+export const MountedAhead = createContext(false);
+
+/**
  * False on a view's first render, true from a later frame on: a row that scrolls in draws its
- * cheap part in one frame and the rest (picture views) in a frame of its own.
+ * cheap part in one frame and the rest (picture views) in a frame of its own. A row mounted ahead
+ * of the screen draws both at once.
  */
 export function useRevealLater(): boolean {
-  const [shown, setShown] = useState(false);
+  const ahead = useContext(MountedAhead);
+  const [shown, setShown] = useState(ahead);
   useEffect(() => {
     if (shown) return;
     mountedAt = frames;
