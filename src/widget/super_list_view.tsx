@@ -71,9 +71,10 @@ export interface ScrollParent {
 
 const grey = colors.listFooter;
 /** How far ahead of the screen, and behind it, rows are kept mounted, in screens. */
-const AHEAD_SCREENS = Number((globalThis as { __slvAhead?: number }).__slvAhead ?? 4);
-const BEHIND_SCREENS = Number((globalThis as { __slvBehind?: number }).__slvBehind ?? 1.5);
-const WARM_BUDGET_MS = Number((globalThis as { __slvBudget?: number }).__slvBudget ?? 6);
+const AHEAD_SCREENS = 3;
+const BEHIND_SCREENS = 0.5;
+/** What the steps that mount rows ahead may take after one frame, at least one row. */
+const WARM_BUDGET_MS = 3;
 const refreshTexts: Record<string, string> = {
   pulling: '下拉刷新',
   canRelease: '释放立即刷新',
@@ -258,7 +259,9 @@ function KeptRows({
       const next = nextKeptRows(keptRef.current, {
         want: { lo: at(top - before), hi: at(top + screen + after) },
         // Only rows behind are let go: those ahead are the next to show.
-        keep: down ? { lo: at(top - before - screen), hi: n - 1 } : { lo: 0, hi: at(top + 2 * screen + after) },
+        keep: down
+          ? { lo: at(top - before - screen), hi: n - 1 }
+          : { lo: 0, hi: at(top + 2 * screen + after) },
         onScreen: { lo: at(top), hi: at(top + screen) },
         down,
       });

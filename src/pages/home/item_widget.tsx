@@ -128,7 +128,8 @@ const stop = (e: SyntheticEvent) => e.stopPropagation();
 /**
  * One record of the class circle as a card. A card that scrolls in draws its text in that frame;
  * its picture views (cache look-ups, spinners, object URLs) and level icon start in a later frame,
- * in the very same place, so that a card arriving never holds a frame with all of its work.
+ * in the very same place, so that a card arriving never holds a frame with all of its work. A card
+ * the list mounts ahead of the screen, in a task of its own, draws them at once.
  */
 export const ItemWidget = memo(function ItemWidget({
   record,
