@@ -50,11 +50,11 @@ test.describe('the draft box', () => {
     expect(all.length).toBeGreaterThan(10);
     expect(sent(LIST).map((r) => r.query)).toEqual([page1]);
     await expect(rows(page).first().locator('[data-testid="show-images"] img').first()).toBeVisible();
-    await page.screenshot({ path: '/work/shots/mine/draft-box.png' });
+    await page.screenshot({ path: 'test-results/shots/mine-draft-box.png' });
     // A stage evaluation cannot be edited here.
     await row(page, '积分评价').getByRole('button', { name: '更多' }).click();
     await expect(page.getByRole('menuitem')).toHaveText(['删除']);
-    await page.screenshot({ path: '/work/shots/mine/draft-menu-stage.png' });
+    await page.screenshot({ path: 'test-results/shots/mine-draft-menu-stage.png' });
     await page.goBack();
     await expect(page.getByRole('menu')).toHaveCount(0);
     await row(page, '帮助同学').getByRole('button', { name: '更多' }).click();
