@@ -417,7 +417,10 @@ test.describe('social actions and recommended records', () => {
       await expect(await openBox()).toHaveValue(text);
       await page.getByRole('button', { name: '确定' }).click();
       await expect(card.getByTestId('comment-row').filter({ hasText: text })).toHaveCount(1);
-      expect((record.commentrecordList as { content: string }[]).map((c) => c.content), name).toEqual([text]);
+      expect(
+        (record.commentrecordList as { content: string }[]).map((c) => c.content),
+        name,
+      ).toEqual([text]);
       await expect(await openBox()).toHaveValue('');
       await page.goBack();
     }

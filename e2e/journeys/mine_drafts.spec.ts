@@ -189,7 +189,10 @@ test.describe('a draft published from the box whose deletion answer was lost', (
       await toast(page, '发布成功');
       await expectTopRoute(page, '/draft_page');
       const left = s.records.filter((r) => r.title === title);
-      expect(left.map((r) => r._kind), name).toEqual(['published']);
+      expect(
+        left.map((r) => r._kind),
+        name,
+      ).toEqual(['published']);
       expect(sent('/record/delete').filter((r) => r.body === `ids=${draft.id}`)).toHaveLength(stored ? 1 : 2);
       await expect(row(page, title)).toHaveCount(0);
     }

@@ -186,16 +186,17 @@ test.describe('a stage evaluation whose answer was lost is never stored twice', 
         await toast(page, done);
         await expectTopRoute(page, '/common_record_select_page');
         const evaluations = s.records.filter(
-          (r) => r.beneficiator === String(st.userId) && r.title === `${cls.name}的学生${st.userName}的阶段性评价`,
+          (r) =>
+            r.beneficiator === String(st.userId) && r.title === `${cls.name}的学生${st.userName}的阶段性评价`,
         );
         expect(evaluations, name).toHaveLength(1);
         expect(evaluations[0]).toMatchObject({ _kind: kind, ktbxLevel: '1', wmlyLevel: null });
         await page.goBack();
       }
       expect(sent(path)).toHaveLength(EVERY_LOSS.length + 1);
-      expect(sent(label === '发布' ? '/record/published/getListPage' : '/record/draft/getListPage')).toHaveLength(
-        EVERY_LOSS.length,
-      );
+      expect(
+        sent(label === '发布' ? '/record/published/getListPage' : '/record/draft/getListPage'),
+      ).toHaveLength(EVERY_LOSS.length);
     });
   }
 });

@@ -86,7 +86,12 @@ it.each<[string, ReadonlyMap<string, unknown>, Partial<ClassmateEntity>, boolean
     },
     false,
   ],
-  ['a stage evaluation: its levels, the content the server made', stage, stageRow({ wmlyLevel: '0', qxglLevel: '' }), true],
+  [
+    'a stage evaluation: its levels, the content the server made',
+    stage,
+    stageRow({ wmlyLevel: '0', qxglLevel: '' }),
+    true,
+  ],
   ['a stage evaluation listed with template 0 and no levels', stage, stageRow({ recordTemplate: 0 }), true],
   ['a stage evaluation with another level', stage, stageRow({ wmlyLevel: '1' }), false],
   ['a stage evaluation against a record with a template', stage, stageRow({ recordTemplate: 1401 }), false],

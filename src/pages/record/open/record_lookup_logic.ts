@@ -47,7 +47,8 @@ const STAGE_LEVEL_KEYS = STAGE_GROUPS.flatMap((g) => g.dimensions.map(levelKey))
  */
 export function isSameRecord(row: ClassmateEntity, body: ReadonlyMap<string, unknown>, day: string): boolean {
   const template = templateOf(body.get('recordTemplate'));
-  if (templateOf(row.recordTemplate) !== template || text(row.title) !== text(body.get('title'))) return false;
+  if (templateOf(row.recordTemplate) !== template || text(row.title) !== text(body.get('title')))
+    return false;
   if (template !== '' && text(row.content) !== text(body.get('content'))) return false;
   if (template === '' && !sameLevels(row, body)) return false;
   if (sentStudents(body).join(',') !== storedStudents(row).join(',')) return false;

@@ -37,7 +37,14 @@ function server(failAt: number[] = [], lostAt: number[] = [], droppedAt: number[
     saveDraft: (b) => hit(`draft ${String(b.get('beneficiator') ?? '')}`, keep(1, b)),
     publish: (b) => hit(`publish ${String(b.get('beneficiator') ?? '')}`, keep(2, b)),
     deleteDraft: (ids) =>
-      hit(`delete ${String(ids)}`, () => void stored.splice(stored.findIndex((r) => r.row === draft), 1)),
+      hit(
+        `delete ${String(ids)}`,
+        () =>
+          void stored.splice(
+            stored.findIndex((r) => r.row === draft),
+            1,
+          ),
+      ),
     ownFirstPage: async (mode) => {
       await hit(`look ${mode}`);
       return stored.filter((r) => r.mode === mode).map((r) => r.row);
@@ -247,7 +254,11 @@ describe('a record whose answer was lost', () => {
     const s = server([], lostAt, droppedAt);
     const sender = new RecordSender(s.api);
     await expect(sender.send(2, input(fromDraft(), plain))).rejects.toThrow();
-    expect(await sender.send(2, input(fromDraft(), plain))).toEqual({ kind: 'done', res: '发布成功', toast: false });
+    expect(await sender.send(2, input(fromDraft(), plain))).toEqual({
+      kind: 'done',
+      res: '发布成功',
+      toast: false,
+    });
     expect(s.calls).toEqual(calls);
     expect(s.stored.filter((r) => r.mode === 1)).toEqual([]);
   });
@@ -266,7 +277,11 @@ describe('a record whose answer was lost', () => {
     const sender = new RecordSender(s.api);
     await sender.sendBody(2, stage('1'), null);
     await expect(sender.sendBody(2, stage('0'), null)).rejects.toThrow();
-    expect(await sender.sendBody(2, stage('0'), null)).toEqual({ kind: 'done', res: '发布成功', toast: true });
+    expect(await sender.sendBody(2, stage('0'), null)).toEqual({
+      kind: 'done',
+      res: '发布成功',
+      toast: true,
+    });
     expect(s.calls).toEqual(['publish 5', 'publish 5', 'look 2', 'publish 5']);
     expect(s.stored.filter((r) => r.mode === 2).map((r) => r.row.wmlyLevel)).toEqual(['0', '1']);
   });
