@@ -16,6 +16,10 @@ export const LOST: [string, Fault][] = [
 export const NOT_STORED: [string, Fault] = ['a 502 before anything was stored', { status: 502, body: '' }];
 export const FAILURE = /网络异常，请稍后再试。|超时/;
 
+/** What the teacher is told of a fault: a gateway's error page as the common text, never its source. */
+export const toldOf = (fault: Fault) =>
+  fault.contentType === 'text/html' ? '网络异常，请稍后再试。' : FAILURE;
+
 /** Every kind of lost answer, then the one that did nothing, with whether the school kept the work. */
 export const EVERY_LOSS: [string, Fault, boolean][] = [
   ...LOST.map(([name, fault]): [string, Fault, boolean] => [name, fault, true]),

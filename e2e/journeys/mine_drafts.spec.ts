@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectTopRoute, test } from './fixtures';
-import { EVERY_LOSS, FAILURE, expectLosses, loseNextAnswer } from './lost_answers';
+import { EVERY_LOSS, expectLosses, loseNextAnswer, toldOf } from './lost_answers';
 import { CODE, QUIET, openTemplate, pairs, toast } from './record_form';
 // The journeys read the demo school the fixture server keeps.
 // eslint-disable-next-line no-restricted-imports
@@ -180,9 +180,7 @@ test.describe('a draft published from the box whose deletion answer was lost', (
       const afterTap = loseNextAnswer(page, { server, sent }, '/record/delete', fault, stored);
       await page.getByRole('button', { name: '发布', exact: true }).click();
       await afterTap();
-      await expect(page.getByTestId('toast'), name).toHaveText(
-        fault.contentType === 'text/html' ? '网络异常，请稍后再试。' : FAILURE,
-      );
+      await expect(page.getByTestId('toast'), name).toHaveText(toldOf(fault));
       await expectTopRoute(page, '/add_open_record_page');
 
       await page.getByRole('button', { name: '发布', exact: true }).click();

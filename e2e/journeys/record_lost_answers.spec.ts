@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectTopRoute, test } from './fixtures';
-import { EVERY_LOSS, FAILURE, LOST, NOT_STORED, expectLosses, loseNextAnswer } from './lost_answers';
+import { EVERY_LOSS, FAILURE, LOST, NOT_STORED, expectLosses, loseNextAnswer, toldOf } from './lost_answers';
 import { CODE, QUIET, fromClass, openKind, openTemplate, pick, toast, typeInto } from './record_form';
 // eslint-disable-next-line no-restricted-imports
 import type { EvalRecord } from '../fixture-server/school/types';
@@ -39,8 +39,7 @@ test.describe('a record whose answer was lost is never stored twice', () => {
         await button(page, label).click();
         await afterTap();
         // A gateway's error page is told as the common text, never as its source.
-        const told = fault.contentType === 'text/html' ? '网络异常，请稍后再试。' : FAILURE;
-        await expect(page.getByTestId('toast'), name).toHaveText(told);
+        await expect(page.getByTestId('toast'), name).toHaveText(toldOf(fault));
         await expectTopRoute(page, '/add_open_record_page');
         // Everything typed and picked is still there.
         for (const [row, value] of [
@@ -175,9 +174,7 @@ test.describe('a stage evaluation whose answer was lost is never stored twice', 
         const afterTap = loseNextAnswer(page, { server, sent }, path, fault, stored);
         await button(page, label).click();
         await afterTap();
-        await expect(page.getByTestId('toast'), name).toHaveText(
-          fault.contentType === 'text/html' ? '网络异常，请稍后再试。' : FAILURE,
-        );
+        await expect(page.getByTestId('toast'), name).toHaveText(toldOf(fault));
         await expectTopRoute(page, '/add_common_record_page');
         await expect(level).toHaveAttribute('aria-checked', 'true');
 
