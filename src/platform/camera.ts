@@ -1,11 +1,16 @@
 import { Capacitor } from '@capacitor/core';
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
 
-/** A picture picked on this phone: known by its id, width and height; its bytes are read on demand. */
+/**
+ * A picture picked on this phone: known by its id, width and height; its bytes are read on demand.
+ * A pick of the album or the camera leaves its size unknown: it is measured where the picture is
+ * decoded for its versions (the picture worker), not on the main thread as the pick comes in.
+ */
 export interface AssetEntity {
   readonly id: string;
-  readonly width: number;
-  readonly height: number;
+  /** As decoded (EXIF orientation applied), 0 when the file can't be decoded; unset until measured. */
+  readonly width?: number;
+  readonly height?: number;
   /** The original file; null when it can no longer be read. */
   file(): Promise<Blob | null>;
 }
@@ -18,21 +23,8 @@ export interface CameraService {
   takePhoto(): Promise<AssetEntity | null>;
 }
 
-/** Width and height as decoded (EXIF orientation applied); 0 × 0 when the file can't be decoded. */
-export async function measureImage(blob: Blob): Promise<{ width: number; height: number }> {
-  try {
-    const bmp = await createImageBitmap(blob);
-    const size = { width: bmp.width, height: bmp.height };
-    bmp.close();
-    return size;
-  } catch {
-    return { width: 0, height: 0 };
-  }
-}
-
-async function assetOf(id: string, blob: Blob): Promise<AssetEntity> {
-  const { width, height } = await measureImage(blob);
-  return { id, width, height, file: async () => blob };
+function assetOf(id: string, blob: Blob): AssetEntity {
+  return { id, file: async () => blob };
 }
 
 /** The browser build: a file input for the album, the capture input for the camera. */
@@ -52,7 +44,11 @@ export class WebCameraService implements CameraService {
         input.remove();
         resolve(files);
       };
-      input.addEventListener('change', () => finish(input.files ? Array.from(input.files) : null));
+      // The browser hands the files over in a long task of its own: the pictures go on after it.
+      input.addEventListener('change', () => {
+        const files = input.files ? Array.from(input.files) : null;
+        setTimeout(() => finish(files));
+      });
       input.addEventListener('cancel', () => finish(null));
       document.body.appendChild(input);
       input.click();
@@ -65,7 +61,7 @@ export class WebCameraService implements CameraService {
     const images = files
       .filter((f) => f.type === '' || f.type.startsWith('image/'))
       .slice(0, Math.max(0, limit));
-    return Promise.all(images.map((f) => assetOf(`file:${f.name}:${f.size}:${f.lastModified}`, f)));
+    return images.map((f) => assetOf(`file:${f.name}:${f.size}:${f.lastModified}`, f));
   }
 
   async takePhoto(): Promise<AssetEntity | null> {
