@@ -101,6 +101,8 @@ export interface UploadOptions {
  */
 export async function uploadNewImages(model: UploadTarget, options: UploadOptions): Promise<void> {
   const { useStorage, transport, prepare, onProgress } = options;
+  // The tap that publishes has drawn its dialog by now; the files are sent in tasks of their own.
+  await new Promise<void>((go) => setTimeout(go));
   const policy = useStorage ? await transport.policy() : null;
   if (policy && !policy.host) throw new PictureUploadError();
   const todo = model.assetImages.filter(

@@ -27,6 +27,12 @@ function assetOf(id: string, blob: Blob): AssetEntity {
   return { id, file: async () => blob };
 }
 
+// A pick's steps each take a task of its own (the browser hands the files over in a long one, their
+// names and sizes are read from disk, then the grid draws them), so none holds up the page for long.
+const nextTask = () => new Promise<void>((go) => setTimeout(go));
+
+const fileAsset = (f: File) => assetOf(`file:${f.name}:${f.size}:${f.lastModified}`, f);
+
 /** The browser build: a file input for the album, the capture input for the camera. */
 export class WebCameraService implements CameraService {
   private pick(capture: boolean): Promise<File[] | null> {
@@ -44,11 +50,7 @@ export class WebCameraService implements CameraService {
         input.remove();
         resolve(files);
       };
-      // The browser hands the files over in a long task of its own: the pictures go on after it.
-      input.addEventListener('change', () => {
-        const files = input.files ? Array.from(input.files) : null;
-        setTimeout(() => finish(files));
-      });
+      input.addEventListener('change', () => finish(input.files ? Array.from(input.files) : null));
       input.addEventListener('cancel', () => finish(null));
       document.body.appendChild(input);
       input.click();
@@ -58,16 +60,23 @@ export class WebCameraService implements CameraService {
   async pickImages(limit: number): Promise<AssetEntity[] | null> {
     const files = await this.pick(false);
     if (!files) return null;
+    await nextTask();
     const images = files
       .filter((f) => f.type === '' || f.type.startsWith('image/'))
       .slice(0, Math.max(0, limit));
-    return images.map((f) => assetOf(`file:${f.name}:${f.size}:${f.lastModified}`, f));
+    const assets = images.map(fileAsset);
+    await nextTask();
+    return assets;
   }
 
   async takePhoto(): Promise<AssetEntity | null> {
     const files = await this.pick(true);
     const f = files?.[0];
-    return f ? assetOf(`file:${f.name}:${f.size}:${f.lastModified}`, f) : null;
+    if (!f) return null;
+    await nextTask();
+    const asset = fileAsset(f);
+    await nextTask();
+    return asset;
   }
 }
 
