@@ -333,6 +333,16 @@ class RecordParser extends Parser {
   }
 }
 
+/**
+ * A copy of the text in the engine's own flat form. The browser hands an answer's text over as a
+ * string held outside the engine, which is read character by character at about half the speed;
+ * the copy costs a few per cent of the reading. The space after the value changes neither the
+ * value nor whether the text is valid.
+ */
+function plainCopy(text: string): string {
+  return [text, ' '].join('');
+}
+
 function typeName<T>(type: TypeRef<T> | string): string {
   return (typeof type === 'string' ? type : type.name).replaceAll('?', '');
 }
@@ -360,11 +370,11 @@ export function decodeAs<M>(text: string, type: TypeRef<M> | string): M {
   const from = classIn(type);
   if (typedName(name, from)) {
     try {
-      const p = new RecordParser(text);
+      const p = new RecordParser(plainCopy(text));
       p.ws();
       const v = p.typed(name, from, 0);
       p.ws();
-      if (p.i === text.length) return v as M;
+      if (p.i === p.s.length) return v as M;
     } catch {
       // The general path below gives the result or the error.
     }
@@ -382,7 +392,7 @@ export function decodeEnvelopeAs<T>(text: string, type: TypeRef<T>): { value: T 
   const from = type.cls;
   if (!typedName(name, from)) return null;
   try {
-    const p = new RecordParser([text, ' '].join(''));
+    const p = new RecordParser(plainCopy(text));
     const s = p.s;
     p.ws();
     if (s.charCodeAt(p.i) !== 123) return null;
