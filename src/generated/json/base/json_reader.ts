@@ -156,8 +156,8 @@ export class Parser {
     let i = start;
     for (;;) {
       const c = s.charCodeAt(i);
-      // Most characters (letters past the backslash, Chinese) are settled by one comparison.
-      if (c > 92) {
+      // Most characters (letters, digits, Chinese) are settled by two comparisons; past the end is NaN.
+      if (c > 34 && c !== 92) {
         i++;
         continue;
       }
