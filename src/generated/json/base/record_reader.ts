@@ -40,7 +40,10 @@ const REC = 4;
 const REC_LIST = 5;
 /** A generated `textList` or `intList`. */
 const SCALARS = 6;
-type Way = 0 | 1 | 2 | 3 | 4 | 5 | 6;
+const BOOL = 7;
+/** Any number, kept as it is. */
+const NUM = 8;
+type Way = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
 
 interface Plan {
   /**
@@ -65,6 +68,10 @@ function wayOf(f: AnyField, hand: boolean): Way {
       return hand || f.strict ? TEXT : TEXT_OR_DIGITS;
     case 'int':
       return INT;
+    case 'bool':
+      return BOOL;
+    case 'num':
+      return NUM;
     case 'rec':
       return REC;
     case 'recList':
@@ -188,14 +195,20 @@ class RecordParser extends Parser {
             : this.field(fields[at], way, hand, depth);
         next = at + 1;
       }
-      if (s.charCodeAt(this.i) <= 32) this.ws();
-      c = s.charCodeAt(this.i++);
+      c = s.charCodeAt(this.i);
+      if (c <= 32) {
+        this.ws();
+        c = s.charCodeAt(this.i);
+      }
       if (c === 44) {
-        if (s.charCodeAt(this.i) <= 32) this.ws();
+        c = s.charCodeAt(++this.i);
+        if (c <= 32) this.ws();
         continue;
       }
-      if (c === 125) return r;
-      this.i--;
+      if (c === 125) {
+        this.i++;
+        return r;
+      }
       this.fail('expected "," or "}"');
     }
   }
@@ -220,6 +233,13 @@ class RecordParser extends Parser {
           const v = this.number();
           return typeof v === 'object' ? asInt(f, v, hand || f.strict) : v;
         }
+        break;
+      case BOOL:
+        if (c === 116) return this.word('true', true);
+        if (c === 102) return this.word('false', false);
+        break;
+      case NUM:
+        if (digit) return this.number();
         break;
       case REC:
         if (c === 123) return this.record(f.cls!(), depth);
@@ -277,10 +297,10 @@ class RecordParser extends Parser {
     for (;;) {
       if (s.charCodeAt(this.i) !== 123) throw GENERAL;
       out.push(this.record(cls, depth));
-      this.ws();
+      if (s.charCodeAt(this.i) <= 32) this.ws();
       const c = s.charCodeAt(this.i++);
       if (c === 44) {
-        this.ws();
+        if (s.charCodeAt(this.i) <= 32) this.ws();
         continue;
       }
       if (c === 93) return out;
@@ -302,12 +322,15 @@ class RecordParser extends Parser {
       return out;
     }
     for (;;) {
-      const e = s.charCodeAt(this.i) === 34 && text ? this.string() : this.value(depth);
-      out.push(e === null ? null : text ? textForm(e) : asInt(f, e, false));
-      this.ws();
+      if (text && s.charCodeAt(this.i) === 34) out.push(this.string());
+      else {
+        const e = this.value(depth);
+        out.push(e === null ? null : text ? textForm(e) : asInt(f, e, false));
+      }
+      if (s.charCodeAt(this.i) <= 32) this.ws();
       const c = s.charCodeAt(this.i++);
       if (c === 44) {
-        this.ws();
+        if (s.charCodeAt(this.i) <= 32) this.ws();
         continue;
       }
       if (c === 93) return out;
