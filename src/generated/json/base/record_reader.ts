@@ -48,7 +48,7 @@ type Way = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
 interface Plan {
   /**
    * The character codes of each field's key, or null where the text would have to escape it:
-   * comparing against numbers costs half of comparing two texts character by character.
+   * comparing the text with numbers is cheaper than with the characters of another text.
    */
   readonly raw: readonly (readonly number[] | null)[];
   readonly ways: readonly Way[];
