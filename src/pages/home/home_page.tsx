@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { RecordApi } from '@/api/record_api';
 import { isOstraEdition } from '@/app/edition';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
@@ -12,7 +12,7 @@ import { FilterTag } from '@/widget/filter_tag';
 import { lastIdCursor, PagedList, usePagedList } from '@/widget/list/paged_list';
 import { colors, dividerStyle, CENTRE_BUTTON_RISE } from '@/widget/theme';
 import { TitleWidget } from '@/widget/title_widget';
-import { whenIdle } from '@/widget/after_frame';
+import { nextTask, whenIdle } from '@/widget/after_frame';
 import { showGradeDialog, showModuleDialog } from '@/pages/home/dialog/filter_dialogs';
 import { remindFlow } from '@/pages/home/home_flow';
 import {
@@ -111,14 +111,20 @@ export function HomePage() {
       checkRecommend();
     });
   const { patch, refresh } = list;
+  const opening = useRef(false);
   // Back from publishing, the first page again: the new record heads the feed.
   useEffect(() => PublishedRecords.onBack(() => void refresh()), [refresh]);
   const goDetail = useCallback(
     async (record: ClassmateEntity) => {
       const target = detailRoute(record);
       if (target.route !== RouteNames.recordDetailPage) return void startPage(target);
-      // Its first answers are on their way while the page opens.
+      if (opening.current) return;
+      opening.current = true;
+      // Its first answers are on their way while the page opens. The page is drawn in the next
+      // task: drawn in this one, it would hold the requests back until it was done.
       RecordApi.sendDetailEarly(detailQuery(target.args.recordId), detailTemplate(record.recordTemplate));
+      await nextTask();
+      opening.current = false;
       // The detail page hands back the record a praise or comment changed, or asks for a reload.
       const answer = await startPage(target.route, target.args);
       if (answer?.record) {
