@@ -29,8 +29,3 @@ export function whenIdle(run: () => void, timeoutMs = 2000): () => void {
   const handle = requestIdleCallback(() => run(), { timeout: timeoutMs });
   return () => cancelIdleCallback(handle);
 }
-
-/** Resolves in a task of its own, once the work of this one (its microtasks included) is done. */
-export function nextTask(): Promise<void> {
-  return new Promise((done) => setTimeout(done, 0));
-}

@@ -12,7 +12,7 @@ import { FilterTag } from '@/widget/filter_tag';
 import { lastIdCursor, PagedList, usePagedList } from '@/widget/list/paged_list';
 import { colors, dividerStyle, CENTRE_BUTTON_RISE } from '@/widget/theme';
 import { TitleWidget } from '@/widget/title_widget';
-import { nextTask, whenIdle } from '@/widget/after_frame';
+import { whenIdle } from '@/widget/after_frame';
 import { showGradeDialog, showModuleDialog } from '@/pages/home/dialog/filter_dialogs';
 import { remindFlow } from '@/pages/home/home_flow';
 import {
@@ -28,7 +28,7 @@ import {
   type FeedFilter,
 } from '@/pages/home/home_logic';
 import { ItemWidget } from '@/pages/home/item_widget';
-import { detailQuery, detailTemplate } from '@/pages/home/record_detail_logic';
+import { prepareDetail } from '@/pages/home/record_detail_logic';
 import { useFeedSocial } from '@/pages/home/use_feed_social';
 import { PublishedRecords } from '@/utils/record_events';
 
@@ -120,10 +120,8 @@ export function HomePage() {
       if (target.route !== RouteNames.recordDetailPage) return void startPage(target);
       if (opening.current) return;
       opening.current = true;
-      // Its first answers are on their way while the page opens. The page is drawn in the next
-      // task: drawn in this one, it would hold the requests back until it was done.
-      RecordApi.sendDetailEarly(detailQuery(target.args.recordId), detailTemplate(record.recordTemplate));
-      await nextTask();
+      // Its requests leave now; the page opens with their answers (or after a short wait).
+      await prepareDetail(RecordApi, target.args.recordId, record.recordTemplate);
       opening.current = false;
       // The detail page hands back the record a praise or comment changed, or asks for a reload.
       const answer = await startPage(target.route, target.args);
