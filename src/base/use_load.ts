@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { EmptyUtils } from '@/utils/empty_utils';
 
 export type LoadStatus = 'loading' | 'content' | 'empty' | 'error';
@@ -103,16 +103,16 @@ export function useLoad<T>(fetch: Fetch<T>, options: LoadOptions<T> = {}): Load<
   const isEmpty = options.isEmpty ?? defaultEmpty;
   const [controller] = useState(() => new LoadController<T>(fetch, isEmpty, options.initial));
   // The answer in hand stands for the load at mount; later changes of `deps` load as usual.
-  const [inHand] = useState(() => ({ skip: options.initial !== undefined }));
+  const inHand = useRef(options.initial !== undefined);
   // Before this render's effects, so a load they start already uses this render's values.
   useLayoutEffect(() => controller.setSource(fetch, isEmpty));
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const deps = options.deps ?? [];
   useEffect(() => {
-    if (inHand.skip) inHand.skip = false;
+    if (inHand.current) inHand.current = false;
     else controller.reload();
     return () => void controller.cancel();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names what reloads
-  }, [controller, inHand, ...deps]);
+  }, [controller, ...deps]);
   return { ...state, reload: controller.reload };
 }
