@@ -75,7 +75,7 @@ describe('StackNavigator', () => {
 
   it('a page is not drawn again for the pages that open over it, and is drawn again when back on top', () => {
     const draws: string[] = [];
-    const Counted = ({ label }: { label: string }) => (draws.push(label), <Page label={label} />);
+    const Counted = ({ label }: { label: string }) => (draws.push(label), (<Page label={label} />));
     const nav = new StackNavigator({
       routes: (n) => (n === '/feed' ? () => <Counted label="feed" /> : () => <Counted label={n} />),
     });

@@ -85,7 +85,11 @@ export function prepareDetail(
 ): Promise<void> {
   // The template is known from the card: its request leaves beside the record's.
   api.sendDetailEarly(detailQuery(recordId), detailTemplate(templateId));
-  const entry: Prepared = { recordId: String(recordId), at: clock().now(), answer: loadDetail(api, recordId) };
+  const entry: Prepared = {
+    recordId: String(recordId),
+    at: clock().now(),
+    answer: loadDetail(api, recordId),
+  };
   prepared = entry;
   entry.answer.then(
     (data) => (entry.data = data),
