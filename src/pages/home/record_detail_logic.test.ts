@@ -348,7 +348,7 @@ describe('the load started as a card is tapped', () => {
     expect(records(calls)).toBe(1);
   });
 
-  it('a failed load is the page first answer, and its retry asks again', async () => {
+  it("a failed load is the page's first answer, and its retry asks again", async () => {
     const { api, calls, release } = tapApi({ fails: true });
     const opened = prepareDetail(api, ID, null);
     release();
