@@ -6,6 +6,8 @@ export const EARLY_ANSWER_MS = 10_000;
 interface Early {
   readonly answer: Promise<unknown>;
   readonly sentAt: number;
+  /** Set once the answer has come. */
+  came?: { value: unknown };
 }
 
 const held = new Map<string, Early[]>();
@@ -16,6 +18,11 @@ export interface SentAhead<A extends readonly unknown[], T> {
   (...args: A): Promise<T>;
   /** Sends now; the answer (or failure) goes to the next asker with the same arguments. */
   sendEarly(...args: A): void;
+  /**
+   * Takes the oldest answer sent ahead with the same arguments if it has already come, so a page
+   * can draw it at once; null (taking nothing) while none has come or it failed.
+   */
+  arrived(...args: A): { value: T } | null;
 }
 
 /**
@@ -27,25 +34,43 @@ export function sentAhead<A extends readonly unknown[], T>(
   send: (...args: A) => Promise<T>,
 ): SentAhead<A, T> {
   const keyOf = (args: A) => JSON.stringify([name, ...args], argumentText);
-  const ask = (...args: A): Promise<T> => {
-    const key = keyOf(args);
+  /** The oldest answer sent ahead and still fresh; those left too long are dropped. */
+  const oldest = (key: string): Early | null => {
     const queue = held.get(key);
     const now = clock().now();
     while (queue?.length) {
-      const early = queue.shift()!;
-      if (now - early.sentAt <= EARLY_ANSWER_MS) return early.answer as Promise<T>;
+      if (now - queue[0].sentAt <= EARLY_ANSWER_MS) return queue[0];
+      queue.shift();
     }
     held.delete(key);
-    return send(...args);
+    return null;
+  };
+  const ask = (...args: A): Promise<T> => {
+    const key = keyOf(args);
+    const early = oldest(key);
+    if (!early) return send(...args);
+    held.get(key)!.shift();
+    return early.answer as Promise<T>;
   };
   ask.sendEarly = (...args: A): void => {
     const answer = send(...args);
     // Nobody may come for it; a failure is the asker's, should one come.
-    answer.catch(() => {});
+    const early: Early = { answer, sentAt: clock().now() };
+    answer.then(
+      (value) => (early.came = { value }),
+      () => {},
+    );
     const key = keyOf(args);
     const queue = held.get(key) ?? [];
-    queue.push({ answer, sentAt: clock().now() });
+    queue.push(early);
     held.set(key, queue);
+  };
+  ask.arrived = (...args: A): { value: T } | null => {
+    const key = keyOf(args);
+    const came = oldest(key)?.came;
+    if (!came) return null;
+    held.get(key)!.shift();
+    return came as { value: T };
   };
   return ask;
 }

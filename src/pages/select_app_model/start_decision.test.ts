@@ -100,7 +100,8 @@ describe('the start page', () => {
       launch,
     );
     await settle();
-    expect(prepared).toEqual(['refresh']);
+    // The login proved good: the tab shell's feed is prepared while the splash still holds.
+    expect(prepared).toEqual(['refresh', 'tabShell']);
     expect(api.calls).toEqual(['refreshToken', 'getUserInfo']);
     expect(store.getString('token')).toBe('tk2');
     clock.advance(499);
@@ -109,6 +110,25 @@ describe('the start page', () => {
     clock.advance(1);
     await settle();
     expect(opened).toEqual(['/tab_navigator_page']);
+  });
+
+  it('a stored login whose user load fails prepares no tab shell', async () => {
+    const clock = installFakeClock();
+    installFakePreferences({ baseUrl: 'http://s', token: 'tk', treeCode: 'tarsel-sd' });
+    api.userInfo = new Error('refused');
+    launchedBy(null);
+    const prepared: string[] = [];
+    const opened: string[] = [];
+    void startFirstPageDecision(
+      navigator(opened),
+      () => true,
+      (next) => prepared.push(next),
+    );
+    await settle();
+    clock.advance(1000);
+    await settle();
+    expect(prepared).toEqual(['refresh']);
+    expect(opened).toEqual(['/login_page']);
   });
 
   it('a start page gone when its hold ends opens nothing, though its stored login was refreshed', async () => {
