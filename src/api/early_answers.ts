@@ -34,28 +34,21 @@ export function sentAhead<A extends readonly unknown[], T>(
   send: (...args: A) => Promise<T>,
 ): SentAhead<A, T> {
   const keyOf = (args: A) => JSON.stringify([name, ...args], argumentText);
-  /** The oldest answer sent ahead and still fresh; those left too long are dropped. */
-  const oldest = (key: string): Early | null => {
+  const ask = (...args: A): Promise<T> => {
+    const key = keyOf(args);
     const queue = held.get(key);
     const now = clock().now();
     while (queue?.length) {
-      if (now - queue[0].sentAt <= EARLY_ANSWER_MS) return queue[0];
-      queue.shift();
+      const early = queue.shift()!;
+      if (now - early.sentAt <= EARLY_ANSWER_MS) return early.answer as Promise<T>;
     }
     held.delete(key);
-    return null;
-  };
-  const ask = (...args: A): Promise<T> => {
-    const key = keyOf(args);
-    const early = oldest(key);
-    if (!early) return send(...args);
-    held.get(key)!.shift();
-    return early.answer as Promise<T>;
+    return send(...args);
   };
   ask.sendEarly = (...args: A): void => {
     const answer = send(...args);
-    // Nobody may come for it; a failure is the asker's, should one come.
     const early: Early = { answer, sentAt: clock().now() };
+    // Nobody may come for it; a failure is the asker's, should one come.
     answer.then(
       (value) => (early.came = { value }),
       () => {},
@@ -66,11 +59,11 @@ export function sentAhead<A extends readonly unknown[], T>(
     held.set(key, queue);
   };
   ask.arrived = (...args: A): { value: T } | null => {
-    const key = keyOf(args);
-    const came = oldest(key)?.came;
-    if (!came) return null;
-    held.get(key)!.shift();
-    return came as { value: T };
+    const queue = held.get(keyOf(args));
+    const first = queue?.[0];
+    if (!first?.came || clock().now() - first.sentAt > EARLY_ANSWER_MS) return null;
+    queue!.shift();
+    return first.came as { value: T };
   };
   return ask;
 }

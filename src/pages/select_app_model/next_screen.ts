@@ -4,6 +4,7 @@ import { RouteNames, toLoginRoute } from '@/route/route_names';
 import { SPUtils } from '@/utils/sp_utils';
 import { prepareRequests, sendFirstStartRequestsEarly } from '@/api/shell_api';
 import type { NextScreen } from '@/pages/select_app_model/start_decision';
+import { preloadAgreement } from '@/base/check_deps';
 
 /**
  * Loads, while the splash holds, the code of the screen that most likely follows it; a first start
@@ -21,6 +22,7 @@ export function prepareNextScreen(next: NextScreen): void {
   prepareRequests();
   if (next === 'selectProject') {
     preloadRoute(RouteNames.selectProject);
+    preloadAgreement();
     sendFirstStartRequestsEarly();
     return;
   }

@@ -39,20 +39,15 @@ export async function startFirstPageDecision(
   if (code === null) {
     // Only a head start: the screen loads what it needs when it opens, and the decision itself
     // reads the preferences again.
-    const prepareQuietly = (screen: NextScreen) => {
+    const prepareQuietly = (screen: () => NextScreen) => {
       try {
-        prepare(screen);
+        prepare(screen());
       } catch {
         // See above.
       }
     };
     let next: NextScreen | null = null;
-    try {
-      next = firstPageFromPreferences();
-    } catch {
-      // See above.
-    }
-    if (next) prepareQuietly(next);
+    prepareQuietly(() => (next = firstPageFromPreferences()));
     if (next === 'refresh') {
       // A stored login's refresh and user load run while the splash holds; the screen they lead to
       // opens once it has held.
@@ -60,7 +55,7 @@ export async function startFirstPageDecision(
       await getFirstPageWidget({
         ...deps,
         openAndClear: (route) => {
-          if (route === RouteNames.tabNavigatorPage) prepareQuietly('tabShell');
+          if (route === RouteNames.tabNavigatorPage) prepareQuietly(() => 'tabShell');
           afterHold(() => deps.openAndClear(route));
         },
         openSelectProject: () => afterHold(deps.openSelectProject),
