@@ -37,6 +37,10 @@ import { PublishedRecords } from '@/utils/record_events';
 
 type Dialog = 'grade' | 'module';
 
+// A card's usual height (a few lines and a row of pictures): the first frame mounts only the cards
+// on screen.
+const CARD_HEIGHT = 190;
+
 /** The class circle: the school's records, filtered by grade/class/student and by module. */
 export function HomePage() {
   const base = useBasePageState({ role: 'homeFeed' });
@@ -185,6 +189,7 @@ export function HomePage() {
           list={list}
           // The foot of the list ("加载失败，点击重试", "没有更多了") stands clear of the centre button.
           style={{ flex: 1, minHeight: 0, boxSizing: 'border-box', paddingBottom: CENTRE_BUTTON_RISE }}
+          itemSize={CARD_HEIGHT}
           renderItem={(record) => (
             <ItemWidget
               record={record}

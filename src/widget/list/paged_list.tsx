@@ -159,6 +159,8 @@ export interface PagedListProps<T> {
    */
   nested?: boolean;
   style?: CSSProperties;
+  /** A row's usual height, where rows are tall (see `SuperListView`). */
+  itemSize?: number;
 }
 
 /**
@@ -175,6 +177,7 @@ export function PagedList<T>({
   pullToRefresh = true,
   nested = false,
   style,
+  itemSize,
 }: PagedListProps<T>) {
   const anchor = useRef<HTMLDivElement>(null);
   const scrollParent = useScrollParent(nested, anchor);
@@ -199,6 +202,7 @@ export function PagedList<T>({
       lineColor={lineColor}
       scrollParent={scrollParent}
       style={style}
+      itemSize={itemSize}
     />
   );
   return nested ? <div ref={anchor}>{view}</div> : view;
