@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectTopRoute, test } from './fixtures';
+import { EVERY_LOSS, FAILURE, expectLosses } from './lost_answers';
 import { longPress } from './touch';
 // The journeys read the demo school's state to know which rows to expect.
 // eslint-disable-next-line no-restricted-imports
@@ -404,6 +405,45 @@ test.describe('social actions and recommended records', () => {
     expect(sent('/record/comment')).toHaveLength(2);
     // Sent, it is gone from the box.
     await expect(await openBox()).toHaveValue('');
+  });
+
+  test('a comment whose answer was lost is looked for before it goes again: one comment each', async ({
+    page,
+    openApp,
+    loggedIn,
+    sent,
+    server,
+  }) => {
+    await expectLosses(page, { server });
+    const s = server.store.school('tarsel-sd');
+    const quiet = feedRecords(s).filter((r) => r.style !== 1 && (r.commentrecordList as []).length === 0);
+    await openApp(loggedIn('tarsel-sd', { msg_id: 'n-2025-09' }));
+    // Posted with its answer cut short, and not posted at all.
+    for (const [i, [name, fault, stored]] of [EVERY_LOSS[1], EVERY_LOSS[4]].entries()) {
+      const record = quiet[i];
+      const card = page.locator(`[data-record-id="${record.id}"]`);
+      const openBox = async () => {
+        await card.getByRole('button', { name: '更多' }).click();
+        await page.getByRole('menuitem', { name: '评论' }).click();
+        return page.getByLabel('说点什么吧');
+      };
+      const text = `写了很久的评论（${name}）`;
+      await (await openBox()).fill(text);
+      server.setFault('/record/comment', { ...fault, afterCommit: stored, times: 1 });
+      await page.getByRole('button', { name: '确定' }).click();
+      await expect(page.getByTestId('toast'), name).toHaveText(FAILURE);
+      await expect(await openBox()).toHaveValue(text);
+      await page.getByRole('button', { name: '确定' }).click();
+      await expect(card.getByTestId('comment-row').filter({ hasText: text })).toHaveCount(1);
+      expect(
+        (record.commentrecordList as { content: string }[]).map((c) => c.content),
+        name,
+      ).toEqual([text]);
+      await expect(await openBox()).toHaveValue('');
+      await page.goBack();
+    }
+    expect(sent('/record/comment')).toHaveLength(3);
+    expect(sent('/record/getOneById')).toHaveLength(2);
   });
 
   test('the recommended records: pages by index, opens a record, checks the switch again', async ({

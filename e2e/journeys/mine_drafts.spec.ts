@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectTopRoute, test } from './fixtures';
+import { EVERY_LOSS, expectLosses, loseNextAnswer, toldOf } from './lost_answers';
 import { CODE, QUIET, openTemplate, pairs, toast } from './record_form';
 // The journeys read the demo school the fixture server keeps.
 // eslint-disable-next-line no-restricted-imports
@@ -49,11 +50,11 @@ test.describe('the draft box', () => {
     expect(all.length).toBeGreaterThan(10);
     expect(sent(LIST).map((r) => r.query)).toEqual([page1]);
     await expect(rows(page).first().locator('[data-testid="show-images"] img').first()).toBeVisible();
-    await page.screenshot({ path: '/work/shots/mine/draft-box.png' });
+    await page.screenshot({ path: 'test-results/shots/mine-draft-box.png' });
     // A stage evaluation cannot be edited here.
     await row(page, '积分评价').getByRole('button', { name: '更多' }).click();
     await expect(page.getByRole('menuitem')).toHaveText(['删除']);
-    await page.screenshot({ path: '/work/shots/mine/draft-menu-stage.png' });
+    await page.screenshot({ path: 'test-results/shots/mine-draft-menu-stage.png' });
     await page.goBack();
     await expect(page.getByRole('menu')).toHaveCount(0);
     await row(page, '帮助同学').getByRole('button', { name: '更多' }).click();
@@ -151,5 +152,48 @@ test.describe('the draft box', () => {
     await toast(page, '操作成功！');
     expect(sent('/record/delete')).toHaveLength(1);
     await expect(row(page, '帮助同学')).toHaveCount(0);
+  });
+});
+
+test.describe('a draft published from the box whose deletion answer was lost', () => {
+  test('the next tap looks among the drafts: gone counts as deleted, still there is deleted again', async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+    sent,
+  }) => {
+    test.setTimeout(150_000);
+    await expectLosses(page, { server });
+    const s = server.store.school(CODE);
+    const helped = ownDrafts(s).find((r) => r.title === '帮助同学')!;
+    const titles = EVERY_LOSS.map((_, i) => `讲解题目${i + 1}`);
+    for (const title of titles) s.records.push({ ...helped, id: BigInt(s.nextRecordId++), title });
+    await openApp(loggedIn(CODE, QUIET));
+    await openDrafts(page);
+    for (const [i, [name, fault, stored]] of EVERY_LOSS.entries()) {
+      const title = titles[i];
+      const draft = ownDrafts(s).find((r) => r.title === title)!;
+      await menu(page, title, '编辑');
+      await expectTopRoute(page, '/add_open_record_page');
+      await expect(formRow(page, '相关学生')).toContainText(String(draft.baneficiatorName));
+      const afterTap = loseNextAnswer(page, { server, sent }, '/record/delete', fault, stored);
+      await page.getByRole('button', { name: '发布', exact: true }).click();
+      await afterTap();
+      await expect(page.getByTestId('toast'), name).toHaveText(toldOf(fault));
+      await expectTopRoute(page, '/add_open_record_page');
+
+      await page.getByRole('button', { name: '发布', exact: true }).click();
+      await toast(page, '发布成功');
+      await expectTopRoute(page, '/draft_page');
+      const left = s.records.filter((r) => r.title === title);
+      expect(
+        left.map((r) => r._kind),
+        name,
+      ).toEqual(['published']);
+      expect(sent('/record/delete').filter((r) => r.body === `ids=${draft.id}`)).toHaveLength(stored ? 1 : 2);
+      await expect(row(page, title)).toHaveCount(0);
+    }
+    expect(sent('/record/publish')).toHaveLength(EVERY_LOSS.length);
   });
 });

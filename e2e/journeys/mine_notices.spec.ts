@@ -79,12 +79,12 @@ test.describe('the notice centre', () => {
     await page.getByRole('button', { name: /返回/ }).click();
     await frame(page).getByText('寒假安排通知').click();
     await expect(page.getByRole('button', { name: '查看附件' })).toBeVisible();
-    await page.screenshot({ path: '/work/shots/mine/notice.png' });
+    await page.screenshot({ path: 'test-results/shots/mine-notice.png' });
     await page.getByRole('button', { name: '查看附件' }).click();
     await expect(page.getByRole('dialog', { name: '附件列表' })).toContainText(
       FixAutoLines.fixAutoLines('安排表.pdf'),
     );
-    await page.screenshot({ path: '/work/shots/mine/notice-attachments.png' });
+    await page.screenshot({ path: 'test-results/shots/mine-notice-attachments.png' });
     await page.getByRole('dialog', { name: '附件列表' }).getByRole('button', { name: '取消' }).click();
     await expect(page.getByRole('dialog', { name: '附件列表' })).toHaveCount(0);
   });
@@ -104,7 +104,7 @@ test.describe('the notice centre', () => {
     await expect(open).toBeVisible();
     expect(downloads().map((r) => r.query)).toEqual(['url=notice%2F90003%2Fplan.pdf']);
     expect(downloads()[0].headers.authorization).toMatch(/^Bearer /);
-    await page.screenshot({ path: '/work/shots/mine/attachment.png' });
+    await page.screenshot({ path: 'test-results/shots/mine-attachment.png' });
     const download = page.waitForEvent('download');
     await open.click();
     expect((await download).suggestedFilename()).toBe('安排表.pdf');

@@ -62,7 +62,7 @@ test.describe('my records', () => {
         .locator('button')
         .filter({ hasText: /学年学期|行政班级|课程班级/ }),
     ).toHaveText(['学年学期', '行政班级', '课程班级']);
-    await page.screenshot({ path: '/work/shots/mine/my-records.png' });
+    await page.screenshot({ path: 'test-results/shots/mine-my-records.png' });
 
     await cell(page, 1).click();
     await option(page, '学年', '2025-2026学年').click();

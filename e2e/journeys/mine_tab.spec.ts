@@ -37,7 +37,7 @@ test.describe('the mine tab', () => {
     await expect(cell(page, '个人资料')).toHaveText('演示教师3');
     await expect(mine(page).getByText('七年级(1)班、八年级(1)班班主任')).toBeVisible();
     await expect(mine(page).getByTestId('user-number')).toHaveCount(0);
-    await page.screenshot({ path: '/work/shots/mine/mine-tab.png' });
+    await page.screenshot({ path: 'test-results/shots/mine-mine-tab.png' });
     // Open levels hide the objection queues; no password change without the sign-in's flag.
     expect(await cells(page)).toEqual(['我的学生', '奖励审核', '敏感词审核', '关于我们']);
     expect(sent('/passwordQuestion/checkUserSetPasswordQuestion')).toHaveLength(0);
@@ -216,7 +216,7 @@ test.describe('personal info and about', () => {
     await expect(info('行政班级')).toContainText('七年级(1)班');
     await expect(page.getByRole('region', { name: '课程班级' })).toContainText('学科');
     await expect(page.getByRole('region', { name: '社团' })).toContainText('书法社');
-    await page.screenshot({ path: '/work/shots/mine/mine-info.png' });
+    await page.screenshot({ path: 'test-results/shots/mine-mine-info.png' });
   });
 
   test('about: the version check says "已是最新版本", "NEW", or nothing after a failure', async ({
@@ -238,7 +238,7 @@ test.describe('personal info and about', () => {
     await expect(update).toContainText('已是最新版本');
     await expect(page.getByText(/^ICP备案号：/)).toBeVisible();
     await expect(page.getByRole('group', { name: '反馈邮箱' })).toContainText('@');
-    await page.screenshot({ path: '/work/shots/mine/about.png' });
+    await page.screenshot({ path: 'test-results/shots/mine-about.png' });
     const popups: string[] = [];
     page.context().on('page', (p) => popups.push(p.url()));
     await update.click();

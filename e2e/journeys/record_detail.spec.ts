@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectTopRoute, test, type ShellFixtures } from './fixtures';
+import { EVERY_LOSS, FAILURE, expectLosses, loseNextAnswer } from './lost_answers';
 import { longPress } from './touch';
 // The journeys read and change the demo school in-process.
 // eslint-disable-next-line no-restricted-imports
@@ -468,6 +469,39 @@ test.describe('comments and praise', () => {
     await page.getByText('确定', { exact: true }).click();
     await expect(page.locator('[data-comment]').filter({ hasText: '下次继续努力' })).toBeVisible();
     expect(sent('/record/comment')).toHaveLength(2);
+  });
+
+  test('a comment whose answer was lost: the next send looks among the comments, one comment each', async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+    sent,
+  }) => {
+    test.setTimeout(150_000);
+    await expectLosses(page, { server });
+    const r = pick(school({ server }), (x) => x._kind === 'published');
+    await open(page, { openApp, loggedIn }, '/record_detail_page', { recordId: String(r.id), roleType: 0 });
+    for (const [name, fault, stored] of EVERY_LOSS) {
+      const text = `继续加油（${name}）`;
+      await page.getByText('说点什么吧').click();
+      await page.getByRole('textbox').fill(text);
+      const afterTap = loseNextAnswer(page, { server, sent }, '/record/comment', fault, stored);
+      await page.getByText('确定', { exact: true }).click();
+      await afterTap();
+      await expect(page.getByTestId('toast'), name).toHaveText(FAILURE);
+      await page.getByText('说点什么吧').click();
+      await expect(page.getByRole('textbox')).toHaveValue(text);
+      await page.getByText('确定', { exact: true }).click();
+      await expect(page.locator('[data-comment]').filter({ hasText: text })).toHaveCount(1);
+      const posted = (r.commentrecordList as { content: string }[]).filter((c) => c.content === text);
+      expect(posted, name).toHaveLength(1);
+      // Sent, it is gone from the box.
+      await page.getByText('说点什么吧').click();
+      await expect(page.getByRole('textbox')).toHaveValue('');
+      await page.goBack();
+    }
+    expect(sent('/record/comment')).toHaveLength(EVERY_LOSS.length + 1);
   });
 
   test("another teacher's comment offers no delete", async ({ page, openApp, loggedIn, server }) => {

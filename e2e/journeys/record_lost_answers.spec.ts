@@ -1,52 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, expectTopRoute, test, type ShellFixtures } from './fixtures';
-import { CODE, QUIET, fromClass, openTemplate, pick, toast, typeInto } from './record_form';
-// eslint-disable-next-line no-restricted-imports
-import type { Fault } from '../fixture-server/server';
+import { expect, expectTopRoute, test } from './fixtures';
+import { EVERY_LOSS, FAILURE, LOST, NOT_STORED, expectLosses, loseNextAnswer, toldOf } from './lost_answers';
+import { CODE, QUIET, fromClass, openKind, openTemplate, pick, toast, typeInto } from './record_form';
 // eslint-disable-next-line no-restricted-imports
 import type { EvalRecord } from '../fixture-server/school/types';
-
-// Ways a record is stored while the teacher sees a failure, and one where nothing was stored.
-const LOST: [string, Fault][] = [
-  [
-    '502 after the commit',
-    { status: 502, body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' },
-  ],
-  ['a 200 cut short', { truncate: true }],
-  ['a connection reset before the answer', { drop: true }],
-  ['an answer after the time-out', { delayMs: 60_000 }],
-];
-const NOT_STORED: [string, Fault] = ['a 502 before anything was stored', { status: 502, body: '' }];
-const FAILURE = /网络异常，请稍后再试。|超时/;
-
-type Fixtures = Pick<ShellFixtures, 'server' | 'sent'>;
-
-/**
- * The next request to `path` meets the fault after the school stored it (unless `stored` is
- * false). Returns what to do once the teacher has tapped: a late answer needs the phone's clock
- * to pass the time-out.
- */
-function loseNextAnswer(page: Page, f: Fixtures, path: string, fault: Fault, stored = true) {
-  const before = f.sent(path).length;
-  f.server.setFault(path, { ...fault, afterCommit: stored, times: 1 });
-  return async () => {
-    if (!fault.delayMs) return;
-    await expect.poll(() => f.sent(path).length).toBe(before + 1);
-    await page.clock.fastForward(16_000);
-  };
-}
 
 const button = (page: Page, name: '发布' | '存入草稿箱') => page.getByRole('button', { name, exact: true });
 const withContent = (records: EvalRecord[], content: string) => records.filter((r) => r.content === content);
 
 test.describe('a record whose answer was lost is never stored twice', () => {
-  // The phone's clock runs as usual, and jumps past the time-out where a journey says so. Each
-  // request goes on a new connection: the browser itself would resend one whose kept-alive
-  // connection was reset (the README says so), which the app cannot stop.
-  test.beforeEach(async ({ page, server }) => {
-    await page.clock.install();
-    server.setKeepAlive(false);
-  });
+  test.beforeEach(({ page, server }) => expectLosses(page, { server }));
 
   for (const [mode, label, done] of [
     ['a publication', '发布', '发布成功'],
@@ -76,8 +39,7 @@ test.describe('a record whose answer was lost is never stored twice', () => {
         await button(page, label).click();
         await afterTap();
         // A gateway's error page is told as the common text, never as its source.
-        const told = fault.contentType === 'text/html' ? '网络异常，请稍后再试。' : FAILURE;
-        await expect(page.getByTestId('toast'), name).toHaveText(told);
+        await expect(page.getByTestId('toast'), name).toHaveText(toldOf(fault));
         await expectTopRoute(page, '/add_open_record_page');
         // Everything typed and picked is still there.
         for (const [row, value] of [
@@ -173,4 +135,65 @@ test.describe('a record whose answer was lost is never stored twice', () => {
     );
     expect(sent('/record/publish')).toHaveLength(students.length);
   });
+});
+
+test.describe('a stage evaluation whose answer was lost is never stored twice', () => {
+  test.beforeEach(({ page, server }) => expectLosses(page, { server }));
+
+  for (const [mode, label, done, kind] of [
+    ['a publication', '发布', '发布成功', 'published'],
+    ['a draft', '存入草稿箱', '存档成功', 'draft'],
+  ] as const) {
+    test(`${mode}: one evaluation after each kind of lost answer`, async ({
+      page,
+      openApp,
+      loggedIn,
+      sent,
+      server,
+    }) => {
+      test.setTimeout(150_000);
+      const s = server.store.school(CODE);
+      const teacher = server.store.users.find((u) => u.project === CODE)!;
+      const cls = (teacher.profile.classList as { id: number; name: string }[])[0];
+      const roster = s.students.filter((x) => x.classsId === cls.id);
+      const path = label === '发布' ? '/record/publish' : '/record/draft';
+      await openApp(loggedIn(CODE, QUIET));
+      for (const [i, [name, fault, stored]] of EVERY_LOSS.entries()) {
+        // A student of its own each time: the title names the student, and one is rated once a day.
+        const st = roster[i];
+        await openKind(page, '常规性填写');
+        await expectTopRoute(page, '/common_record_select_page');
+        await page
+          .locator('[data-route="/common_record_select_page"]')
+          .getByText(st.userName, { exact: true })
+          .click();
+        await expectTopRoute(page, '/add_common_record_page');
+        await expect(page.getByText(`登录账号：${st.userNumber}`).last()).toBeVisible();
+        const level = page.getByRole('radiogroup', { name: '课堂表现' }).getByRole('radio', { name: '良好' });
+        await level.click();
+        const afterTap = loseNextAnswer(page, { server, sent }, path, fault, stored);
+        await button(page, label).click();
+        await afterTap();
+        await expect(page.getByTestId('toast'), name).toHaveText(toldOf(fault));
+        await expectTopRoute(page, '/add_common_record_page');
+        await expect(level).toHaveAttribute('aria-checked', 'true');
+
+        // The next tap looks among the teacher's own first, under the loading dialog.
+        await button(page, label).click();
+        await toast(page, done);
+        await expectTopRoute(page, '/common_record_select_page');
+        const evaluations = s.records.filter(
+          (r) =>
+            r.beneficiator === String(st.userId) && r.title === `${cls.name}的学生${st.userName}的阶段性评价`,
+        );
+        expect(evaluations, name).toHaveLength(1);
+        expect(evaluations[0]).toMatchObject({ _kind: kind, ktbxLevel: '1', wmlyLevel: null });
+        await page.goBack();
+      }
+      expect(sent(path)).toHaveLength(EVERY_LOSS.length + 1);
+      expect(
+        sent(label === '发布' ? '/record/published/getListPage' : '/record/draft/getListPage'),
+      ).toHaveLength(EVERY_LOSS.length);
+    });
+  }
 });

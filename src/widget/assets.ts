@@ -15,9 +15,10 @@ export function imageAsset(name: string): string {
 
 /**
  * The lookup of a subfolder's pictures. An area whose pictures only its own pages show keeps them
- * in a subfolder and makes its lookup in its own chunk, so the first screen does not carry them.
+ * in a subfolder and makes its lookup in its own chunk, so the first screen does not carry them;
+ * a name not in the subfolder is one of the app's pictures.
  */
 export const pictureLookup =
   (folder: string, found: Record<string, string>) =>
   (name: string): string =>
-    found[`${folder}/${baseName(name)}.png`] ?? '';
+    found[`${folder}/${baseName(name)}.png`] ?? imageAsset(name);

@@ -204,9 +204,13 @@ export function withPraise(r: ClassmateEntity, answer: PraiseEntity): ClassmateE
   return next;
 }
 
+/** The record with a comment added, unless it lists that comment already (a reload brought it). */
 export function withComment(r: ClassmateEntity, comment: ClassmateCommantrecordList): ClassmateEntity {
   const next = copyOf(r);
-  next.commentrecordList = [...(r.commentrecordList ?? []), comment];
+  const list = r.commentrecordList ?? [];
+  const id = comment.id;
+  if (id !== null && id !== undefined && list.some((c) => String(c.id) === String(id))) return next;
+  next.commentrecordList = [...list, comment];
   return next;
 }
 

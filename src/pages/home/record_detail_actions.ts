@@ -4,10 +4,12 @@ import type { BasePageState } from '@/base/base_page_state';
 import type { Load } from '@/base/use_load';
 import { useAction } from '@/base/use_action';
 import { showToast } from '@/platform/toast';
+import { useAppNotifiers } from '@/provider/app_notifiers';
 import { PageNames } from '@/route/route_names';
 import { recordDetailResultArgs, type JudgeResult, type RecordDetailArgs } from '@/route/route_args';
 import { showYesOrNoDialog } from '@/widget/dialog/yes_or_no_dialog';
 import { showYesOrNoEditDialog } from '@/widget/dialog/yes_or_no_edit_dialog';
+import { CommentSender } from '@/pages/home/comment_send_logic';
 import { showAuditSheet } from '@/pages/home/widget/detail_audit_sheet';
 import {
   AUDIT_OPTIONS,
@@ -59,9 +61,12 @@ export function useDetailActions(page: BasePageState, args: RecordDetailArgs, lo
   const praise = useAction(() => socially(() => RecordApi.praise(record?.id ?? null)));
   // A comment that did not reach the server waits in the box for the next try.
   const unsentComment = useRef<string | null>(null);
+  const { userInfoModel } = useAppNotifiers();
+  const [comments] = useState(() => new CommentSender(RecordApi, () => userInfoModel.userEntity.id));
   const comment = useAction(async (content: string) => {
+    if (record === null) return;
     unsentComment.current = content;
-    await socially(() => RecordApi.comment(record?.id ?? null, content));
+    await socially(() => comments.send(record, content));
     unsentComment.current = null;
   });
   const deleteComment = useAction((id: unknown) => socially(() => RecordApi.deleteComment(id)));

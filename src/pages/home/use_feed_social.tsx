@@ -8,8 +8,10 @@ import { InputWidget } from '@/widget/input_widget';
 import type { PagedListHandle } from '@/widget/list/paged_list';
 import { PopRoute } from '@/widget/pop_route';
 import { ACTION_FAILED_TEXT } from '@/base/use_action';
+import { useAppNotifiers } from '@/provider/app_notifiers';
 import { imageAsset } from '@/widget/assets';
 import { showPopover } from '@/widget/popover';
+import { CommentSender } from '@/pages/home/comment_send_logic';
 import {
   praiseLabel,
   withComment,
@@ -20,7 +22,7 @@ import {
 
 const menuIcon = (name: string) => <img src={imageAsset(name)} width={14} height={14} alt="" />;
 
-export type SocialApi = Pick<typeof RecordApi, 'praise' | 'comment' | 'deleteComment'>;
+export type SocialApi = Pick<typeof RecordApi, 'praise' | 'comment' | 'deleteComment' | 'getOneById'>;
 
 /**
  * Praise, comment and comment deletion on a list's records. Each answer patches the record with
@@ -32,6 +34,8 @@ export function useFeedSocial(list: PagedListHandle<ClassmateEntity>, api: Socia
   const [running] = useState(() => new Set<string>());
   // A comment that did not reach the server, by record: it waits in the box for the next try.
   const [unsent] = useState(() => new Map<string, string>());
+  const { userInfoModel } = useAppNotifiers();
+  const [comments] = useState(() => new CommentSender(api, () => userInfoModel.userEntity.id));
   const listRef = useRef(list);
   useLayoutEffect(() => {
     listRef.current = list;
@@ -79,12 +83,13 @@ export function useFeedSocial(list: PagedListHandle<ClassmateEntity>, api: Socia
       if (typeof text !== 'string' || text === '') return;
       await once(`comment:${key}`, async () => {
         unsent.set(key, text);
-        const added = await api.comment(record.id, text);
+        // The record as listed now: its comments are those a lost answer's look leaves aside.
+        const added = await comments.send(listRef.current.find(key) ?? record, text);
         unsent.delete(key);
         listRef.current.patch(key, (r) => withComment(r, added));
       });
     },
-    [api, once, unsent],
+    [comments, once, unsent],
   );
 
   const deleteComment = useCallback(

@@ -1,7 +1,7 @@
-import { imageAsset, pictureLookup } from '@/widget/assets';
+import { pictureLookup } from '@/widget/assets';
 
-// The workbench's own pictures come with its chunk.
-const own = pictureLookup(
+/** A picture of these pages: their own (they come with the chunk), or one of the app's. */
+export const workImage = pictureLookup(
   '/src/assets/images/work',
   import.meta.glob<string>('/src/assets/images/work/*.png', {
     eager: true,
@@ -9,6 +9,3 @@ const own = pictureLookup(
     import: 'default',
   }),
 );
-
-/** A picture of the workbench's pages: its own, or one of the app's. */
-export const workImage = (name: string): string => own(name) || imageAsset(name);

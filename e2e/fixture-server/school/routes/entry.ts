@@ -26,6 +26,19 @@ function studentsOf(s: School, ctx: RouteContext): Student[] | null {
   return st ? [st] : null;
 }
 
+/** The dimensions of a stage evaluation: each code and its level, as its list rows carry them. */
+const STAGE_CODES = ['wmly', 'tjxz', 'cssx', 'sgsj', 'bhhj', 'ktbx', 'zybx', 'tyhd', 'yzjq', 'qxgl'];
+
+function stageLevels(ctx: RouteContext): Record<string, number | string | null> {
+  const out: Record<string, number | string | null> = {};
+  for (const k of STAGE_CODES) {
+    if (!ctx.form.has(k)) continue;
+    out[k] = Number(ctx.form.get(k));
+    out[`${k}Level`] = ctx.form.get(`${k}Level`) || null;
+  }
+  return out;
+}
+
 /** A record written by the signed-in teacher, as the feed, the own records and the drafts read it. */
 function writeRecord(ctx: RouteContext, kind: 'published' | 'draft') {
   const s = schoolOf(ctx);
@@ -90,6 +103,7 @@ function writeRecord(ctx: RouteContext, kind: 'published' | 'draft') {
     address: f('address'),
     talent: f('talent'),
     type: type === '3' ? '3' : '1',
+    ...(found ? {} : stageLevels(ctx)),
     state: kind === 'draft' ? 0 : 1,
     style: found?.t.style ?? 0,
     flow: 1,

@@ -8,7 +8,8 @@ import { fileSystem } from '@/platform/file_system';
 import { share } from '@/platform/share';
 import { showToast } from '@/platform/toast';
 import { readFilePreviewArgs } from '@/route/route_args';
-import { imageAsset } from '@/widget/assets';
+
+import { mineImage } from '@/pages/mine/mine_images';
 import { FixAutoLines } from '@/widget/dialog/new_notice_download_dialog';
 import { FastButton } from '@/widget/fast_button';
 import { colors } from '@/widget/theme';
@@ -27,11 +28,11 @@ function SavedPicture({ path }: { path: string }) {
       .readFile(path)
       .then((bytes) => {
         if (!alive) return;
-        if (!isPictureBytes(bytes)) return setSrc(imageAsset('no_banner.png'));
+        if (!isPictureBytes(bytes)) return setSrc(mineImage('no_banner.png'));
         url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
         setSrc(url);
       })
-      .catch(() => alive && setSrc(imageAsset('no_banner.png')));
+      .catch(() => alive && setSrc(mineImage('no_banner.png')));
     return () => {
       alive = false;
       if (url) URL.revokeObjectURL(url);
@@ -43,7 +44,7 @@ function SavedPicture({ path }: { path: string }) {
       data-testid="saved-picture"
       src={src}
       alt=""
-      onError={() => setSrc(imageAsset('no_banner.png'))}
+      onError={() => setSrc(mineImage('no_banner.png'))}
       style={{ width: '100%', objectFit: 'contain', objectPosition: 'top' }}
     />
   );
@@ -106,7 +107,7 @@ export function FilePreviewPage() {
   return (
     <PageFrame title="附件" whiteTitle background={colors.white}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '60px 30px 0' }}>
-        <img src={imageAsset(fileKindIcon(name))} width={46} height={58} alt="" />
+        <img src={mineImage(fileKindIcon(name))} width={46} height={58} alt="" />
         <div
           style={{
             fontSize: 18,
@@ -148,7 +149,7 @@ export function FilePreviewPage() {
               <img
                 role="button"
                 aria-label="取消下载"
-                src={imageAsset('icon_del_text.png')}
+                src={mineImage('icon_del_text.png')}
                 width={18}
                 height={18}
                 alt="取消下载"

@@ -1,7 +1,8 @@
 import { useRef, type CSSProperties } from 'react';
 import type { ClassmateEntity } from '@/entity/classmate_list_entity';
 import { DateTimeUtils } from '@/utils/date_time_utils';
-import { imageAsset } from '@/widget/assets';
+
+import { mineImage } from '@/pages/mine/mine_images';
 import { ShowImagesWidget } from '@/widget/image/show_images_widget';
 import type { AnchorRect } from '@/widget/popover';
 import { colors } from '@/widget/theme';
@@ -54,7 +55,7 @@ export function RecordItemView({ record: r, onMore, divider, contentShown }: Rec
   return (
     <div data-testid="record-item" data-record-id={String(r.id ?? '')} style={card}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <img src={imageAsset('icon_my_rocerd.png')} width={20} height={20} alt="" />
+        <img src={mineImage('icon_my_rocerd.png')} width={20} height={20} alt="" />
         <span
           style={{
             flex: 1,
@@ -74,7 +75,7 @@ export function RecordItemView({ record: r, onMore, divider, contentShown }: Rec
             ref={more}
             role="button"
             aria-label="更多"
-            src={imageAsset('icon_more_other.png')}
+            src={mineImage('icon_more_other.png')}
             width={20}
             height={20}
             alt="更多"

@@ -2,7 +2,8 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import type { Int64 } from '@/generated/json/base/json_value';
 import type { RouteArgs } from '@/base/base_state';
-import { imageAsset } from '@/widget/assets';
+
+import { mineImage } from '@/pages/mine/mine_images';
 import { showDayPicker } from '@/widget/date_picker';
 import { FastButton } from '@/widget/fast_button';
 import { colors } from '@/widget/theme';
@@ -89,7 +90,7 @@ function DateBox({ text, hint, onTap }: { text: string | null; hint: string; onT
       style={{ ...box, flex: 1, minWidth: 0, justifyContent: 'space-between' }}
     >
       <span style={{ color: text ? colors.text : colors.textFaint }}>{text || hint}</span>
-      <img src={imageAsset('images/icon_right_chandle.png')} width={12} height={12} alt="" />
+      <img src={mineImage('images/icon_right_chandle.png')} width={12} height={12} alt="" />
     </div>
   );
 }
@@ -168,7 +169,7 @@ export function ScreenPage({ config, start, result }: ScreenPageProps) {
               style={{ ...box, justifyContent: 'space-between' }}
             >
               <span style={{ color: module.hint ? colors.textFaint : colors.text }}>{module.text}</span>
-              <img src={imageAsset('images/icon_screen_arrow.png')} width={12} height={12} alt="" />
+              <img src={mineImage('images/icon_screen_arrow.png')} width={12} height={12} alt="" />
             </div>
           </Section>
         )}

@@ -6,7 +6,8 @@ import { settings } from '@/config/settings';
 import { loadAppVersion } from '@/platform/app_info';
 import { openStorePage } from '@/platform/store_page';
 import { PageNames } from '@/route/route_names';
-import { imageAsset } from '@/widget/assets';
+
+import { mineImage } from '@/pages/mine/mine_images';
 import { colors } from '@/widget/theme';
 import { versionBadge, type VersionAnswer } from '@/pages/mine/tab/mine_logic';
 
@@ -42,7 +43,7 @@ function Row({
       style={{ ...row, cursor: onTap ? 'pointer' : undefined }}
     >
       <span>{label}</span>
-      {children ?? <img src={imageAsset('right_back.png')} width={16} height={16} alt="" />}
+      {children ?? <img src={mineImage('right_back.png')} width={16} height={16} alt="" />}
     </div>
   );
 }
@@ -86,7 +87,7 @@ export function AboutUsPage() {
           gap: 12,
         }}
       >
-        <img src={imageAsset('icon_logo.png')} width={60} height={60} alt="" style={{ borderRadius: 12 }} />
+        <img src={mineImage('icon_logo.png')} width={60} height={60} alt="" style={{ borderRadius: 12 }} />
         <span style={{ fontSize: 14, color: colors.textSecondary }}>版本号 {version ?? ''}</span>
       </div>
       <Row label="检查更新" onTap={badge === 'new' ? () => void openStorePage() : undefined}>

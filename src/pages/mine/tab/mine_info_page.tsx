@@ -3,7 +3,8 @@ import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { isOstraEdition } from '@/app/edition';
 import { useUserInfoModel } from '@/provider/notifier/user_info_model';
 import { avatarOfSex } from '@/utils/avatar_utils';
-import { imageAsset } from '@/widget/assets';
+
+import { mineImage } from '@/pages/mine/mine_images';
 import { ClubItemWidget } from '@/widget/public/club_item_widget';
 import { CourseItemWidget } from '@/widget/public/course_item_widget';
 import { colors } from '@/widget/theme';
@@ -67,7 +68,7 @@ export function MineInfoPage() {
       {gap}
       <Row label="头像">
         <img
-          src={imageAsset(avatarOfSex(user.sex))}
+          src={mineImage(avatarOfSex(user.sex))}
           width={44}
           height={44}
           alt="头像"

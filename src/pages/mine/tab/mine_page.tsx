@@ -13,7 +13,8 @@ import { useUserInfoModel } from '@/provider/notifier/user_info_model';
 import { RouteNames, toLoginRoute } from '@/route/route_names';
 import { avatarOfSex } from '@/utils/avatar_utils';
 import { SPUtils } from '@/utils/sp_utils';
-import { imageAsset } from '@/widget/assets';
+
+import { mineImage } from '@/pages/mine/mine_images';
 import { showYesOrNoDialog } from '@/widget/dialog/yes_or_no_dialog';
 import { FastCupertinoIndicator } from '@/widget/fast_cupertino_indicator';
 import { NestedScroll } from '@/widget/list/nested_scroll';
@@ -153,7 +154,7 @@ export function MinePage() {
             }}
           >
             <img
-              src={imageAsset(avatarOfSex(user.sex))}
+              src={mineImage(avatarOfSex(user.sex))}
               width={64}
               height={64}
               alt=""
@@ -176,7 +177,7 @@ export function MinePage() {
                 <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                   {user.name ?? ''}
                 </span>
-                <img src={imageAsset('icon_right_back_w.png')} width={16} height={16} alt="" />
+                <img src={mineImage('icon_right_back_w.png')} width={16} height={16} alt="" />
               </div>
               {ostra ? (
                 <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 14 }}>
@@ -185,7 +186,7 @@ export function MinePage() {
                     <img
                       role="button"
                       aria-label="修改账号"
-                      src={imageAsset('update_username_edit.png')}
+                      src={mineImage('update_username_edit.png')}
                       width={16}
                       height={16}
                       alt="修改账号"

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { imageAsset } from '@/widget/assets';
+
+import { mineImage } from '@/pages/mine/mine_images';
 import { FastCell } from '@/widget/fast_cell';
 import { colors } from '@/widget/theme';
 
@@ -20,7 +21,7 @@ export function IconWidget({ icon, label, onTap }: { icon: string; label: string
         cursor: 'pointer',
       }}
     >
-      <img src={imageAsset(icon)} width={26} height={26} alt="" />
+      <img src={mineImage(icon)} width={26} height={26} alt="" />
       <span style={{ fontSize: 13, color: colors.text }}>{label}</span>
     </div>
   );
@@ -47,8 +48,8 @@ export function MenuCellView({
       detail={detail}
       detailStyle={{ fontSize: 14, color: colors.textMuted, marginRight: 6 }}
       padding="14px 15px"
-      leading={<img src={imageAsset(icon)} width={22} height={22} alt="" />}
-      trailing={<img src={imageAsset('right_back.png')} width={16} height={16} alt="" />}
+      leading={<img src={mineImage(icon)} width={22} height={22} alt="" />}
+      trailing={<img src={mineImage('right_back.png')} width={16} height={16} alt="" />}
       lineThickness={line ? 1 : 0}
       lineIndent={47}
       onTap={onTap}

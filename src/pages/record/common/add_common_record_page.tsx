@@ -1,10 +1,10 @@
 import { Fragment, useState } from 'react';
-import { RecordApi } from '@/api/record_api';
 import { SchoolApi } from '@/api/school_api';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { useAction } from '@/base/use_action';
 import { useLoad } from '@/base/use_load';
 import { showToast } from '@/platform/toast';
+import { useAppNotifiers } from '@/provider/app_notifiers';
 import { readAddCommonRecordArgs, recordFormResultArgs } from '@/route/route_args';
 import { FastCupertinoIndicator } from '@/widget/fast_cupertino_indicator';
 import { colors, textStyles } from '@/widget/theme';
@@ -14,36 +14,30 @@ import {
   STAGE_LEVELS,
   levelKey,
   stageBody,
-  stageDoneText,
   withLevel,
 } from '@/pages/record/common/common_record_logic';
 import { GreyBand, StageHeading, StudentCard } from '@/pages/record/common/stage_widgets';
-import { PublishedRecords } from '@/utils/record_events';
+import { appRecordSender, type SendMode } from '@/pages/record/open/record_send_logic';
 
 /** The stage evaluation of one student: ten dimensions on four levels, saved or published. */
 export default function AddCommonRecordPage() {
   const page = useBasePageState();
   const [args] = useState(() => readAddCommonRecordArgs(page.arguments));
   const [body, setBody] = useState(() => stageBody(args));
-  // Once the record went out, a failed deletion of the replaced draft is all that is left to retry.
-  const [sent, setSent] = useState<1 | 2 | null>(null);
+  const { userInfoModel } = useAppNotifiers();
+  // Remembers across taps what reached the server, and looks before it sends again after a lost answer.
+  const [sender] = useState(() => appRecordSender(() => userInfoModel.userEntity));
   const info = useLoad(() => SchoolApi.studentInfo(args.studentId), { isEmpty: () => false });
 
   const send = useAction(
-    async (mode: 1 | 2) => {
-      const done = sent ?? mode;
-      if (sent === null) {
-        await (mode === 2 ? RecordApi.publish(body) : RecordApi.saveDraft(body));
-        if (mode === 2) PublishedRecords.mark();
-        setSent(mode);
-      }
-      const draft = args.id === undefined || args.id === null ? '' : String(args.id);
-      if (draft === '') {
-        showToast(stageDoneText(done));
+    async (mode: SendMode) => {
+      const out = await sender.sendBody(mode, body, args.id);
+      if (out.kind !== 'done') return;
+      if (out.toast) {
+        showToast(out.res);
         return page.finish();
       }
-      await RecordApi.deleteDraft(args.id);
-      page.finish(recordFormResultArgs({ res: stageDoneText(done) }));
+      page.finish(recordFormResultArgs({ res: out.res as '存档成功' | '发布成功' }));
     },
     { loading: page },
   );

@@ -103,8 +103,3 @@ export function withLevel(
   next.set(key, value);
   return next;
 }
-
-/** What closes the page after a save or publication, and how: a toast, or the replaced draft's result. */
-export function stageDoneText(mode: 1 | 2): '发布成功' | '存档成功' {
-  return mode === 2 ? '发布成功' : '存档成功';
-}

@@ -21,7 +21,7 @@ import {
   noStudentText,
   RosterLoader,
 } from '@/pages/record/open/add_open_record_logic';
-import { ownFirstPage, RecordSender, type SendMode } from '@/pages/record/open/record_send_logic';
+import { appRecordSender, type SendMode } from '@/pages/record/open/record_send_logic';
 import { recordRow, type Belonging } from '@/pages/record/open/record_rows';
 import { RecordFormFooter } from '@/pages/record/widget/record_form_footer';
 
@@ -32,13 +32,7 @@ export default function AddOpenRecordPage() {
   const { recordModel, imagesModel, userInfoModel } = useAppNotifiers();
   const model = useRecordModel(recordModel);
   const [upload, setUpload] = useState<UploadShown | null>(null);
-  const [sender] = useState(
-    () =>
-      new RecordSender({
-        ...RecordApi,
-        ownFirstPage: (mode) => ownFirstPage(mode, userInfoModel.userEntity),
-      }),
-  );
+  const [sender] = useState(() => appRecordSender(() => userInfoModel.userEntity));
   const roster = useMemo(() => new RosterLoader(model), [model]);
 
   // The rows are composed once, when the template arrives.

@@ -16,6 +16,23 @@ const batch = new Map<string, unknown>([
   ['content', '运动会'],
   ['beneficiators', `[{"userName":"甲","studentId":${BIG}},{"userName":"乙","studentId":7}]`],
 ]);
+// A stage evaluation: no template, no content, a level per dimension.
+const stage = new Map<string, unknown>([
+  ['title', '七年级(1)班的学生甲的阶段性评价'],
+  ['wmly', '1001'],
+  ['wmlyLevel', '0'],
+  ['qxgl', '3006'],
+  ['qxglLevel', null],
+  ['type', '1'],
+  ['beneficiator', BIG],
+]);
+const stageRow = (values: Partial<ClassmateEntity>): Partial<ClassmateEntity> => ({
+  recordTemplate: null,
+  title: '七年级(1)班的学生甲的阶段性评价',
+  content: '[{"recordTemplateName":"文明礼物","scoreLevel":"优秀"}]',
+  eventTime: null,
+  ...values,
+});
 const row = (values: Partial<ClassmateEntity>) =>
   Object.assign(new ClassmateEntity(), {
     recordTemplate: 1401,
@@ -69,6 +86,15 @@ it.each<[string, ReadonlyMap<string, unknown>, Partial<ClassmateEntity>, boolean
     },
     false,
   ],
+  [
+    'a stage evaluation: its levels, the content the server made',
+    stage,
+    stageRow({ wmlyLevel: '0', qxglLevel: '' }),
+    true,
+  ],
+  ['a stage evaluation listed with template 0 and no levels', stage, stageRow({ recordTemplate: 0 }), true],
+  ['a stage evaluation with another level', stage, stageRow({ wmlyLevel: '1' }), false],
+  ['a stage evaluation against a record with a template', stage, stageRow({ recordTemplate: 1401 }), false],
 ])('%s', (_, body, values, same) => {
   expect(isSameRecord(row(values), body, '2025-10-10')).toBe(same);
 });

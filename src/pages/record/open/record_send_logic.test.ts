@@ -21,6 +21,9 @@ const student = (values: Partial<StudentEntity>) => Object.assign(new StudentEnt
 function server(failAt: number[] = [], lostAt: number[] = [], droppedAt: number[] = []) {
   const calls: string[] = [];
   const stored: { mode: SendMode; row: ClassmateEntity }[] = [];
+  // The draft a form was opened from, until it is deleted.
+  const draft = Object.assign(new ClassmateEntity(), { id: '88' });
+  stored.push({ mode: 1, row: draft });
   const hit = async (what: string, store?: () => void) => {
     calls.push(what);
     if (failAt.includes(calls.length)) throw new Error('down');
@@ -33,7 +36,15 @@ function server(failAt: number[] = [], lostAt: number[] = [], droppedAt: number[
   const api: SendApi = {
     saveDraft: (b) => hit(`draft ${String(b.get('beneficiator') ?? '')}`, keep(1, b)),
     publish: (b) => hit(`publish ${String(b.get('beneficiator') ?? '')}`, keep(2, b)),
-    deleteDraft: (ids) => hit(`delete ${String(ids)}`),
+    deleteDraft: (ids) =>
+      hit(
+        `delete ${String(ids)}`,
+        () =>
+          void stored.splice(
+            stored.findIndex((r) => r.row === draft),
+            1,
+          ),
+      ),
     ownFirstPage: async (mode) => {
       await hit(`look ${mode}`);
       return stored.filter((r) => r.mode === mode).map((r) => r.row);
@@ -46,7 +57,8 @@ function server(failAt: number[] = [], lostAt: number[] = [], droppedAt: number[
 function rowOf(b: ReadonlyMap<string, unknown>): ClassmateEntity {
   const text = (k: string) => (b.has(k) ? String(b.get(k)) : undefined);
   return Object.assign(new ClassmateEntity(), {
-    recordTemplate: Number(b.get('recordTemplate')),
+    recordTemplate: b.has('recordTemplate') ? Number(b.get('recordTemplate')) : null,
+    wmlyLevel: text('wmlyLevel'),
     title: text('title'),
     content: text('content'),
     beneficiator: text('beneficiator'),
@@ -233,6 +245,45 @@ describe('a record whose answer was lost', () => {
     }
     expect(s.calls).toEqual(calls);
     expect(out).toMatchObject({ kind: 'done', res });
+  });
+
+  it.each<[string, number[], number[], string[]]>([
+    ['deleted: the draft is gone, nothing is sent again', [2], [], ['publish 5', 'delete 88', 'look 1']],
+    ['not deleted: still a draft, deleted again', [], [2], ['publish 5', 'delete 88', 'look 1', 'delete 88']],
+  ])('the draft deletion after a publication: %s', async (_, lostAt, droppedAt, calls) => {
+    const s = server([], lostAt, droppedAt);
+    const sender = new RecordSender(s.api);
+    await expect(sender.send(2, input(fromDraft(), plain))).rejects.toThrow();
+    expect(await sender.send(2, input(fromDraft(), plain))).toEqual({
+      kind: 'done',
+      res: '发布成功',
+      toast: false,
+    });
+    expect(s.calls).toEqual(calls);
+    expect(s.stored.filter((r) => r.mode === 1)).toEqual([]);
+  });
+
+  it('a stage evaluation (a body of its own, no template) is told from another of the day by its levels', async () => {
+    const stage = (level: string) =>
+      new Map<string, unknown>([
+        ['title', '七年级(1)班的学生张三的阶段性评价'],
+        ['wmly', '1001'],
+        ['wmlyLevel', level],
+        ['type', '1'],
+        ['beneficiator', '5'],
+      ]);
+    // The same student was evaluated earlier today; the second evaluation's answer is lost unstored.
+    const s = server([], [], [2]);
+    const sender = new RecordSender(s.api);
+    await sender.sendBody(2, stage('1'), null);
+    await expect(sender.sendBody(2, stage('0'), null)).rejects.toThrow();
+    expect(await sender.sendBody(2, stage('0'), null)).toEqual({
+      kind: 'done',
+      res: '发布成功',
+      toast: true,
+    });
+    expect(s.calls).toEqual(['publish 5', 'publish 5', 'look 2', 'publish 5']);
+    expect(s.stored.filter((r) => r.mode === 2).map((r) => r.row.wmlyLevel)).toEqual(['0', '1']);
   });
 
   it('a refused request is sent again without a look', async () => {

@@ -1,4 +1,5 @@
 import { MineApi } from '@/api/mine_api';
+import { RecordApi } from '@/api/record_api';
 import { RequestException } from '@/dio/exception/request_exception';
 import type { CategoryRecordtemplateVo } from '@/entity/category_entity';
 import type { ClassmateEntity } from '@/entity/classmate_list_entity';
@@ -6,7 +7,7 @@ import type { StudentEntity } from '@/entity/student_entity';
 import type { UserEntity } from '@/entity/user_entity';
 import { DateTimeUtils } from '@/utils/date_time_utils';
 import { PublishedRecords } from '@/utils/record_events';
-import { isSameRecord } from '@/pages/record/open/record_lookup_logic';
+import { isDraft, isSameRecord } from '@/pages/record/open/record_lookup_logic';
 import type { RecordModel } from '@/provider/notifier/record_model';
 import { hasRole, perStudentBody, present } from '@/provider/notifier/record_model_logic';
 
@@ -48,6 +49,10 @@ export async function ownFirstPage(mode: SendMode, user: UserEntity): Promise<re
         });
   return page.list ?? [];
 }
+
+/** A sender over the app's requests, looking among the signed-in teacher's own lists. */
+export const appRecordSender = (user: () => UserEntity) =>
+  new RecordSender({ ...RecordApi, ownFirstPage: (mode) => ownFirstPage(mode, user()) });
 
 /** A record sent whose answer was lost: it may be on the server. */
 interface Unsure {
@@ -92,7 +97,8 @@ const studentKey = (s: StudentEntity) => String(s.userId);
  * the students whose records were created, and a record whose draft is still to be deleted, so a
  * tap after a failure sends only what is missing and never a record twice. A record whose answer
  * was lost may have been stored: the next tap first looks for it among the teacher's own records
- * (one request) and sends it again only when it is not there.
+ * (one request) and sends it again only when it is not there. A deletion whose answer was lost
+ * looks among the drafts the same way: a draft no longer there was deleted.
  */
 export class RecordSender {
   private readonly created = new Map<SendMode, Set<string>>([
@@ -102,6 +108,7 @@ export class RecordSender {
   /** The record went out in this mode; only the draft's deletion failed. */
   private draftLeft: SendMode | null = null;
   private unsure: Unsure | null = null;
+  private deletionUnsure = false;
 
   constructor(private readonly api: SendApi) {}
 
@@ -117,7 +124,7 @@ export class RecordSender {
     return present(message) ? message : null;
   }
 
-  /** Runs a tap. Failures propagate (the HTTP layer or the upload has told the teacher). */
+  /** Runs a tap of the record form. Failures propagate (the HTTP layer or the upload has told the teacher). */
   async send(mode: SendMode, input: SendInput): Promise<SendOutcome> {
     const { model, template } = input;
     if (this.draftLeft === null) {
@@ -126,25 +133,58 @@ export class RecordSender {
       const hasPictures = present(input.pictures);
       const attachment = hasPictures && input.upload ? await input.upload() : null;
       const body = model.getBody(template, attachment);
-      const storedAs = await this.settleUnsure();
-      if (storedAs === null) {
-        if (isLoopSend(template, model.students)) {
-          const done = this.created.get(mode)!;
-          for (const s of [...model.students]) {
-            if (done.has(studentKey(s))) continue;
-            await this.post(mode, perStudentBody(body, s), studentKey(s));
-            done.add(studentKey(s));
-          }
-        } else await this.post(mode, body, null);
-      }
-      const sentAs = storedAs ?? mode;
-      if (!present(model.draftId)) return { kind: 'done', res: resultText(sentAs), toast: true };
-      this.draftLeft = sentAs;
+      await this.store(mode, body, isLoopSend(template, model.students) ? model.students : null);
     }
-    const sentAs = this.draftLeft;
-    await this.api.deleteDraft(model.draftId);
+    return this.finish(model.draftId);
+  }
+
+  /** Runs a tap for a record of one body, checked by its form (the stage evaluation). */
+  async sendBody(mode: SendMode, body: ReadonlyMap<string, unknown>, draftId: unknown): Promise<SendOutcome> {
+    if (this.draftLeft === null) await this.store(mode, body, null);
+    return this.finish(draftId);
+  }
+
+  /** Sends the record once, or once for each student not yet created; then only the draft is left. */
+  private async store(
+    mode: SendMode,
+    body: ReadonlyMap<string, unknown>,
+    perStudent: readonly StudentEntity[] | null,
+  ): Promise<void> {
+    const storedAs = await this.settleUnsure();
+    if (storedAs === null) {
+      if (perStudent !== null) {
+        const done = this.created.get(mode)!;
+        for (const s of [...perStudent]) {
+          if (done.has(studentKey(s))) continue;
+          await this.post(mode, perStudentBody(body, s), studentKey(s));
+          done.add(studentKey(s));
+        }
+      } else await this.post(mode, body, null);
+    }
+    this.draftLeft = storedAs ?? mode;
+  }
+
+  /** Deletes the draft the record replaces; a form opened from a draft shows no toast of its own. */
+  private async finish(draftId: unknown): Promise<SendOutcome> {
+    const sentAs = this.draftLeft!;
+    const fromDraft = present(draftId);
+    if (fromDraft) await this.deleteDraft(draftId);
     this.draftLeft = null;
-    return { kind: 'done', res: resultText(sentAs), toast: false };
+    return { kind: 'done', res: resultText(sentAs), toast: !fromDraft };
+  }
+
+  private async deleteDraft(draftId: unknown): Promise<void> {
+    if (this.deletionUnsure) {
+      const drafts = await this.api.ownFirstPage(1);
+      this.deletionUnsure = false;
+      if (!drafts.some((r) => isDraft(r, draftId))) return;
+    }
+    try {
+      await this.api.deleteDraft(draftId);
+    } catch (e) {
+      if (e instanceof RequestException && e.outcomeUnknown) this.deletionUnsure = true;
+      throw e;
+    }
   }
 
   private async post(mode: SendMode, body: ReadonlyMap<string, unknown>, student: string | null) {

@@ -4,7 +4,8 @@ import { useLoad } from '@/base/use_load';
 import type { ExamEntity } from '@/entity/exam_entity';
 import type { StudentEntity } from '@/entity/student_entity';
 import { readScoreDetailArgs } from '@/route/route_args';
-import { imageAsset } from '@/widget/assets';
+
+import { studentImage } from '@/pages/student/student_images';
 import { StudentLines } from '@/pages/student/widget/student_lines';
 import { showYesMsgDialog } from '@/widget/dialog/yes_msg_dialog';
 import { LeftAndRightTitleWidget } from '@/widget/public/left_right_title_widget';
@@ -125,7 +126,7 @@ function ScoreRow({ student, last }: { student: StudentEntity; last: boolean }) 
         }}
       >
         {text}
-        {absent && <img src={imageAsset('right_back.png')} width={16} height={16} alt="" />}
+        {absent && <img src={studentImage('right_back.png')} width={16} height={16} alt="" />}
       </div>
     </div>
   );

@@ -6,7 +6,8 @@ import type { ExamEntity } from '@/entity/exam_entity';
 import { RouteNames } from '@/route/route_names';
 import { isOstraTreeCode } from '@/app/edition';
 import { SPUtils } from '@/utils/sp_utils';
-import { imageAsset } from '@/widget/assets';
+
+import { studentImage } from '@/pages/student/student_images';
 import { FilterTag } from '@/widget/filter_tag';
 import { LoadList } from '@/widget/list/load_list';
 import { colors } from '@/widget/theme';
@@ -133,7 +134,7 @@ function ExamRow({ exam, onTap }: { exam: ExamEntity; onTap: () => void }) {
           </div>
         </div>
         <span style={{ fontSize: 12, color: colors[state.colour] }}>{state.text}</span>
-        <img src={imageAsset('right_back.png')} width={16} height={16} alt="" />
+        <img src={studentImage('right_back.png')} width={16} height={16} alt="" />
       </div>
     </div>
   );

@@ -9,7 +9,8 @@ import type { StudentEntity } from '@/entity/student_entity';
 import { userInfoModel } from '@/provider/notifier/user_info_model';
 import { RouteNames } from '@/route/route_names';
 import { SPUtils } from '@/utils/sp_utils';
-import { imageAsset } from '@/widget/assets';
+
+import { studentImage } from '@/pages/student/student_images';
 import { StudentLines } from '@/pages/student/widget/student_lines';
 import { FastButton, filledButton, outlinedButton } from '@/widget/fast_button';
 import { FastRadio } from '@/widget/fast_radio';
@@ -159,7 +160,7 @@ function RosterPage({ kind }: { kind: Kind }) {
         >
           {cls?.name ?? ''}
         </span>
-        <img src={imageAsset('un_selected_triangle.png')} width={16} height={16} alt="" />
+        <img src={studentImage('un_selected_triangle.png')} width={16} height={16} alt="" />
       </div>
       <div style={{ fontSize: 13, color: colors.textMuted, padding: '0 15px 10px' }}>
         {countLine(students.length)}
@@ -228,7 +229,7 @@ function StudentRow({
       >
         <StudentLines student={student} />
       </div>
-      <img src={imageAsset('right_back.png')} width={16} height={16} alt="" />
+      <img src={studentImage('right_back.png')} width={16} height={16} alt="" />
     </div>
   );
 }

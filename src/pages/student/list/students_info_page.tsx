@@ -8,7 +8,8 @@ import { userInfoModel } from '@/provider/notifier/user_info_model';
 import { RouteNames } from '@/route/route_names';
 import { readStudentsInfoArgs, type StudentsInfoArgs } from '@/route/route_args';
 import { SPUtils } from '@/utils/sp_utils';
-import { imageAsset } from '@/widget/assets';
+
+import { studentImage } from '@/pages/student/student_images';
 import { BottomDock, pushBottomSheet } from '@/widget/bottom_sheet';
 import { FastButton, filledButton, outlinedButton } from '@/widget/fast_button';
 import { LoadView } from '@/widget/load_view';
@@ -108,14 +109,14 @@ function StudentFacts({ student, args }: { student: UserEntity; args: StudentsIn
       <div style={{ display: 'flex', alignItems: 'center', gap: 15, padding: '10px 15px 20px' }}>
         <div style={{ position: 'relative', width: 70, height: 70, flex: 'none' }}>
           <img
-            src={imageAsset(infoAvatar(student.sex))}
+            src={studentImage(infoAvatar(student.sex))}
             width={70}
             height={70}
             alt=""
             style={{ borderRadius: 35 }}
           />
           <img
-            src={imageAsset(sexMark(student.sex))}
+            src={studentImage(sexMark(student.sex))}
             width={16}
             height={16}
             alt=""

@@ -9,7 +9,8 @@ import { useUserInfoModel } from '@/provider/notifier/user_info_model';
 import { readCourseInfoArgs } from '@/route/route_args';
 import { EmptyUtils } from '@/utils/empty_utils';
 import { SPUtils } from '@/utils/sp_utils';
-import { imageAsset } from '@/widget/assets';
+
+import { studentImage } from '@/pages/student/student_images';
 import { LoadingBox } from '@/widget/dialog/loading_dialog';
 import { FastButton, filledButton } from '@/widget/fast_button';
 import { NestedScroll } from '@/widget/list/nested_scroll';
@@ -110,7 +111,7 @@ export function CourseInfoPage() {
           onClick={student.reload}
           style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 150 }}
         >
-          <img src={imageAsset('icon_save_empty.png')} width={150} height={150} alt="" />
+          <img src={studentImage('icon_save_empty.png')} width={150} height={150} alt="" />
           <span style={{ fontSize: 14, color: colors.textMuted, margin: '10px 0 20px' }}>
             网络不给力，请刷新重试
           </span>

@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import type { UserEntity } from '@/entity/user_entity';
-import { imageAsset } from '@/widget/assets';
+
+import { studentImage } from '@/pages/student/student_images';
 import { colors } from '@/widget/theme';
 import {
   avatarBadge,
@@ -118,7 +119,7 @@ export function PinnedBar({
         }}
       >
         <img
-          src={imageAsset('icon_left_back_w.png')}
+          src={studentImage('icon_left_back_w.png')}
           width={22}
           height={22}
           alt=""
@@ -173,7 +174,7 @@ export function ProfileHeader({
       }}
     >
       <img
-        src={imageAsset('teacher_bg.png')}
+        src={studentImage('teacher_bg.png')}
         alt=""
         style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 140 + t, objectFit: 'cover' }}
       />
@@ -264,7 +265,7 @@ function Avatar({ letter, badge }: { letter: string; badge: string }) {
         {letter}
       </div>
       <img
-        src={imageAsset(badge)}
+        src={studentImage(badge)}
         width={20}
         height={20}
         alt=""

@@ -5,7 +5,8 @@ import type { SchoolYearAndSemesList } from '@/entity/org_semester_entity';
 import type { Classs } from '@/entity/user_info_entity';
 import type { Int64 } from '@/generated/json/base/json_value';
 import { SPUtils } from '@/utils/sp_utils';
-import { imageAsset } from '@/widget/assets';
+
+import { studentImage } from '@/pages/student/student_images';
 import { ClassItemWidget, CourseCards } from '@/widget/public/course_item_widget';
 import { colors } from '@/widget/theme';
 import { NO_DATA, classQuery, courseQuery, termTitle } from '@/pages/student/tabs/term_tabs_logic';
@@ -35,7 +36,7 @@ export function BasicInfoTab({ studentId }: { studentId: Int64 | null }) {
 function Heading({ icon, text }: { icon: string; text: string }) {
   return (
     <div style={{ height: 45, display: 'flex', alignItems: 'center', gap: 6, padding: '8px 15px 0' }}>
-      <img src={imageAsset(icon)} width={16} height={16} alt="" />
+      <img src={studentImage(icon)} width={16} height={16} alt="" />
       <span style={{ fontSize: 15, fontWeight: 600, color: colors.black }}>{text}</span>
     </div>
   );

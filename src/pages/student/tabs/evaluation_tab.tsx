@@ -7,7 +7,8 @@ import type { ExamTypeItemData } from '@/entity/exam_type_item_entity';
 import type { SchoolYearAndSemesList } from '@/entity/org_semester_entity';
 import type { Int64 } from '@/generated/json/base/json_value';
 import { PageNames } from '@/route/route_names';
-import { imageAsset } from '@/widget/assets';
+
+import { studentImage } from '@/pages/student/student_images';
 import { colors } from '@/widget/theme';
 import {
   NO_INFO,
@@ -148,7 +149,7 @@ function SectionsView({ userId }: { userId: Int64 | null }) {
                   <span style={{ flex: 1, fontSize: 15, color: colors.text, whiteSpace: 'pre' }}>
                     {`${t.schoolYearName ?? ''}  ${t.schoolSemesterName ?? ''}`}
                   </span>
-                  <img src={imageAsset('icon_grade_arrow.png')} width={16} height={16} alt="" />
+                  <img src={studentImage('icon_grade_arrow.png')} width={16} height={16} alt="" />
                 </div>
               ))}
             </div>

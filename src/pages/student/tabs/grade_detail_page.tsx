@@ -4,7 +4,8 @@ import { useLoad } from '@/base/use_load';
 import { useState } from 'react';
 import { ExamEntity } from '@/entity/exam_entity';
 import { readGradeDetailListArgs } from '@/route/route_args';
-import { imageAsset } from '@/widget/assets';
+
+import { studentImage } from '@/pages/student/student_images';
 import { showYesMsgDialog } from '@/widget/dialog/yes_msg_dialog';
 import { LoadView } from '@/widget/load_view';
 import { colors } from '@/widget/theme';
@@ -57,7 +58,7 @@ function ResultCard({ result }: { result: ExamEntity }) {
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <img src={imageAsset('icon_grade_list_icon.png')} width={20} height={20} alt="" />
+          <img src={studentImage('icon_grade_list_icon.png')} width={20} height={20} alt="" />
           <span style={{ fontSize: 17, fontWeight: 500, color: colors.black }}>
             {result.subjectName ?? ''}
           </span>
@@ -86,7 +87,7 @@ function ResultCard({ result }: { result: ExamEntity }) {
             style={{ display: 'inline-flex', alignItems: 'center', fontSize: 15, color: colors.auditFailed }}
           >
             缺考
-            <img src={imageAsset('icon_right_hide.png')} width={16} height={16} alt="" />
+            <img src={studentImage('icon_right_hide.png')} width={16} height={16} alt="" />
           </span>
           {makeUp && <span style={{ fontSize: 13, color: colors.textSecondary }}>{makeUp}</span>}
         </div>

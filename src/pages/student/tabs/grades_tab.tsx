@@ -5,7 +5,8 @@ import type { ExamEntity } from '@/entity/exam_entity';
 import type { SchoolYearAndSemesList } from '@/entity/org_semester_entity';
 import type { Int64 } from '@/generated/json/base/json_value';
 import { PageNames } from '@/route/route_names';
-import { imageAsset } from '@/widget/assets';
+
+import { studentImage } from '@/pages/student/student_images';
 import { colors } from '@/widget/theme';
 import { NO_EXAMS, examTypeIcon, examTypesQuery, termTitle } from '@/pages/student/tabs/term_tabs_logic';
 import { TermRow } from '@/pages/student/tabs/tab_parts';
@@ -63,7 +64,7 @@ export function GradesTab({ studentId }: { studentId: Int64 | null }) {
               cursor: 'pointer',
             }}
           >
-            <img src={imageAsset(examTypeIcon(type.examtype))} width={20} height={20} alt="" />
+            <img src={studentImage(examTypeIcon(type.examtype))} width={20} height={20} alt="" />
             <span style={{ fontSize: 15, color: colors.text }}>{type.examtypeName ?? ''}</span>
           </div>
         ))

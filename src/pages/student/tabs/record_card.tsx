@@ -1,4 +1,4 @@
-import { imageAsset } from '@/widget/assets';
+import { studentImage } from '@/pages/student/student_images';
 import { colors, type ColorName } from '@/widget/theme';
 import type { CardText } from '@/pages/student/tabs/record_tabs_logic';
 
@@ -31,7 +31,7 @@ export function RecordCard({
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, paddingRight: 60 }}>
         <img
-          src={imageAsset(text.avatar)}
+          src={studentImage(text.avatar)}
           width={40}
           height={40}
           alt=""
@@ -59,7 +59,7 @@ export function RecordCard({
       )}
       {seal && (
         <img
-          src={imageAsset(seal)}
+          src={studentImage(seal)}
           width={54}
           height={54}
           alt=""

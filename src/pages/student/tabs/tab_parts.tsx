@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { useBasePageState } from '@/base/base_page_state';
 import type { RouteTarget } from '@/route/route_args';
 import { PagedList, type PagedListHandle } from '@/widget/list/paged_list';
-import { imageAsset } from '@/widget/assets';
+
+import { studentImage } from '@/pages/student/student_images';
 import { LoadingBox } from '@/widget/dialog/loading_dialog';
 import { colors, dividerStyle } from '@/widget/theme';
 
@@ -25,7 +26,7 @@ export function TabEmpty({ text, onTap }: { text: string; onTap?: () => void }) 
       onClick={onTap}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '80px 0' }}
     >
-      <img src={imageAsset('icon_tab_placeholder.png')} width={150} height={150} alt="" />
+      <img src={studentImage('icon_tab_placeholder.png')} width={150} height={150} alt="" />
       <span style={{ fontSize: 14, color: colors.textMuted }}>{text}</span>
     </div>
   );
@@ -39,7 +40,7 @@ export const TabFailed = ({ onRetry }: { onRetry: () => void }) => (
     onClick={onRetry}
     style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '80px 0' }}
   >
-    <img src={imageAsset('icon_save_empty.png')} width={150} height={150} alt="" />
+    <img src={studentImage('icon_save_empty.png')} width={150} height={150} alt="" />
     <span style={{ fontSize: 14, color: colors.textMuted }}>网络不给力，请刷新重试</span>
   </div>
 );
@@ -59,7 +60,7 @@ function StripControl({ label, onTap }: { label: string; onTap: () => void }) {
       }}
     >
       <span style={oneLine}>{label}</span>
-      <img src={imageAsset('un_selected_triangle.png')} width={16} height={16} alt="" />
+      <img src={studentImage('un_selected_triangle.png')} width={16} height={16} alt="" />
     </span>
   );
 }
@@ -108,14 +109,19 @@ export function SchoolBar({ name, onTap }: { name: string; onTap: () => void }) 
       }}
     >
       <span style={{ fontSize: 12, color: colors.textMuted, ...oneLine }}>{name}</span>
-      <img src={imageAsset('un_selected_triangle.png')} width={16} height={16} alt="" />
+      <img src={studentImage('un_selected_triangle.png')} width={16} height={16} alt="" />
     </div>
   );
 }
 
 /** The mark of a foldable row: right while folded, down while open. */
 export const FoldIcon = ({ open }: { open: boolean }) => (
-  <img src={imageAsset(open ? 'icon_right_show.png' : 'icon_right_hide.png')} width={16} height={16} alt="" />
+  <img
+    src={studentImage(open ? 'icon_right_show.png' : 'icon_right_hide.png')}
+    width={16}
+    height={16}
+    alt=""
+  />
 );
 
 /** A term's row; `open` shows what the tab puts under it, on grey. */

@@ -1,5 +1,6 @@
 import type { StudentEntity } from '@/entity/student_entity';
-import { imageAsset } from '@/widget/assets';
+
+import { studentImage } from '@/pages/student/student_images';
 import { colors } from '@/widget/theme';
 import { sexMark } from '@/pages/student/list/student_list_logic';
 
@@ -13,7 +14,7 @@ export function StudentLines({ student }: { student: StudentEntity }) {
         <span style={{ fontSize: 15, fontWeight: 600, color: colors.black, ...oneLine }}>
           {student.userName ?? ''}
         </span>
-        <img src={imageAsset(sexMark(student.userSex))} width={14} height={14} alt="" />
+        <img src={studentImage(sexMark(student.userSex))} width={14} height={14} alt="" />
       </div>
       <div style={{ fontSize: 12, color: colors.textMuted, marginTop: 4 }}>
         登录账号：{student.userNumber ?? ''}

@@ -5,7 +5,7 @@ import { useAction } from '@/base/use_action';
 import { RouteNames } from '@/route/route_names';
 import { readFirstUpdateUsernameArgs } from '@/route/route_args';
 import { showToast } from '@/platform/toast';
-import { imageAsset } from '@/widget/assets';
+import { usernameImage } from '@/pages/username/username_images';
 import { FastButton } from '@/widget/fast_button';
 import { colors, textStyles } from '@/widget/theme';
 import { AccountApi } from '@/api/account_api';
@@ -73,7 +73,7 @@ export default function FirstUpdateUsernamePage() {
       <div
         style={{
           height: (w * 157) / 375,
-          background: `url(${imageAsset('update_username_top.png')}) center/100% 100%, ${colors.wizardTopGradient}`,
+          background: `url(${usernameImage('update_username_top.png')}) center/100% 100%, ${colors.wizardTopGradient}`,
         }}
       />
       <div
@@ -135,7 +135,7 @@ export default function FirstUpdateUsernamePage() {
         )}
         {step === 3 && (
           <div style={{ textAlign: 'center' }}>
-            <img src={imageAsset('update_username_finish_icon.png')} width={64} height={64} alt="" />
+            <img src={usernameImage('update_username_finish_icon.png')} width={64} height={64} alt="" />
             <div style={{ fontWeight: 700, marginTop: 8 }}>设置完成</div>
             <div style={{ fontSize: 13, color: colors.textSecondary, marginTop: 6 }}>
               您已成功设置新的账号和密码，请妥善保管
@@ -157,7 +157,7 @@ export default function FirstUpdateUsernamePage() {
             </div>
             <div style={{ color: colors.attention, fontSize: 13 }}>
               <img
-                src={imageAsset('update_username_attention.png')}
+                src={usernameImage('update_username_attention.png')}
                 width={14}
                 height={14}
                 alt=""
