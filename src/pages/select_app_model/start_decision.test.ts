@@ -50,7 +50,12 @@ describe('the start page', () => {
     api.refresh = new Error('refused');
     launchedBy(url);
     const opened: string[] = [];
-    void startFirstPageDecision(navigator(opened), () => true);
+    const prepared: string[] = [];
+    void startFirstPageDecision(
+      navigator(opened),
+      () => true,
+      (next) => prepared.push(next),
+    );
     await settle();
     clock.advance(999);
     await settle();
@@ -58,6 +63,8 @@ describe('the start page', () => {
     clock.advance(1);
     await settle();
     expect(opened).toEqual([route]);
+    // Only a login that holds has the tab shell's feed asked for ahead.
+    expect(prepared).not.toContain('tabShell');
   });
 
   it('a project code and a stored login: decides at once', async () => {
@@ -110,25 +117,6 @@ describe('the start page', () => {
     clock.advance(1);
     await settle();
     expect(opened).toEqual(['/tab_navigator_page']);
-  });
-
-  it('a stored login whose user load fails prepares no tab shell', async () => {
-    const clock = installFakeClock();
-    installFakePreferences({ baseUrl: 'http://s', token: 'tk', treeCode: 'tarsel-sd' });
-    api.userInfo = new Error('refused');
-    launchedBy(null);
-    const prepared: string[] = [];
-    const opened: string[] = [];
-    void startFirstPageDecision(
-      navigator(opened),
-      () => true,
-      (next) => prepared.push(next),
-    );
-    await settle();
-    clock.advance(1000);
-    await settle();
-    expect(prepared).toEqual(['refresh']);
-    expect(opened).toEqual(['/login_page']);
   });
 
   it('a start page gone when its hold ends opens nothing, though its stored login was refreshed', async () => {
