@@ -500,6 +500,8 @@ test.describe('comments and praise', () => {
       await page.getByText('说点什么吧').click();
       await expect(page.getByRole('textbox')).toHaveValue('');
       await page.goBack();
+      // The box closes with an animation; the next round opens it anew.
+      await expect(page.getByRole('textbox')).toHaveCount(0);
     }
     expect(sent('/record/comment')).toHaveLength(EVERY_LOSS.length + 1);
   });

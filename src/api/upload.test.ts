@@ -6,9 +6,9 @@ import type { AssetEntity } from '@/utils/image/image_utils';
 const asset = (id: string): AssetEntity => ({ id, width: 100, height: 100, file: async () => null });
 
 const prepare: PreparePicture = async (a) => ({
-  small: new Uint8Array([1]),
+  small: new Blob([new Uint8Array([1])]),
   smallName: `${a.id}-s.jpg`,
-  big: new Uint8Array([2, 2]),
+  big: new Blob([new Uint8Array([2, 2])]),
   bigName: `${a.id}-b.jpg`,
 });
 

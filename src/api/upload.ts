@@ -15,9 +15,9 @@ import { SPUtils } from '@/utils/sp_utils';
 
 /** The two JPEG versions of a picked picture, each with its upload name. */
 export interface PreparedPicture {
-  small: Uint8Array;
+  small: Blob;
   smallName: string;
-  big: Uint8Array;
+  big: Blob;
   bigName: string;
 }
 
@@ -52,12 +52,13 @@ export class PictureUploadError extends Error {
 
 const JPG = 'image/jpg';
 
-function blobOf(bytes: Uint8Array): Blob {
-  return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: JPG });
+// The same bytes under the upload's type: a slice refers to them, it copies nothing.
+function blobOf(file: Blob): Blob {
+  return file.type === JPG ? file : file.slice(0, file.size, JPG);
 }
 
 /** The object-storage form of one file, fields in the order the policy checks them. */
-export function storageForm(policy: OssFileEntity, bytes: Uint8Array, name: string): FormData {
+export function storageForm(policy: OssFileEntity, file: Blob, name: string): FormData {
   const key = (policy.dir ?? '') + name;
   const form = new FormData();
   form.append('Filename', key);
@@ -67,14 +68,14 @@ export function storageForm(policy: OssFileEntity, bytes: Uint8Array, name: stri
   form.append('success_action_status', '200');
   form.append('signature', policy.signature ?? '');
   form.append('name', name);
-  form.append('file', blobOf(bytes), name);
+  form.append('file', blobOf(file), name);
   return form;
 }
 
-export function serverForm(bytes: Uint8Array, name: string): FormData {
+export function serverForm(file: Blob, name: string): FormData {
   const form = new FormData();
   form.append('tab', 'file');
-  form.append('file', blobOf(bytes), name);
+  form.append('file', blobOf(file), name);
   return form;
 }
 
@@ -100,6 +101,8 @@ export interface UploadOptions {
  */
 export async function uploadNewImages(model: UploadTarget, options: UploadOptions): Promise<void> {
   const { useStorage, transport, prepare, onProgress } = options;
+  // The tap that publishes has drawn its dialog by now; the files are sent in tasks of their own.
+  await new Promise<void>((go) => setTimeout(go));
   const policy = useStorage ? await transport.policy() : null;
   if (policy && !policy.host) throw new PictureUploadError();
   const todo = model.assetImages.filter(
@@ -117,25 +120,25 @@ export async function uploadNewImages(model: UploadTarget, options: UploadOption
       void next?.catch(() => {});
       throw new PictureUploadError();
     }
-    const total = files.small.length + files.big.length;
-    const send = async (bytes: Uint8Array, name: string, before: number): Promise<string> => {
+    const total = files.small.size + files.big.size;
+    const send = async (file: Blob, name: string, before: number): Promise<string> => {
       const onSent: OnSent = (sent) =>
         onProgress?.({ picture: i, pictures: todo.length, fraction: Math.min(1, (before + sent) / total) });
-      onSent(0, bytes.length);
+      onSent(0, file.size);
       let ref: string | null;
       if (policy) {
-        await transport.toStorage(policy.host!, storageForm(policy, bytes, name), onSent);
+        await transport.toStorage(policy.host!, storageForm(policy, file, name), onSent);
         ref = (policy.dir ?? '') + name;
-      } else ref = await transport.toServer(serverForm(bytes, name), onSent);
+      } else ref = await transport.toServer(serverForm(file, name), onSent);
       // A success without a reference would publish a picture nobody can open.
       if (ref === null || ref === '') throw new PictureUploadError();
-      onSent(bytes.length, bytes.length);
+      onSent(file.size, file.size);
       LogUtils.logger.info('上传成功');
       return ref;
     };
     try {
       const small = await send(files.small, files.smallName, 0);
-      const big = await send(files.big, files.bigName, files.small.length);
+      const big = await send(files.big, files.bigName, files.small.size);
       model.setAssetNetImage(asset.id, new ImageEntity(small, big));
       LogUtils.logger.info('保存图片地址成功');
     } catch (e) {

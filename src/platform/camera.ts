@@ -1,11 +1,16 @@
 import { Capacitor } from '@capacitor/core';
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
 
-/** A picture picked on this phone: known by its id, width and height; its bytes are read on demand. */
+/**
+ * A picture picked on this phone: known by its id, width and height; its bytes are read on demand.
+ * A pick of the album or the camera leaves its size unknown: it is measured where the picture is
+ * decoded for its versions (the picture worker), not on the main thread as the pick comes in.
+ */
 export interface AssetEntity {
   readonly id: string;
-  readonly width: number;
-  readonly height: number;
+  /** As decoded (EXIF orientation applied), 0 when the file can't be decoded; unset until measured. */
+  readonly width?: number;
+  readonly height?: number;
   /** The original file; null when it can no longer be read. */
   file(): Promise<Blob | null>;
 }
@@ -18,22 +23,15 @@ export interface CameraService {
   takePhoto(): Promise<AssetEntity | null>;
 }
 
-/** Width and height as decoded (EXIF orientation applied); 0 × 0 when the file can't be decoded. */
-export async function measureImage(blob: Blob): Promise<{ width: number; height: number }> {
-  try {
-    const bmp = await createImageBitmap(blob);
-    const size = { width: bmp.width, height: bmp.height };
-    bmp.close();
-    return size;
-  } catch {
-    return { width: 0, height: 0 };
-  }
+function assetOf(id: string, blob: Blob): AssetEntity {
+  return { id, file: async () => blob };
 }
 
-async function assetOf(id: string, blob: Blob): Promise<AssetEntity> {
-  const { width, height } = await measureImage(blob);
-  return { id, width, height, file: async () => blob };
-}
+// A pick's steps each take a task of its own (the browser hands the files over in a long one, their
+// names and sizes are read from disk, then the grid draws them), so none holds up the page for long.
+const nextTask = () => new Promise<void>((go) => setTimeout(go));
+
+const fileAsset = (f: File) => assetOf(`file:${f.name}:${f.size}:${f.lastModified}`, f);
 
 /** The browser build: a file input for the album, the capture input for the camera. */
 export class WebCameraService implements CameraService {
@@ -62,16 +60,23 @@ export class WebCameraService implements CameraService {
   async pickImages(limit: number): Promise<AssetEntity[] | null> {
     const files = await this.pick(false);
     if (!files) return null;
+    await nextTask();
     const images = files
       .filter((f) => f.type === '' || f.type.startsWith('image/'))
       .slice(0, Math.max(0, limit));
-    return Promise.all(images.map((f) => assetOf(`file:${f.name}:${f.size}:${f.lastModified}`, f)));
+    const assets = images.map(fileAsset);
+    await nextTask();
+    return assets;
   }
 
   async takePhoto(): Promise<AssetEntity | null> {
     const files = await this.pick(true);
     const f = files?.[0];
-    return f ? assetOf(`file:${f.name}:${f.size}:${f.lastModified}`, f) : null;
+    if (!f) return null;
+    await nextTask();
+    const asset = fileAsset(f);
+    await nextTask();
+    return asset;
   }
 }
 

@@ -53,6 +53,21 @@ describe('ImageUtils versions', () => {
     expect(await ImageUtils.getBigImage(asset(0, 600, [4]))).toEqual(new Uint8Array([4]));
   });
 
+  it('measures a pick of unknown size from its file, once', async () => {
+    const decode = vi.fn(async () => ({ width: 3000, height: 4000, close: () => {} }));
+    vi.stubGlobal('createImageBitmap', decode);
+    const calls: string[] = [];
+    ImageUtils.setEncoder(async (_src, size) => {
+      calls.push(`${size.width}x${size.height}`);
+      return new Uint8Array([9]);
+    });
+    const pick: AssetEntity = { id: 'pick', file: async () => new Blob([new Uint8Array([1])]) };
+    await ImageUtils.getBigImage(pick);
+    await ImageUtils.getSmallImage(pick);
+    expect([calls, decode.mock.calls.length]).toEqual([['1440x1920', '150x150'], 1]);
+    vi.unstubAllGlobals();
+  });
+
   it('gives none when the picture can no longer be read', async () => {
     const gone: AssetEntity = { id: 'x', width: 10, height: 10, file: async () => null };
     expect(await ImageUtils.getSmallImage(gone)).toBeNull();

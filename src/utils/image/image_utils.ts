@@ -45,6 +45,35 @@ export const canvasJpegEncoder: JpegEncoder = async (source, size, quality) => {
   }
 };
 
+/** Width and height as decoded (EXIF orientation applied); 0 × 0 when the file can't be decoded. */
+export async function measureImage(blob: Blob): Promise<ImageSize> {
+  try {
+    const bmp = await createImageBitmap(blob);
+    const size = { width: bmp.width, height: bmp.height };
+    bmp.close();
+    return size;
+  } catch {
+    return { width: 0, height: 0 };
+  }
+}
+
+const measured = new WeakMap<AssetEntity, Promise<ImageSize>>();
+
+/** The asset's size, measured once from its file when the pick left it unknown (0 × 0 when unreadable). */
+function sizeOf(asset: AssetEntity): Promise<ImageSize> {
+  if (asset.width !== undefined && asset.height !== undefined)
+    return Promise.resolve({ width: asset.width, height: asset.height });
+  let p = measured.get(asset);
+  if (!p) {
+    p = Promise.resolve()
+      .then(() => asset.file())
+      .then((f) => (f ? measureImage(f) : { width: 0, height: 0 }))
+      .catch(() => ({ width: 0, height: 0 }));
+    measured.set(asset, p);
+  }
+  return p;
+}
+
 let encoder: JpegEncoder = canvasJpegEncoder;
 // Each asset's full-size version is made once: the grid shows it and the upload sends it.
 let bigVersions = new WeakMap<AssetEntity, Promise<Uint8Array | null>>();
@@ -72,7 +101,7 @@ async function encoded(asset: AssetEntity, size: ImageSize, quality: number): Pr
 /** The two JPEG versions of a picked picture that the pages upload. */
 export class ImageUtils {
   /** Longer side at most 1920, aspect kept, each side truncated. */
-  static compressionImageSize(asset: Pick<AssetEntity, 'width' | 'height'>): ImageSize {
+  static compressionImageSize(asset: ImageSize): ImageSize {
     const { width: w, height: h } = asset;
     if (w <= BIG_SIDE && h <= BIG_SIDE) return { width: w, height: h };
     const s = BIG_SIDE / Math.max(w, h);
@@ -80,7 +109,7 @@ export class ImageUtils {
   }
 
   /** 150 × 150 when both sides reach 150; otherwise the own size, a side of 0 counting as 150. */
-  static compressionSmailImageSize(asset: Pick<AssetEntity, 'width' | 'height'>): ImageSize {
+  static compressionSmailImageSize(asset: ImageSize): ImageSize {
     const { width: w, height: h } = asset;
     if (w >= SMALL_SIDE && h >= SMALL_SIDE) return { width: SMALL_SIDE, height: SMALL_SIDE };
     return { width: w === 0 ? SMALL_SIDE : w, height: h === 0 ? SMALL_SIDE : h };
@@ -90,10 +119,11 @@ export class ImageUtils {
   static getBigImage(asset: AssetEntity): Promise<Uint8Array | null> {
     let p = bigVersions.get(asset);
     if (!p) {
-      p =
-        asset.width === 0 || asset.height === 0
+      p = sizeOf(asset).then((size) =>
+        size.width === 0 || size.height === 0
           ? originBytes(asset)
-          : encoded(asset, ImageUtils.compressionImageSize(asset), 0.8);
+          : encoded(asset, ImageUtils.compressionImageSize(size), 0.8),
+      );
       bigVersions.set(asset, p);
     }
     return p;
@@ -101,7 +131,7 @@ export class ImageUtils {
 
   /** The thumbnail at quality 70; the original bytes when encoding fails. */
   static getSmallImage(asset: AssetEntity): Promise<Uint8Array | null> {
-    return encoded(asset, ImageUtils.compressionSmailImageSize(asset), 0.7);
+    return sizeOf(asset).then((size) => encoded(asset, ImageUtils.compressionSmailImageSize(size), 0.7));
   }
 
   /** The upload name of a version: the lower-case hex MD5 of its bytes and ".jpg". */

@@ -2,7 +2,7 @@ import { runPictureJob, type PictureJob } from '@/utils/image/picture_work';
 
 interface WorkerScope {
   onmessage: ((ev: MessageEvent<{ id: number; job: PictureJob }>) => void) | null;
-  postMessage(message: unknown, transfer?: Transferable[]): void;
+  postMessage(message: unknown): void;
 }
 
 // Decoding, scaling, encoding and digesting a 12-megapixel photo takes far longer than a frame.
@@ -10,7 +10,7 @@ const scope = self as unknown as WorkerScope;
 scope.onmessage = (ev) => {
   const { id, job } = ev.data;
   runPictureJob(job).then(
-    (result) => scope.postMessage({ id, result }, result ? [result.small.buffer, result.big.buffer] : []),
+    (result) => scope.postMessage({ id, result }),
     () => scope.postMessage({ id, result: null }),
   );
 };

@@ -13,6 +13,7 @@ import { ImageNetWidget } from '@/widget/image/image_net_widget';
 import { openPhotoPage } from '@/widget/image/photo_page';
 import { readImagePrefs, serverImageSource } from '@/widget/image/server_image';
 import { useAssetPreview } from '@/widget/image/use_asset_preview';
+import { warmPictureWorker } from '@/utils/image/picture_prepare';
 import { showSelectImageSheet } from '@/widget/image/select_image_sheet';
 import {
   checkCameraPermission,
@@ -153,6 +154,7 @@ export function SelectImageWidget({
 
   const selectImage = async () => {
     if (closeKeyboardIfOpen()) return;
+    warmPictureWorker();
     const source = await showSelectImageSheet();
     if (source === 'album') await checkPhotoPermission(model, maxCount, deps);
     if (source === 'camera') await checkCameraPermission(model, maxCount, deps);

@@ -18,9 +18,9 @@ export function useAssetPreview(asset: AssetEntity): { url: string | null; faile
     preparePicture(asset)
       .then((prepared) => {
         if (gone) return;
-        const bytes = prepared?.big;
-        if (!bytes) return setState({ asset, url: null, failed: true });
-        url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' }));
+        const big = prepared?.big;
+        if (!big) return setState({ asset, url: null, failed: true });
+        url = URL.createObjectURL(big);
         setState({ asset, url, failed: false });
       })
       .catch(() => !gone && setState({ asset, url: null, failed: true }));
