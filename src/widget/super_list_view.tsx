@@ -57,6 +57,11 @@ export interface SuperListViewProps<T> {
   /** The list scrolls inside this outer scroller rather than scrolling itself. */
   scrollParent?: ScrollParent;
   style?: CSSProperties;
+  /**
+   * A row's usual height in pixels, where rows are tall: the first frame then mounts only the rows
+   * that fill the screen, not every row a first page holds.
+   */
+  itemSize?: number;
 }
 
 /** An outer scroller a list stands in, and where in it the list starts. */
@@ -203,6 +208,7 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
     moreError = false,
     retryMore,
     scrollParent,
+    itemSize,
   } = props;
   ensureStyleRules('super-list-view', ROW_CSS);
   const ownScroll = useRef<HTMLDivElement>(null);
@@ -375,6 +381,7 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
       data={rows}
       onScrollEnd={onScrollEnd}
       as={RowBox}
+      itemSize={itemSize}
       bufferSize={buffer}
       onScroll={refresh ? (offset) => setAtTop(offset <= 0) : undefined}
     >
