@@ -24,22 +24,35 @@ export interface DecodeCase {
   rounds?: number;
 }
 
+/**
+ * The text as the app holds it: decoded from the answer's bytes, as the native transport does
+ * (the browser's responseText is held alike). A text built by JSON.stringify and replace is a
+ * tree of pieces inside the engine, read at another speed by both sides, and no answer is one.
+ */
+function asReceived(text: string): string {
+  return new TextDecoder().decode(new TextEncoder().encode(text));
+}
+
 export function decodeCases(): DecodeCase[] {
   return [
     {
       name: '1,000 records, 64-bit ids as numbers',
-      text: classmatePageText(1000, 7, true),
+      text: asReceived(classmatePageText(1000, 7, true)),
       type: 'ClassmateListEntity',
       goal: 1.8,
     },
-    { name: '1,000 records, ids as texts', text: classmatePageText(1000), type: 'ClassmateListEntity' },
+    {
+      name: '1,000 records, ids as texts',
+      text: asReceived(classmatePageText(1000)),
+      type: 'ClassmateListEntity',
+    },
     {
       name: '10,000 records, ids as texts',
-      text: classmatePageText(10_000),
+      text: asReceived(classmatePageText(10_000)),
       type: 'ClassmateListEntity',
       rounds: 11,
     },
-    { name: '1,000 UserEntity', text: userPageText(), type: 'List<UserEntity>' },
+    { name: '1,000 UserEntity', text: asReceived(userPageText()), type: 'List<UserEntity>' },
   ];
 }
 

@@ -169,6 +169,24 @@ test.describe('the class-circle feed', () => {
     });
   }
 
+  test('a stored login asks for the first page once, with the splash; its failure is the feed’s, with a retry', async ({
+    page,
+    openApp,
+    loggedIn,
+    sent,
+    server,
+  }) => {
+    server.setFault(FEED, { status: 500, body: '', times: 1 });
+    await openApp(loggedIn('tarsel-sd', { msg_id: 'n-2025-09' }));
+    await expectTopRoute(page, '/tab_navigator_page');
+    await expect(page.getByText('网络不给力，请刷新重试')).toBeVisible();
+    expect(sent(FEED)).toHaveLength(1);
+    await page.getByText('网络不给力，请刷新重试').click();
+    await expect(page.getByTestId('record-card').first()).toBeVisible();
+    expect(sent(FEED)).toHaveLength(2);
+    expect(sent(FEED)[1].query).toBe(sent(FEED)[0].query);
+  });
+
   test('the foot of the list stands clear of the centre button: its retry taps, its end text shows', async ({
     page,
     openApp,

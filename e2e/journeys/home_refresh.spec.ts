@@ -9,6 +9,8 @@ const FEED = '/record/school/circle/getListPage';
 
 /** A finger dragging the feed down from its top, as the phone sends it. */
 async function pullDown(page: Page) {
+  // The pull gesture's code loads with the feed's first frame and comes just after its cards.
+  await page.locator('.adm-pull-to-refresh').first().waitFor();
   const box = (await page.getByTestId('super-list-view').first().boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 40;

@@ -691,4 +691,36 @@ test.describe('from the feed and back', () => {
     await expect(card.getByTestId('praise-row')).toBeVisible();
     expect(sent('/record/school/circle/getListPage')).toHaveLength(feedLoads);
   });
+
+  test("a card's tap asks each of the page's requests once; a failed answer then offers the retry", async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+    sent,
+  }) => {
+    const first = feedRecords(school({ server })).find((r) => r.style !== 1 && Number(r.recordTemplate) > 0)!;
+    const requests = [
+      '/admin/parameter/getDataStatisticsDimensionConfig',
+      '/record/getOneById',
+      '/admin/recordtemplate/getOneById',
+    ];
+    const counts = () => requests.map((path) => sent(path).length);
+    await openApp(loggedIn(CODE, { msg_id: 'n-2025-09' }));
+    const card = page.locator(`[data-record-id="${first.id}"]`);
+    await card.click({ position: { x: 200, y: 20 } });
+    await expect(row(page, '模块名称')).toContainText(String(first.categoryName));
+    await expect(page.getByRole('tab', { name: /^评论/ })).toBeVisible();
+    expect(counts()).toEqual([1, 1, 1]);
+    expect(sent('/record/getOneById')[0].query).toBe(`id=${first.id}`);
+
+    await page.goBack();
+    await expectTopRoute(page, '/tab_navigator_page');
+    server.setFault('/record/getOneById', { status: 500, times: 1 });
+    await card.click({ position: { x: 200, y: 20 } });
+    await page.getByText('网络不给力，请刷新重试').click();
+    await expect(row(page, '模块名称')).toContainText(String(first.categoryName));
+    // The retry asks the setting and the record again; the template sent at the tap serves it.
+    expect(counts()).toEqual([3, 3, 2]);
+  });
 });

@@ -65,6 +65,32 @@ describe('requests sent ahead', () => {
     expect(sent).toHaveLength(2);
   });
 
+  it('an answer that has come can be taken at once; one still on its way or failed is left for an asker', async () => {
+    installFakeClock();
+    let release!: (v: string) => void;
+    const request = sentAhead('arrived', (n: number) =>
+      n === 0
+        ? Promise.reject(new Error('down'))
+        : n === 1
+          ? Promise.resolve('one')
+          : new Promise<string>((done) => (release = done)),
+    );
+    request.sendEarly(0);
+    request.sendEarly(1);
+    request.sendEarly(2);
+    await Promise.resolve();
+    expect([request.arrived(0), request.arrived(1), request.arrived(1), request.arrived(2)]).toEqual([
+      null,
+      { value: 'one' },
+      null,
+      null,
+    ]);
+    await expect(request(0)).rejects.toThrow('down');
+    const pending = request(2);
+    release('two');
+    expect(await pending).toBe('two');
+  });
+
   it('a failure sent ahead is the asker’s, and unhandled by nobody when no one asks', async () => {
     installFakeClock();
     const { request } = counted();

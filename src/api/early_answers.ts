@@ -6,6 +6,8 @@ export const EARLY_ANSWER_MS = 10_000;
 interface Early {
   readonly answer: Promise<unknown>;
   readonly sentAt: number;
+  /** Set once the answer has come. */
+  came?: { value: unknown };
 }
 
 const held = new Map<string, Early[]>();
@@ -16,6 +18,11 @@ export interface SentAhead<A extends readonly unknown[], T> {
   (...args: A): Promise<T>;
   /** Sends now; the answer (or failure) goes to the next asker with the same arguments. */
   sendEarly(...args: A): void;
+  /**
+   * Takes the oldest answer sent ahead with the same arguments if it has already come, so a page
+   * can draw it at once; null (taking nothing) while none has come or it failed.
+   */
+  arrived(...args: A): { value: T } | null;
 }
 
 /**
@@ -40,12 +47,23 @@ export function sentAhead<A extends readonly unknown[], T>(
   };
   ask.sendEarly = (...args: A): void => {
     const answer = send(...args);
+    const early: Early = { answer, sentAt: clock().now() };
     // Nobody may come for it; a failure is the asker's, should one come.
-    answer.catch(() => {});
+    answer.then(
+      (value) => (early.came = { value }),
+      () => {},
+    );
     const key = keyOf(args);
     const queue = held.get(key) ?? [];
-    queue.push({ answer, sentAt: clock().now() });
+    queue.push(early);
     held.set(key, queue);
+  };
+  ask.arrived = (...args: A): { value: T } | null => {
+    const queue = held.get(keyOf(args));
+    const first = queue?.[0];
+    if (!first?.came || clock().now() - first.sentAt > EARLY_ANSWER_MS) return null;
+    queue!.shift();
+    return first.came as { value: T };
   };
   return ask;
 }

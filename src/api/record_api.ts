@@ -32,11 +32,15 @@ const template = sentAhead('template', (id: unknown) =>
   }),
 );
 
+// The feed's first page, which the splash sends once it knows the tab shell opens.
+const circleListPage = sentAhead('circleListPage', (query: Form) =>
+  DioUtils.dioGet('/record/school/circle/getListPage', recordOf(ClassmateListEntity), { data: query }),
+);
+
 /** The requests of the records: one line each, grouped by the screens that send them. */
 export const RecordApi = {
   // ---- the class-circle feed, its social actions and the recommended records
-  circleListPage: (query: Form) =>
-    DioUtils.dioGet('/record/school/circle/getListPage', recordOf(ClassmateListEntity), { data: query }),
+  circleListPage,
   praise: (id: unknown) =>
     DioUtils.dioPost('/record/praise', recordOf(PraiseEntity), { data: form(['id', id]) }),
   comment: (recordId: unknown, content: string) =>

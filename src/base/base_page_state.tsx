@@ -15,6 +15,7 @@ import { addLifecycleObserver } from '@/monitor/app_monitor';
 import { closeKeyboard } from '@/base/keyboard';
 import { showLoadingDialog } from '@/widget/dialog/loading_dialog';
 import type { DialogHandle } from '@/widget/dialog/dialog_host';
+import { afterNextFrame } from '@/widget/after_frame';
 
 export const LOADING_TEXT = '加载中...';
 
@@ -83,16 +84,22 @@ export function useBasePageState(options: BasePageOptions = {}): BasePageState {
     const p = page.current!;
     const deps = checkDeps();
     const stopObserving = addLifecycleObserver((state) => onLifecycle(p, deps, state));
-    onPageStart(p, deps);
+    const start = () => {
+      onPageStart(p, deps);
+      void Promise.resolve().then(() => {
+        if (alive.current) void requestMsg(p, deps, SPUtils.getTreeCode() ?? '');
+      });
+    };
+    // The home feed's checks leave once its first frame has drawn: on a stored login that frame
+    // holds the first cards, which their signing and sending would hold up.
+    const cancelStart = p.role === 'homeFeed' ? afterNextFrame(start) : (start(), () => {});
     let stopLinks: (() => void) | null = null;
     const frame = requestAnimationFrame(() => {
       if (alive.current) stopLinks = listenToLinks();
     });
-    void Promise.resolve().then(() => {
-      if (alive.current) void requestMsg(p, deps, SPUtils.getTreeCode() ?? '');
-    });
     return () => {
       alive.current = false;
+      cancelStart();
       cancelAnimationFrame(frame);
       stopObserving();
       stopLinks?.();

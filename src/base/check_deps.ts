@@ -11,34 +11,49 @@ const LONG_TOAST_MS = 3500;
 
 // Each dialog loads when it is first shown, not with the first screen, and only the notice dialog
 // brings the HTML cleaning along.
-const updateDialog = () => import('@/widget/dialog/update_dialog');
-const agreementDialogs = () => import('@/widget/dialog/agreement_dialogs');
-const changePasswordDialog = () => import('@/widget/dialog/change_password_dialog');
-const msgDialog = () => import('@/widget/dialog/msg_dialog');
+const updateDialog = onceLoaded(() => import('@/widget/dialog/update_dialog'));
+const agreementDialogs = onceLoaded(() => import('@/widget/dialog/agreement_dialogs'));
+const changePasswordDialog = onceLoaded(() => import('@/widget/dialog/change_password_dialog'));
+const msgDialog = onceLoaded(() => import('@/widget/dialog/msg_dialog'));
+
+/**
+ * A module loaded on first use. Once it is in, a use runs at once: an import of a module already
+ * loaded still answers a task later, after the page has drawn a frame without the dialog.
+ */
+function onceLoaded<M>(load: () => Promise<M>): (use: (m: M) => void) => Promise<void> {
+  let loaded: M | null = null;
+  return async (use) => {
+    if (!loaded) loaded = await load();
+    use(loaded);
+  };
+}
 
 function defaultCheckDeps(): CheckDeps {
   return {
     api: shellApi(),
     appVersion: loadAppVersion,
-    showUpdateDialog: (kind, version) =>
-      void updateDialog().then((d) => d.showUpdateDialog({ kind, version })),
+    showUpdateDialog: (kind, version) => void updateDialog((d) => d.showUpdateDialog({ kind, version })),
     showAgreement: ({ onAgree, onDisagree }) =>
-      void agreementDialogs().then((d) =>
+      void agreementDialogs((d) =>
         d.showAgreementDialogs({
           onAgree,
           onDisagree,
           onOpenDocument: (doc) => void openRoute(PageNames.webPage, documentPage(doc)),
         }),
       ),
-    showChangePassword: (onTap) =>
-      void changePasswordDialog().then((d) => d.showChangePasswordDialog({ onTap })),
-    showMsg: async ({ title, msg, onClose, onDetail }) => {
-      const d = await msgDialog();
-      d.showMsgDialog({ title, msg, closeDialogClick: onClose, detailDialogClick: onDetail });
-    },
+    showChangePassword: (onTap) => void changePasswordDialog((d) => d.showChangePasswordDialog({ onTap })),
+    showMsg: ({ title, msg, onClose, onDetail }) =>
+      msgDialog((d) =>
+        d.showMsgDialog({ title, msg, closeDialogClick: onClose, detailDialogClick: onDetail }),
+      ),
     toastLong: (text) => showToast(text, LONG_TOAST_MS),
     exitApp,
   };
+}
+
+/** Loads the agreement ahead: a first start shows it over the project page as soon as that opens. */
+export function preloadAgreement(): void {
+  void agreementDialogs(() => {}).catch(() => {});
 }
 
 let installed: CheckDeps | null = null;

@@ -37,6 +37,18 @@ describe('useLoad', () => {
     expect(result.current.status).toBe(status);
   });
 
+  it('an answer in hand shows at once and stands for the load at mount; a reload asks', async () => {
+    const s = pending<AbortSignal, string>();
+    const { result } = renderHook(() => useLoad(s.fn, { initial: '在手' }));
+    expect(result.current).toMatchObject({ status: 'content', data: '在手' });
+    await act(async () => {});
+    expect(s.calls).toHaveLength(0);
+    act(() => result.current.reload());
+    await act(async () => s.calls[0].resolve('新的'));
+    expect(s.calls).toHaveLength(1);
+    expect(result.current.data).toBe('新的');
+  });
+
   it('an error offers a retry that loads again', async () => {
     const s = pending<AbortSignal, string>();
     const { result } = renderHook(() => useLoad(s.fn));

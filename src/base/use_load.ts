@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { EmptyUtils } from '@/utils/empty_utils';
 
 export type LoadStatus = 'loading' | 'content' | 'empty' | 'error';
@@ -20,6 +20,8 @@ export interface LoadOptions<T> {
   isEmpty?: (data: T) => boolean;
   /** Loads again whenever one of these changes (a filter); the answer for the old values is dropped. */
   deps?: readonly unknown[];
+  /** An answer already in hand as the page opens: shown at once, in place of the load at mount. */
+  initial?: T;
 }
 
 type Fetch<T> = (signal: AbortSignal) => Promise<T>;
@@ -34,7 +36,14 @@ export class LoadController<T> {
   constructor(
     private fetch: Fetch<T>,
     private isEmpty: (data: T) => boolean,
-  ) {}
+    initial?: T,
+  ) {
+    if (initial !== undefined) this.state = this.answered(initial);
+  }
+
+  private answered(data: T): LoadState<T> {
+    return { status: this.isEmpty(data) ? 'empty' : 'content', data, error: undefined };
+  }
 
   setSource(fetch: Fetch<T>, isEmpty: (data: T) => boolean): void {
     this.fetch = fetch;
@@ -67,7 +76,7 @@ export class LoadController<T> {
     promise.then(
       (data) => {
         if (mine !== this.generation) return;
-        this.set({ status: this.isEmpty(data) ? 'empty' : 'content', data, error: undefined });
+        this.set(this.answered(data));
       },
       (error: unknown) => {
         if (mine !== this.generation) return;
@@ -92,13 +101,16 @@ const defaultEmpty = (data: unknown) => EmptyUtils.isEmpty(data);
  */
 export function useLoad<T>(fetch: Fetch<T>, options: LoadOptions<T> = {}): Load<T> {
   const isEmpty = options.isEmpty ?? defaultEmpty;
-  const [controller] = useState(() => new LoadController<T>(fetch, isEmpty));
+  const [controller] = useState(() => new LoadController<T>(fetch, isEmpty, options.initial));
+  // The answer in hand stands for the load at mount; later changes of `deps` load as usual.
+  const inHand = useRef(options.initial !== undefined);
   // Before this render's effects, so a load they start already uses this render's values.
   useLayoutEffect(() => controller.setSource(fetch, isEmpty));
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const deps = options.deps ?? [];
   useEffect(() => {
-    controller.reload();
+    if (inHand.current) inHand.current = false;
+    else controller.reload();
     return () => void controller.cancel();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names what reloads
   }, [controller, ...deps]);

@@ -73,6 +73,23 @@ describe('StackNavigator', () => {
     expect(screen.queryByTestId('a')).toBeNull();
   });
 
+  it('a page is not drawn again for the pages that open over it, and is drawn again when back on top', () => {
+    const draws: string[] = [];
+    const Counted = ({ label }: { label: string }) => (draws.push(label), (<Page label={label} />));
+    const nav = new StackNavigator({
+      routes: (n) => (n === '/feed' ? () => <Counted label="feed" /> : () => <Counted label={n} />),
+    });
+    render(<NavigatorHost nav={nav} />);
+    act(() => nav.pushAndClear('/feed'));
+    act(() => void nav.push('/detail'));
+    act(() => void nav.push('/more'));
+    expect(draws).toEqual(['feed', '/detail', '/more']);
+    act(() => nav.pop());
+    act(() => nav.pop());
+    expect(draws.slice(3)).toEqual(['/detail', 'feed']);
+    expect(screen.getByTestId('feed')).toBeVisible();
+  });
+
   it('names a route the table lacks and still shows a page for it', () => {
     const { nav } = setup();
     act(() => nav.pushAndClear('/later'));

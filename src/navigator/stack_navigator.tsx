@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { clock } from '@/platform/clock';
 import { ErrorGuard } from '@/navigator/error_guard';
 import type {
@@ -292,10 +300,15 @@ function Transition({ ms, leaving, children }: { ms: number; leaving: boolean; c
   );
 }
 
-// Drawn as its own component so that an error in a builder stays inside the entry's guard.
-function RenderEntry({ entry }: { entry: Entry }) {
-  return <>{entry.render(entry.ctx)}</>;
-}
+// Drawn as its own component so that an error in a builder stays inside the entry's guard. A page
+// that goes (or stays) under another is not drawn again for it: nothing of it shows, and drawing the
+// whole feed again held up the page opening over it. Its own state still redraws it.
+const RenderEntry = memo(
+  function RenderEntry({ entry }: { entry: Entry; hidden: boolean }) {
+    return <>{entry.render(entry.ctx)}</>;
+  },
+  (prev, next) => next.hidden && prev.entry === next.entry,
+);
 
 function EntryView({
   nav,
@@ -313,7 +326,7 @@ function EntryView({
   const content = (
     <EntryReactContext.Provider value={entry.ctx}>
       <ErrorGuard>
-        <RenderEntry entry={entry} />
+        <RenderEntry entry={entry} hidden={hidden} />
       </ErrorGuard>
     </EntryReactContext.Provider>
   );

@@ -1,7 +1,11 @@
 import type { ComponentType } from 'react';
 import type { AppRoute } from '@/route/route_names';
 
-export type PageModule = { default: ComponentType };
+export type PageModule = {
+  default: ComponentType;
+  /** Sends the page's first requests ahead of its first draw, for a start that will open it. */
+  prepare?: () => void;
+};
 /** Loads a page's module on first use, so every area is a chunk of its own. */
 export type PageLoader = () => Promise<PageModule>;
 /** The first screen is drawn at once, without a chunk to wait for. */

@@ -22,6 +22,8 @@ export interface RouteTable {
   preload(name: string): void;
   /** Starts loading a tab slot's page ahead of the tab shell's first frame. */
   preloadTab(slot: TabSlot): void;
+  /** Loads a tab slot's page and has it send its first requests, for a start that opens it. */
+  prepareTab(slot: TabSlot): void;
 }
 
 const loginRoutes: ReadonlySet<string> = new Set([RouteNames.loginPage, RouteNames.nwLoginPage]);
@@ -63,6 +65,14 @@ export function createRouteTable(table: PageTable): RouteTable {
       const load = table.tabs.get(slot);
       if (load) loadPage(load).catch(() => {});
     },
+    prepareTab(slot) {
+      const load = table.tabs.get(slot);
+      if (load)
+        void loadPage(load).then(
+          (m) => m.prepare?.(),
+          () => {},
+        );
+    },
   };
 }
 
@@ -76,6 +86,8 @@ export function installRouteTable(table: RouteTable | null): void {
 export const preloadRoute = (name: string): void => installed?.preload(name);
 
 export const preloadTab = (slot: TabSlot): void => installed?.preloadTab(slot);
+
+export const prepareTab = (slot: TabSlot): void => installed?.prepareTab(slot);
 
 export const tabSlotPage = (slot: TabSlot, pending: ReactNode): ComponentType | null =>
   installed?.tabPage(slot, pending) ?? null;

@@ -59,6 +59,11 @@ export interface SuperListViewProps<T> {
   /** The list scrolls inside this outer scroller rather than scrolling itself. */
   scrollParent?: ScrollParent;
   style?: CSSProperties;
+  /**
+   * A row's usual height in pixels, where rows are tall: the first frame then mounts only the rows
+   * that fill the screen, not every row a first page holds.
+   */
+  itemSize?: number;
 }
 
 /** An outer scroller a list stands in, and where in it the list starts. */
@@ -206,6 +211,7 @@ interface KeptRowsProps {
   ahead: boolean;
   mountingAhead: RefObject<boolean>;
   bufferSize?: number;
+  itemSize?: number;
   onScrollEnd: () => void;
   onOffset?: (offset: number) => void;
   renderRow: (row: number) => ReactElement;
@@ -227,6 +233,7 @@ function KeptRows({
   ahead,
   mountingAhead: mountingAheadRef,
   bufferSize,
+  itemSize,
   onScrollEnd,
   onOffset,
   renderRow,
@@ -291,6 +298,7 @@ function KeptRows({
       data={rows}
       onScrollEnd={onScrollEnd}
       as={RowBox}
+      itemSize={itemSize}
       bufferSize={bufferSize}
       keepMounted={count > 0 ? kept : undefined}
       onScroll={(offset) => {
@@ -329,6 +337,7 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
     moreError = false,
     retryMore,
     scrollParent,
+    itemSize,
   } = props;
   ensureStyleRules('super-list-view', ROW_CSS);
   const ownScroll = useRef<HTMLDivElement>(null);
@@ -515,6 +524,7 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
       count={viewState === 'content' ? n : 0}
       ahead={!scrollParent}
       mountingAhead={mountingAhead}
+      itemSize={itemSize}
       bufferSize={buffer}
       onScrollEnd={onScrollEnd}
       onOffset={onOffset}

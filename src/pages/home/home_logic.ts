@@ -5,7 +5,7 @@ import type { Int64 } from '@/generated/json/base/json_value';
 import { RouteNames } from '@/route/route_names';
 import { routeTarget, type RouteTarget } from '@/route/route_args';
 import { StringUtils } from '@/utils/string_utils';
-import type { PageQuery } from '@/widget/list/paged_list';
+import { lastIdCursor, pageQuery, type PageQuery } from '@/widget/list/paged_list';
 import type {
   GradeDialogOptions,
   GradeDialogResult,
@@ -55,6 +55,14 @@ export function feedQuery(filter: FeedFilter, paging: PageQuery, ostra: boolean)
     ['studentId', orNull(filter.studentId)],
   ]);
 }
+
+/** The feed pages by the id of its last record, ten at a time. */
+export const feedCursor = lastIdCursor<ClassmateEntity>('maxRecordId', (r) => r.id);
+export const FEED_PAGE_SIZE = 10;
+
+/** The query of the feed's first page without filters: the one the splash may send ahead. */
+export const firstFeedQuery = (ostra: boolean): Map<string, unknown> =>
+  feedQuery(NO_FILTER, pageQuery(feedCursor, undefined, FEED_PAGE_SIZE), ostra);
 
 export function recommendQuery(paging: PageQuery): Map<string, unknown> {
   return new Map<string, unknown>([

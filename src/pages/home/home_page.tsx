@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { RecordApi } from '@/api/record_api';
 import { isOstraEdition } from '@/app/edition';
 import { PageFrame, useBasePageState } from '@/base/base_page_state';
@@ -9,17 +9,20 @@ import { preloadRoute } from '@/route/route_table';
 import { SPUtils } from '@/utils/sp_utils';
 import { showYesMsgDialog } from '@/widget/dialog/yes_msg_dialog';
 import { FilterTag } from '@/widget/filter_tag';
-import { lastIdCursor, PagedList, usePagedList } from '@/widget/list/paged_list';
+import { PagedList, usePagedList } from '@/widget/list/paged_list';
 import { colors, dividerStyle, CENTRE_BUTTON_RISE } from '@/widget/theme';
 import { TitleWidget } from '@/widget/title_widget';
-import { whenIdle } from '@/widget/after_frame';
+import { afterNextFrame, whenIdle } from '@/widget/after_frame';
 import { showGradeDialog, showModuleDialog } from '@/pages/home/dialog/filter_dialogs';
 import { remindFlow } from '@/pages/home/home_flow';
 import {
   applyGradeResult,
   applyModuleResult,
   detailRoute,
+  FEED_PAGE_SIZE,
+  feedCursor,
   feedQuery,
+  firstFeedQuery,
   gradeDialogStart,
   gradeTagText,
   moduleDialogStart,
@@ -28,11 +31,15 @@ import {
   type FeedFilter,
 } from '@/pages/home/home_logic';
 import { ItemWidget } from '@/pages/home/item_widget';
-import { detailQuery, detailTemplate } from '@/pages/home/record_detail_logic';
+import { prepareDetail } from '@/pages/home/record_detail_logic';
 import { useFeedSocial } from '@/pages/home/use_feed_social';
 import { PublishedRecords } from '@/utils/record_events';
 
 type Dialog = 'grade' | 'module';
+
+// A card's usual height (a few lines and a row of pictures): the first frame mounts only the cards
+// on screen.
+const CARD_HEIGHT = 190;
 
 /** The class circle: the school's records, filtered by grade/class/student and by module. */
 export function HomePage() {
@@ -48,8 +55,15 @@ export function HomePage() {
   const [showBlack] = useState(() => SPUtils.getShowBlack() ?? false);
   const [recommendOpen, setRecommendOpen] = useState(false);
 
+  // The first page the splash sent ahead, if it has come: the first cards draw with the page.
+  const [firstPage] = useState(() => {
+    const early = RecordApi.circleListPage.arrived(firstFeedQuery(isOstraEdition()));
+    return early ? (early.value.list ?? []) : undefined;
+  });
   const list = usePagedList<ClassmateEntity>({
-    cursor: lastIdCursor('maxRecordId', (r) => r.id),
+    cursor: feedCursor,
+    pageSize: FEED_PAGE_SIZE,
+    firstPage,
     fetchPage: async (query) =>
       (await RecordApi.circleListPage(feedQuery(filter, query, isOstraEdition()))).list ?? [],
     itemKey: (r) => String(r.id),
@@ -60,7 +74,11 @@ export function HomePage() {
   // first tap on a card opens it without waiting for it.
   const showsCards = list.viewState === 'content';
   useEffect(() => {
-    if (showsCards) return whenIdle(() => preloadRoute(RouteNames.recordDetailPage), 300);
+    if (!showsCards) return;
+    let cancel = afterNextFrame(() => {
+      cancel = whenIdle(() => preloadRoute(RouteNames.recordDetailPage), 300);
+    });
+    return () => cancel();
   }, [showsCards]);
 
   const checkRecommend = useCallback(() => {
@@ -73,10 +91,13 @@ export function HomePage() {
       live = false;
     };
   }, []);
-  // The page's other start requests wait for the first page's answer: they would otherwise be
-  // signed, sent and answered while the teacher waits for the first cards.
+  // The page's other start requests wait until the first page's answer has been drawn: they would
+  // otherwise be signed, sent and answered while the teacher waits for the first cards.
   const [settled, setSettled] = useState(false);
-  if (!settled && list.viewState !== 'first_loading') setSettled(true);
+  const answered = list.viewState !== 'first_loading';
+  useEffect(() => {
+    if (answered && !settled) return afterNextFrame(() => setSettled(true));
+  }, [answered, settled]);
   useEffect(() => (settled ? checkRecommend() : undefined), [settled, checkRecommend]);
 
   const { startPage } = base;
@@ -111,14 +132,18 @@ export function HomePage() {
       checkRecommend();
     });
   const { patch, refresh } = list;
+  const opening = useRef(false);
   // Back from publishing, the first page again: the new record heads the feed.
   useEffect(() => PublishedRecords.onBack(() => void refresh()), [refresh]);
   const goDetail = useCallback(
     async (record: ClassmateEntity) => {
       const target = detailRoute(record);
       if (target.route !== RouteNames.recordDetailPage) return void startPage(target);
-      // Its first answers are on their way while the page opens.
-      RecordApi.sendDetailEarly(detailQuery(target.args.recordId), detailTemplate(record.recordTemplate));
+      if (opening.current) return;
+      opening.current = true;
+      // Its requests leave now; the page opens with their answers (or after a short wait).
+      await prepareDetail(RecordApi, target.args.recordId, record.recordTemplate);
+      opening.current = false;
       // The detail page hands back the record a praise or comment changed, or asks for a reload.
       const answer = await startPage(target.route, target.args);
       if (answer?.record) {
@@ -168,6 +193,7 @@ export function HomePage() {
           list={list}
           // The foot of the list ("加载失败，点击重试", "没有更多了") stands clear of the centre button.
           style={{ flex: 1, minHeight: 0, boxSizing: 'border-box', paddingBottom: CENTRE_BUTTON_RISE }}
+          itemSize={CARD_HEIGHT}
           renderItem={(record) => (
             <ItemWidget
               record={record}
@@ -184,3 +210,8 @@ export function HomePage() {
 }
 
 export default HomePage;
+
+/** Sends the feed's first page ahead of the page, for a start that will open it. */
+export function prepare(): void {
+  RecordApi.circleListPage.sendEarly(firstFeedQuery(isOstraEdition()));
+}

@@ -2,6 +2,7 @@ import type { ClassmateCommantrecordList } from '@/entity/classmate_list_entity'
 import type { RecordDetailArgs } from '@/route/route_args';
 import { DateTimeUtils } from '@/utils/date_time_utils';
 import { FastTag } from '@/widget/fast_tag';
+import { useShownLater } from '@/widget/list/reveal_later';
 import { colors } from '@/widget/theme';
 import { ColorRow, ItemView } from '@/pages/home/widget/detail_rows';
 import { RecordDetailPunish } from '@/pages/home/widget/record_detail_punish';
@@ -50,6 +51,8 @@ export function DetailBody({
   const punishText = punishScoreText(record, statisticsOnlyCount);
   const status = awardStatus(record?.auditState);
   const verdict = record?.haveResult() ? record.resultName() : null;
+  // The comment and praise tabs come in the frame after the record's own rows, which show first.
+  const tabsShown = useShownLater(true);
   return (
     <div>
       {role === RecordDetailRole.awardStatus && (
@@ -115,7 +118,7 @@ export function DetailBody({
         <RecordDetailPunish key={i} item={p} />
       ))}
       <div style={{ height: 10 }} />
-      {showsTabs(role, record, args.studentInfo ?? false) && (
+      {tabsShown && showsTabs(role, record, args.studentInfo ?? false) && (
         <CommentTabs record={record} withBar={withBar} onLongPress={onCommentLongPress} />
       )}
     </div>

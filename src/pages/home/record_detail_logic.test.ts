@@ -6,7 +6,13 @@ import { parseJson } from '@/generated/json/base/json_reader';
 import { recordOf } from '@/generated/json/base/type_ref';
 import type { RecordClass } from '@/generated/json/base/record_schema';
 import { colors } from '@/widget/theme';
+import { EARLY_ANSWER_MS } from '@/api/early_answers';
+import { setClock } from '@/platform/clock';
+import { FakeClock } from '@/platform/clock_fake';
 import {
+  DETAIL_WAIT_MS,
+  detailLoader,
+  prepareDetail,
   auditButton,
   auditForm,
   awardStatus,
@@ -287,5 +293,87 @@ describe('the load', () => {
     api.dimensionConfig = () => Promise.reject(new Error('网络异常'));
     await expect(loadDetail(api, '5')).rejects.toThrow('网络异常');
     expect(calls).toEqual([]);
+  });
+});
+
+describe('the load started as a card is tapped', () => {
+  const ID = '9007199254740993';
+  let clk: FakeClock;
+  beforeEach(() => setClock((clk = new FakeClock(1_000_000))));
+  afterEach(() => setClock(null));
+
+  /** A server whose record answer waits until released; it counts what each open costs it. */
+  function tapApi({ fails = false } = {}) {
+    const calls: string[] = [];
+    let release!: () => void;
+    const gate = new Promise<void>((done) => (release = done));
+    const api = {
+      sendDetailEarly: (q: ReadonlyMap<string, unknown>, t: unknown) =>
+        void calls.push(`early ${JSON.stringify(Object.fromEntries(q))} ${String(t)}`),
+      dimensionConfig: async () => (calls.push('config'), null),
+      getOneById: async () => {
+        calls.push('record');
+        await gate;
+        if (fails) throw new Error('网络异常');
+        return rec({ id: ID, categoryName: '身心健康', recordTemplate: 1301 });
+      },
+      template: async (id: unknown) => (calls.push(`template ${String(id)}`), tpl({})),
+    };
+    return { api, calls, release };
+  }
+  const records = (calls: string[]) => calls.filter((c) => c === 'record').length;
+
+  it('opens with its answer in hand: the page asks nothing more until it loads again', async () => {
+    const { api, calls, release } = tapApi();
+    const opened = prepareDetail(api, ID, 1301);
+    release();
+    await opened;
+    const loader = detailLoader(api, ID);
+    expect(loader.initial?.record?.categoryName).toBe('身心健康');
+    expect(calls).toEqual([`early {"id":"${ID}"} 1301`, 'config', 'record', 'template 1301']);
+    await loader.load();
+    expect(calls.slice(4)).toEqual(['config', 'record', 'template 1301']);
+  });
+
+  it('an answer still on its way after the wait: the page takes it over and sends nothing again', async () => {
+    const { api, calls, release } = tapApi();
+    const opened = prepareDetail(api, ID, 1301);
+    clk.advance(DETAIL_WAIT_MS);
+    await opened;
+    const loader = detailLoader(api, ID);
+    expect(loader.initial).toBeUndefined();
+    const first = loader.load();
+    release();
+    expect((await first).record?.categoryName).toBe('身心健康');
+    expect(records(calls)).toBe(1);
+  });
+
+  it("a failed load is the page's first answer, and its retry asks again", async () => {
+    const { api, calls, release } = tapApi({ fails: true });
+    const opened = prepareDetail(api, ID, null);
+    release();
+    await opened;
+    const loader = detailLoader(api, ID);
+    await expect(loader.load()).rejects.toThrow('网络异常');
+    expect(records(calls)).toBe(1);
+    await expect(loader.load()).rejects.toThrow('网络异常');
+    expect(records(calls)).toBe(2);
+  });
+
+  it.each([
+    ['another record', '5', 0],
+    ['a load from too long ago', ID, EARLY_ANSWER_MS + 1],
+  ])('%s is not shown: the page loads for itself', async (_, opens, laterMs) => {
+    const { api, calls, release } = tapApi();
+    const opened = prepareDetail(api, ID, 1301);
+    release();
+    await opened;
+    clk.advance(laterMs);
+    const loader = detailLoader(api, opens);
+    expect(loader.initial).toBeUndefined();
+    await loader.load();
+    expect(records(calls)).toBe(2);
+    // Nor does a later page of the tapped record get it.
+    expect(detailLoader(api, ID).initial).toBeUndefined();
   });
 });

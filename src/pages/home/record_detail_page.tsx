@@ -16,8 +16,8 @@ import { CommentBar, DeleteBubble } from '@/pages/home/widget/detail_social';
 import {
   COMMENT_EMPTY,
   COMMENT_HINT,
+  detailLoader,
   isOwnComment,
-  loadDetail,
   showsCommentBar,
 } from '@/pages/home/record_detail_logic';
 
@@ -28,7 +28,8 @@ export default function RecordDetailPage() {
   const page = useBasePageState({ keyBack: () => (act.close(), false) });
   const [args] = useState(() => readRecordDetailArgs(page.arguments));
   const user = useUserInfoModel().userEntity;
-  const load = useLoad(() => loadDetail(RecordApi, args.recordId), { isEmpty: () => false });
+  const [loader] = useState(() => detailLoader(RecordApi, args.recordId));
+  const load = useLoad(loader.load, { isEmpty: () => false, initial: loader.initial });
   const act = useDetailActions(page, args, load);
   const [bubble, setBubble] = useState<Bubble | null>(null);
   const record = load.data?.record ?? null;

@@ -1,15 +1,19 @@
 import { loadRecordsFor } from '@/generated/json/base/json_registry';
-import { preloadRoute, preloadTab } from '@/route/route_table';
+import { prepareTab, preloadRoute, preloadTab } from '@/route/route_table';
 import { RouteNames, toLoginRoute } from '@/route/route_names';
 import { SPUtils } from '@/utils/sp_utils';
 import { prepareRequests, sendFirstStartRequestsEarly } from '@/api/shell_api';
 import type { NextScreen } from '@/pages/select_app_model/start_decision';
+import { preloadAgreement } from '@/base/check_deps';
 
 /**
  * Loads, while the splash holds, the code of the screen that most likely follows it; a first start
- * also asks for the project page's first answers.
+ * also asks for the project page's first answers, a stored login that holds for the feed's.
  */
 export function prepareNextScreen(next: NextScreen): void {
+  // The stored login holds: the feed asks for its first page now, so that it draws its cards with
+  // its first frame.
+  if (next === 'tabShell') return prepareTab('HomePage');
   if (next === 'login') {
     preloadRoute(toLoginRoute(SPUtils.getTreeCode()));
     return;
@@ -18,6 +22,7 @@ export function prepareNextScreen(next: NextScreen): void {
   prepareRequests();
   if (next === 'selectProject') {
     preloadRoute(RouteNames.selectProject);
+    preloadAgreement();
     sendFirstStartRequestsEarly();
     return;
   }

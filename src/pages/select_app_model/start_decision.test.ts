@@ -50,7 +50,12 @@ describe('the start page', () => {
     api.refresh = new Error('refused');
     launchedBy(url);
     const opened: string[] = [];
-    void startFirstPageDecision(navigator(opened), () => true);
+    const prepared: string[] = [];
+    void startFirstPageDecision(
+      navigator(opened),
+      () => true,
+      (next) => prepared.push(next),
+    );
     await settle();
     clock.advance(999);
     await settle();
@@ -58,6 +63,8 @@ describe('the start page', () => {
     clock.advance(1);
     await settle();
     expect(opened).toEqual([route]);
+    // Only a login that holds has the tab shell's feed asked for ahead.
+    expect(prepared).not.toContain('tabShell');
   });
 
   it('a project code and a stored login: decides at once', async () => {
@@ -100,7 +107,8 @@ describe('the start page', () => {
       launch,
     );
     await settle();
-    expect(prepared).toEqual(['refresh']);
+    // The login proved good: the tab shell's feed is prepared while the splash still holds.
+    expect(prepared).toEqual(['refresh', 'tabShell']);
     expect(api.calls).toEqual(['refreshToken', 'getUserInfo']);
     expect(store.getString('token')).toBe('tk2');
     clock.advance(499);

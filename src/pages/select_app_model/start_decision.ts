@@ -10,8 +10,11 @@ import {
   type FirstPageDeps,
 } from '@/pages/select_app_model/first_page';
 
-/** What the start page may load while the splash holds, so the next screen draws at once. */
-export type NextScreen = ReturnType<typeof firstPageFromPreferences>;
+/**
+ * What the start page may load while the splash holds, so the next screen draws at once: the
+ * decision from the stored login, then 'tabShell' once the stored login has proved good.
+ */
+export type NextScreen = ReturnType<typeof firstPageFromPreferences> | 'tabShell';
 
 /**
  * The start page's one decision: a launch link's project code goes through the deep-link lookup
@@ -34,20 +37,27 @@ export async function startFirstPageDecision(
   const code = codeFromLink(await launch.url);
   if (!isAlive()) return;
   if (code === null) {
+    // Only a head start: the screen loads what it needs when it opens, and the decision itself
+    // reads the preferences again.
+    const prepareQuietly = (screen: () => NextScreen) => {
+      try {
+        prepare(screen());
+      } catch {
+        // See above.
+      }
+    };
     let next: NextScreen | null = null;
-    try {
-      next = firstPageFromPreferences();
-      prepare(next);
-    } catch {
-      // Only a head start: the decision itself reads the preferences again.
-    }
+    prepareQuietly(() => (next = firstPageFromPreferences()));
     if (next === 'refresh') {
       // A stored login's refresh and user load run while the splash holds; the screen they lead to
       // opens once it has held.
       const afterHold = (open: () => void) => void launch.held.then(() => isAlive() && open());
       await getFirstPageWidget({
         ...deps,
-        openAndClear: (route) => afterHold(() => deps.openAndClear(route)),
+        openAndClear: (route) => {
+          if (route === RouteNames.tabNavigatorPage) prepareQuietly(() => 'tabShell');
+          afterHold(() => deps.openAndClear(route));
+        },
         openSelectProject: () => afterHold(deps.openSelectProject),
       });
       return;

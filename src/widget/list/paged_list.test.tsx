@@ -35,13 +35,15 @@ function List({
   cursor = lastIdCursor('maxId', (r: Row) => r.id),
   moreFailure,
   nested,
+  firstPage,
 }: {
   fetchPage: (q: PageQuery) => Promise<Row[]>;
   cursor?: Cursor<Row>;
   moreFailure?: MoreFailure;
   nested?: boolean;
+  firstPage?: Row[];
 }) {
-  const list = usePagedList<Row>({ cursor, fetchPage, itemKey: (r) => r.id, moreFailure });
+  const list = usePagedList<Row>({ cursor, fetchPage, itemKey: (r) => r.id, moreFailure, firstPage });
   return (
     <>
       <button onClick={() => void list.refresh()}>刷新</button>
@@ -89,6 +91,23 @@ describe('PagedList cursors', () => {
     await act(async () => s.calls[1].resolve(rows(10, 10)));
     fireEvent.click(screen.getByText('刷新'));
     expect(s.calls[2].query).toEqual({ pageIndex: 1, maxId: null, pageSize: 10 });
+  });
+});
+
+describe('PagedList given its first page', () => {
+  it('draws it at once, asks for nothing on mount, and pages on from its last id', async () => {
+    const s = server();
+    render(<List fetchPage={s.fetchPage} firstPage={rows(10)} />);
+    await act(async () => {});
+    expect(screen.getByText('记录9')).toBeInTheDocument();
+    expect(s.calls).toHaveLength(0);
+    await atEnd(screen.getByTestId('super-list-view'));
+    expect(s.calls.map((c) => c.query)).toEqual([{ maxId: '9', pageSize: 10 }]);
+    await act(async () => s.calls[0].resolve(rows(3, 10)));
+    expect(screen.getByText('记录12')).toBeInTheDocument();
+    // A refresh asks for the first page as ever.
+    fireEvent.click(screen.getByText('刷新'));
+    expect(s.calls.at(-1)!.query).toEqual({ maxId: null, pageSize: 10 });
   });
 });
 

@@ -64,6 +64,8 @@ export interface PagedListOptions<T> {
    * asks again.
    */
   moreFailure?: MoreFailure;
+  /** The first page, already received (sent ahead of the page): the list starts with it. */
+  firstPage?: readonly (T | null | undefined)[];
 }
 
 export type MoreFailure = 'retry' | 'errorView' | 'quiet';
@@ -108,16 +110,16 @@ function nextPageKey<T>(cursor: Cursor<T>, list: readonly T[], at: PageKey | und
 
 /** The state of one paged list of a page; draw it with `<PagedList list={…} />`. */
 export function usePagedList<T>(options: PagedListOptions<T>): PagedListHandle<T> {
-  const { cursor, fetchPage, itemKey, pageSize = 10, deps, moreFailure = 'retry' } = options;
+  const { cursor, fetchPage, itemKey, pageSize = 10, deps, moreFailure = 'retry', firstPage } = options;
+  // The server's pages can hold nulls; a null row is skipped rather than drawn or crashed on.
+  const rows = (page: readonly (T | null | undefined)[]) =>
+    page.filter((row): row is T => row !== null && row !== undefined);
   const paging = usePaging<T, PageKey>({
     pageSize,
     deps,
     moreFailure: moreFailure === 'errorView' ? 'error' : 'keep',
-    fetchPage: async (key, signal) => {
-      const page = await fetchPage(pageQuery(cursor, key, pageSize), signal);
-      // The server's pages can hold nulls; a null row is skipped rather than drawn or crashed on.
-      return page.filter((row): row is T => row !== null && row !== undefined);
-    },
+    firstPage: firstPage && rows(firstPage),
+    fetchPage: async (key, signal) => rows(await fetchPage(pageQuery(cursor, key, pageSize), signal)),
     // A page holding a null row still counts as full, so the rows after it are asked for.
     isFull: (received, size) => received.length === size,
     nextKey: (list, _received, key) => nextPageKey(cursor, list, key),
@@ -157,6 +159,8 @@ export interface PagedListProps<T> {
    */
   nested?: boolean;
   style?: CSSProperties;
+  /** A row's usual height, where rows are tall (see `SuperListView`). */
+  itemSize?: number;
 }
 
 /**
@@ -173,6 +177,7 @@ export function PagedList<T>({
   pullToRefresh = true,
   nested = false,
   style,
+  itemSize,
 }: PagedListProps<T>) {
   const anchor = useRef<HTMLDivElement>(null);
   const scrollParent = useScrollParent(nested, anchor);
@@ -197,6 +202,7 @@ export function PagedList<T>({
       lineColor={lineColor}
       scrollParent={scrollParent}
       style={style}
+      itemSize={itemSize}
     />
   );
   return nested ? <div ref={anchor}>{view}</div> : view;

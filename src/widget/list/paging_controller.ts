@@ -22,6 +22,11 @@ export interface PagingOptions<T, K> {
    * from which a tap loads the first page again. `keep` by default.
    */
   moreFailure?: 'keep' | 'error';
+  /**
+   * The first page, already received (sent ahead of the list): the list starts with it instead of
+   * asking. Read once, when the controller is made.
+   */
+  firstPage?: readonly T[];
 }
 
 /** Page numbers from 1. */
@@ -63,7 +68,9 @@ export class PagingController<T, K> {
   private readonly appended = new Set<string>();
   private controllers = new Set<AbortController>();
 
-  constructor(private options: PagingOptions<T, K>) {}
+  constructor(private options: PagingOptions<T, K>) {
+    if (options.firstPage) this.receive(undefined, options.firstPage);
+  }
 
   /** Later renders hand in fresh callbacks (they read the page's current filters). */
   setOptions(options: PagingOptions<T, K>): void {
@@ -119,6 +126,15 @@ export class PagingController<T, K> {
     this.appended.clear();
   }
 
+  /** Appends a page that came (the first replaces the list). */
+  private receive(key: K | undefined, received: readonly T[]): void {
+    const { nextKey, pageSize = 10, isFull = (r, n) => r.length === n } = this.options;
+    this.appended.add(this.slot(key));
+    const list = key === undefined ? [...received] : [...this.state.list, ...received];
+    this.key = nextKey(list, received, key);
+    this.set({ list, viewState: 'content', haveMore: isFull(received, pageSize), moreError: false });
+  }
+
   /** Resolves whether the page came (true also for a request that was already under way). */
   private async load(key: K | undefined): Promise<boolean> {
     const slot = this.slot(key);
@@ -127,21 +143,12 @@ export class PagingController<T, K> {
     const generation = this.generation;
     const abort = new AbortController();
     this.controllers.add(abort);
-    const {
-      fetchPage,
-      nextKey,
-      pageSize = 10,
-      isFull = (r, n) => r.length === n,
-      moreFailure = 'keep',
-    } = this.options;
+    const { fetchPage, moreFailure = 'keep' } = this.options;
     if (this.state.moreError) this.set({ moreError: false });
     try {
       const received = await fetchPage(key, abort.signal);
       if (generation !== this.generation) return true;
-      this.appended.add(slot);
-      const list = key === undefined ? [...received] : [...this.state.list, ...received];
-      this.key = nextKey(list, received, key);
-      this.set({ list, viewState: 'content', haveMore: isFull(received, pageSize), moreError: false });
+      this.receive(key, received);
       return true;
     } catch (e) {
       if (generation !== this.generation || isAbort(e)) return true;

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { PagingController, type PagingOptions, type PagingState } from '@/widget/list/paging_controller';
 
 export interface Paging<T> extends PagingState<T> {
@@ -15,7 +15,7 @@ export interface UsePagingOptions<T, K> extends PagingOptions<T, K> {
   deps?: readonly unknown[];
 }
 
-/** Holds a paging list for a page: loads the first page on mount and stops its requests on unmount. */
+/** Holds a paging list for a page: loads the first page on mount (unless given it) and stops its requests on unmount. */
 export function usePaging<T, K>(options: UsePagingOptions<T, K>): Paging<T> {
   const [controller] = useState(() => new PagingController<T, K>(options));
   // Before this render's effects, so the reload a filter change starts already asks with it.
@@ -23,7 +23,13 @@ export function usePaging<T, K>(options: UsePagingOptions<T, K>): Paging<T> {
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   useEffect(() => () => controller.dispose(), [controller]);
   const deps = options.deps ?? [];
+  // A list given its first page asks for nothing on mount; a later change of its deps asks.
+  const given = useRef(options.firstPage !== undefined);
   useEffect(() => {
+    if (given.current) {
+      given.current = false;
+      return;
+    }
     void controller.refresh();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names what reloads
   }, [controller, ...deps]);

@@ -156,8 +156,8 @@ export class Parser {
     let i = start;
     for (;;) {
       const c = s.charCodeAt(i);
-      // Most characters (letters past the backslash, Chinese) are settled by one comparison.
-      if (c > 92) {
+      // Most characters (letters, digits, Chinese) are settled by two comparisons; past the end is NaN.
+      if (c > 34 && c !== 92) {
         i++;
         continue;
       }
@@ -165,14 +165,18 @@ export class Parser {
         this.i = i + 1;
         return s.slice(start, i);
       }
-      if (c === 92) break;
-      if (c < 32 || Number.isNaN(c)) {
-        this.i = i;
-        this.fail(Number.isNaN(c) ? 'unterminated text' : 'control character in text');
+      if (c === 32 || c === 33) {
+        i++;
+        continue;
       }
-      i++;
+      // The rest apart, so that the common case stays small enough to be inlined.
+      return this.escaped(start, i);
     }
-    // Slow path: the text has escapes.
+  }
+
+  /** The rest of a text from `i` on, which has an escape, a control character or no end. */
+  private escaped(start: number, i: number): string {
+    const s = this.s;
     let out = s.slice(start, i);
     let run = i;
     for (;;) {

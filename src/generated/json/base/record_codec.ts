@@ -215,13 +215,16 @@ export function writeRecord(r: object, schema: Schema): JsonObject {
   return o;
 }
 
-const prepared = new WeakSet<object>();
+/** Per record prototype with its accessors installed: the fields that have a default. */
+const prepared = new WeakMap<object, readonly number[]>();
 
 /** Gives a new record its defaults (or null), installing the field accessors on first use. */
 export function initFields(r: object, schema: Schema): void {
   const proto = Object.getPrototypeOf(r) as object;
-  if (!prepared.has(proto)) {
-    schema.fields.forEach((f, i) => {
+  const fields = schema.fields;
+  let withDefault = prepared.get(proto);
+  if (withDefault === undefined) {
+    fields.forEach((f, i) => {
       Object.defineProperty(proto, f.name, {
         get(this: Stored) {
           return this[FIELDS][i];
@@ -232,14 +235,11 @@ export function initFields(r: object, schema: Schema): void {
         configurable: true,
       });
     });
-    prepared.add(proto);
+    withDefault = fields.flatMap((f, i) => (f.def ? [i] : []));
+    prepared.set(proto, withDefault);
   }
-  const fields = schema.fields;
-  const values = new Array<unknown>(fields.length);
-  for (let i = 0; i < fields.length; i++) {
-    const d = fields[i].def;
-    values[i] = d ? d() : null;
-  }
+  const values = new Array<unknown>(fields.length).fill(null);
+  for (const i of withDefault) values[i] = fields[i].def!();
   (r as Stored)[FIELDS] = values;
 }
 

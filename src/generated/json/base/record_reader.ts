@@ -30,9 +30,28 @@ const INT64_MIN_DIGITS = '9223372036854775808';
 /** Thrown to hand a text to the general path. */
 const GENERAL = new Error('general path');
 
+// How a field's value is read when it comes in its usual form; anything else takes `field`.
+const GENERAL_WAY = 0;
+/** A text; an integer's digits too (the generated family's non-strict text). */
+const TEXT_OR_DIGITS = 1;
+const TEXT = 2;
+const INT = 3;
+const REC = 4;
+const REC_LIST = 5;
+/** A generated `textList` or `intList`. */
+const SCALARS = 6;
+const BOOL = 7;
+/** Any number, kept as it is. */
+const NUM = 8;
+type Way = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
+
 interface Plan {
-  /** Keys that can be compared with the text character by character (no escapes needed). */
-  readonly raw: readonly boolean[];
+  /**
+   * The character codes of each field's key, or null where the text would have to escape it:
+   * comparing the text with numbers is cheaper than with the characters of another text.
+   */
+  readonly raw: readonly (readonly number[] | null)[];
+  readonly ways: readonly Way[];
   readonly index: ReadonlyMap<string, number>;
   /** Two fields share one key: the general reader assigns it to both. */
   readonly sharedKey: boolean;
@@ -42,14 +61,43 @@ interface Plan {
 
 const plans = new WeakMap<Schema, Plan>();
 
+function wayOf(f: AnyField, hand: boolean): Way {
+  if (f.read !== null) return GENERAL_WAY;
+  switch (f.kind) {
+    case 'text':
+      return hand || f.strict ? TEXT : TEXT_OR_DIGITS;
+    case 'int':
+      return INT;
+    case 'bool':
+      return BOOL;
+    case 'num':
+      return NUM;
+    case 'rec':
+      return REC;
+    case 'recList':
+      return REC_LIST;
+    case 'textList':
+    case 'intList':
+      return hand ? GENERAL_WAY : SCALARS;
+    default:
+      return GENERAL_WAY;
+  }
+}
+
 function planOf(schema: Schema): Plan {
   let plan = plans.get(schema);
   if (plan) return plan;
   const index = new Map<string, number>();
   schema.fields.forEach((f, i) => index.set(f.key, i));
+  const hand = schema.family === 'hand';
   plan = {
-    // eslint-disable-next-line no-control-regex -- keys the text would have to escape
-    raw: schema.fields.map((f) => !/["\\\u0000-\u001f]/.test(f.key)),
+    raw: schema.fields.map((f) =>
+      // eslint-disable-next-line no-control-regex -- keys the text would have to escape
+      /["\\\u0000-\u001f]/.test(f.key)
+        ? null
+        : Array.from({ length: f.key.length }, (_, j) => f.key.charCodeAt(j)),
+    ),
+    ways: schema.fields.map((f) => wayOf(f, hand)),
     index,
     sharedKey: index.size !== schema.fields.length,
     always: schema.fields.flatMap((f, i) => (f.always ? [i] : [])),
@@ -91,6 +139,7 @@ class RecordParser extends Parser {
     if (depth > MAX_DEPTH) this.fail('nested too deeply');
     const hand = schema.family === 'hand';
     const fields = schema.fields;
+    const { raw, ways } = plan;
     const n = fields.length;
     const values = (r as Stored)[FIELDS];
     if (hand) for (let i = 0; i < n; i++) values[i] = handAbsent(fields[i]);
@@ -105,65 +154,102 @@ class RecordParser extends Parser {
     // Keys mostly come in the table's order: the next field's key is tried first.
     let next = 0;
     for (;;) {
-      if (s.charCodeAt(this.i) !== 34) this.fail('expected a key');
+      let i = this.i;
+      if (s.charCodeAt(i) !== 34) this.fail('expected a key');
       let at = -1;
-      if (next < n && plan.raw[next]) {
-        const k = fields[next].key;
+      const k = next < n ? raw[next] : null;
+      if (k !== null) {
+        const start = i + 1;
         const len = k.length;
-        const start = this.i + 1;
-        let j = 0;
-        while (j < len && k.charCodeAt(j) === s.charCodeAt(start + j)) j++;
-        if (j === len && s.charCodeAt(start + len) === 34) {
-          at = next;
-          this.i = start + len + 1;
+        if (s.charCodeAt(start + len) === 34) {
+          let j = 0;
+          while (j < len && k[j] === s.charCodeAt(start + j)) j++;
+          if (j === len) {
+            at = next;
+            i = start + len + 1;
+          }
         }
       }
-      if (at < 0) at = plan.index.get(this.key()) ?? -1;
-      if (s.charCodeAt(this.i) !== 58) {
-        this.ws();
-        if (s.charCodeAt(this.i) !== 58) this.fail('expected ":"');
+      if (at < 0) {
+        at = plan.index.get(this.key()) ?? -1;
+        i = this.i;
       }
-      if (s.charCodeAt(++this.i) <= 32) this.ws();
+      if (s.charCodeAt(i) !== 58) {
+        this.i = i;
+        this.ws();
+        i = this.i;
+        if (s.charCodeAt(i) !== 58) this.fail('expected ":"');
+      }
+      this.i = ++i;
+      let c = s.charCodeAt(i);
+      if (c <= 32) {
+        this.ws();
+        c = s.charCodeAt(this.i);
+      }
       if (at < 0) this.value(depth);
       else {
-        const f = fields[at];
-        values[at] = this.field(f, hand, depth);
+        const way = ways[at];
+        values[at] =
+          c === 34 && (way === TEXT_OR_DIGITS || way === TEXT)
+            ? this.string()
+            : this.field(fields[at], way, hand, depth);
         next = at + 1;
       }
-      if (s.charCodeAt(this.i) <= 32) this.ws();
-      const c = s.charCodeAt(this.i++);
+      c = s.charCodeAt(this.i);
+      if (c <= 32) {
+        this.ws();
+        c = s.charCodeAt(this.i);
+      }
       if (c === 44) {
-        if (s.charCodeAt(this.i) <= 32) this.ws();
+        c = s.charCodeAt(++this.i);
+        if (c <= 32) this.ws();
         continue;
       }
-      if (c === 125) return r;
-      this.i--;
+      if (c === 125) {
+        this.i++;
+        return r;
+      }
       this.fail('expected "," or "}"');
     }
   }
 
-  field(f: AnyField, hand: boolean, depth: number): unknown {
-    if (f.read === null) {
-      const c = this.s.charCodeAt(this.i);
-      // The common cases first: a text for a text field, an integer for an integer field.
-      if (c === 34) {
-        if (f.kind === 'text') return this.string();
-      } else if (c === 45 || (c >= 48 && c <= 57)) {
-        if (f.kind === 'int') {
-          const v = this.number();
-          return typeof v === 'object' ? asInt(f, v, hand || f.strict) : v;
-        }
-        // An id written as a number for a text field: its text form is its own digits.
-        if (f.kind === 'text' && !hand && !f.strict) {
+  field(f: AnyField, way: Way, hand: boolean, depth: number): unknown {
+    const c = this.s.charCodeAt(this.i);
+    const digit = c === 45 || (c >= 48 && c <= 57);
+    switch (way) {
+      case TEXT_OR_DIGITS:
+        if (c === 34) return this.string();
+        // An id written as a number: its text form is its own digits.
+        if (digit) {
           const t = this.integerText();
           if (t !== null) return t;
         }
-      }
-      if (c === 123 && f.kind === 'rec') return this.record(f.cls!(), depth);
-      if (c === 91) {
-        if (f.kind === 'recList') return this.records(f.cls!(), depth + 1);
-        if (!hand && (f.kind === 'textList' || f.kind === 'intList')) return this.scalars(f, depth + 1);
-      }
+        break;
+      case TEXT:
+        if (c === 34) return this.string();
+        break;
+      case INT:
+        if (digit) {
+          const v = this.number();
+          return typeof v === 'object' ? asInt(f, v, hand || f.strict) : v;
+        }
+        break;
+      case BOOL:
+        if (c === 116) return this.word('true', true);
+        if (c === 102) return this.word('false', false);
+        break;
+      case NUM:
+        if (digit) return this.number();
+        break;
+      case REC:
+        if (c === 123) return this.record(f.cls!(), depth);
+        break;
+      case REC_LIST:
+        if (c === 91) return this.records(f.cls!(), depth + 1);
+        break;
+      case SCALARS:
+        if (c === 91) return this.scalars(f, depth + 1);
+        break;
     }
     const v = this.value(depth);
     if (v === null) return hand ? handAbsent(f) : generatedAbsent(f);
@@ -186,12 +272,15 @@ class RecordParser extends Parser {
     const digits = i - first;
     if (digits === 0 || digits > 19 || c === 46 || c === 101 || c === 69) return null;
     if (s.charCodeAt(first) === 48 && first !== start) return null;
-    const text = s.slice(start, i);
-    // Nineteen digits may lie beyond 64 bits (same-length digit strings compare as numbers).
-    if (digits === 19 && text.slice(first - start) > (first === start ? INT64_MAX_TEXT : INT64_MIN_DIGITS))
+    // Nineteen digits from 9 on may lie beyond 64 bits (same-length digit strings compare as numbers).
+    if (
+      digits === 19 &&
+      s.charCodeAt(first) === 57 &&
+      s.slice(first, i) > (first === start ? INT64_MAX_TEXT : INT64_MIN_DIGITS)
+    )
       return null;
     this.i = i;
-    return text;
+    return s.slice(start, i);
   }
 
   /** A list of records; every element must be an object. */
@@ -208,10 +297,10 @@ class RecordParser extends Parser {
     for (;;) {
       if (s.charCodeAt(this.i) !== 123) throw GENERAL;
       out.push(this.record(cls, depth));
-      this.ws();
+      if (s.charCodeAt(this.i) <= 32) this.ws();
       const c = s.charCodeAt(this.i++);
       if (c === 44) {
-        this.ws();
+        if (s.charCodeAt(this.i) <= 32) this.ws();
         continue;
       }
       if (c === 93) return out;
@@ -233,12 +322,15 @@ class RecordParser extends Parser {
       return out;
     }
     for (;;) {
-      const e = s.charCodeAt(this.i) === 34 && text ? this.string() : this.value(depth);
-      out.push(e === null ? null : text ? textForm(e) : asInt(f, e, false));
-      this.ws();
+      if (text && s.charCodeAt(this.i) === 34) out.push(this.string());
+      else {
+        const e = this.value(depth);
+        out.push(e === null ? null : text ? textForm(e) : asInt(f, e, false));
+      }
+      if (s.charCodeAt(this.i) <= 32) this.ws();
       const c = s.charCodeAt(this.i++);
       if (c === 44) {
-        this.ws();
+        if (s.charCodeAt(this.i) <= 32) this.ws();
         continue;
       }
       if (c === 93) return out;
@@ -262,6 +354,16 @@ class RecordParser extends Parser {
     if (!cls) throw GENERAL;
     return this.record(cls, depth);
   }
+}
+
+/**
+ * A copy of the text in the engine's own flat form. The browser hands an answer's text over as a
+ * string held outside the engine, which is read character by character at about half the speed;
+ * the copy costs a few per cent of the reading. The space after the value changes neither the
+ * value nor whether the text is valid.
+ */
+function plainCopy(text: string): string {
+  return [text, ' '].join('');
 }
 
 function typeName<T>(type: TypeRef<T> | string): string {
@@ -291,11 +393,11 @@ export function decodeAs<M>(text: string, type: TypeRef<M> | string): M {
   const from = classIn(type);
   if (typedName(name, from)) {
     try {
-      const p = new RecordParser(text);
+      const p = new RecordParser(plainCopy(text));
       p.ws();
       const v = p.typed(name, from, 0);
       p.ws();
-      if (p.i === text.length) return v as M;
+      if (p.i === p.s.length) return v as M;
     } catch {
       // The general path below gives the result or the error.
     }
@@ -313,8 +415,8 @@ export function decodeEnvelopeAs<T>(text: string, type: TypeRef<T>): { value: T 
   const from = type.cls;
   if (!typedName(name, from)) return null;
   try {
-    const p = new RecordParser(text);
-    const s = text;
+    const p = new RecordParser(plainCopy(text));
+    const s = p.s;
     p.ws();
     if (s.charCodeAt(p.i) !== 123) return null;
     p.i++;
