@@ -7,7 +7,9 @@ import { feedRecords } from '../fixture-server/school/state';
 /** The card's thumbnail is drawn: its bytes decoded into a picture the browser shows. */
 async function expectPictureShown(page: Page, recordId: string) {
   const img = page.locator(`[data-record-id="${recordId}"] [data-testid="net-work-img"] img`).first();
-  await expect(img).toBeVisible();
+  // On a cold start the pictures wait for the image cache's store, which loads after the first
+  // cards: on a loaded machine that can take seconds.
+  await expect(img).toBeVisible({ timeout: 15_000 });
   await expect
     .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0))
     .toBe(true);

@@ -490,6 +490,8 @@ test.describe('comments and praise', () => {
       await page.getByText('确定', { exact: true }).click();
       await afterTap();
       await expect(page.getByTestId('toast'), name).toHaveText(FAILURE);
+      // The failed box closes with an animation before it opens anew.
+      await expect(page.getByRole('textbox')).toHaveCount(0);
       await page.getByText('说点什么吧').click();
       await expect(page.getByRole('textbox')).toHaveValue(text);
       await page.getByText('确定', { exact: true }).click();
