@@ -240,7 +240,9 @@ function KeptRows({
 }: KeptRowsProps) {
   const [kept, setKept] = useState<readonly number[]>([]);
   const keptRef = useRef(kept);
-  const moving = useRef({ last: 0, down: true });
+  // Rows are kept ahead only once the list has moved: before that, the start and the first taps
+  // have the main thread to themselves.
+  const moving = useRef({ last: 0, down: true, moved: false });
   const warming = useRef<(() => void) | null>(null);
   const live = useRef({ count, ahead });
   useEffect(() => {
@@ -287,7 +289,7 @@ function KeptRows({
     stepRef.current = step;
   });
   useEffect(() => {
-    if (ahead && count > 0) warm();
+    if (ahead && count > 0 && moving.current.moved) warm();
   });
   useEffect(() => () => warming.current?.(), []);
   return (
@@ -303,7 +305,10 @@ function KeptRows({
       keepMounted={count > 0 ? kept : undefined}
       onScroll={(offset) => {
         const m = moving.current;
-        if (offset !== m.last) m.down = offset > m.last;
+        if (offset !== m.last) {
+          m.down = offset > m.last;
+          m.moved = true;
+        }
         m.last = offset;
         onOffset?.(offset);
         if (ahead) warm();
