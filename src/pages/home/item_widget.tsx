@@ -4,7 +4,7 @@ import { showToast } from '@/platform/toast';
 import { DateTimeUtils } from '@/utils/date_time_utils';
 import { ImageEntity } from '@/utils/image/image_entity';
 import { StringUtils } from '@/utils/string_utils';
-import { imageAsset } from '@/widget/assets';
+import { homeImage } from '@/pages/home/home_images';
 import { BottomDock, pushBottomSheet } from '@/widget/bottom_sheet';
 import { IconNetWidget } from '@/widget/image/icon_net_widget';
 import { openPhotoPage } from '@/widget/image/photo_page';
@@ -153,8 +153,8 @@ export const ItemWidget = memo(function ItemWidget({
       className={seal ? 'fc fc-sealed' : 'fc'}
       onClick={() => onTap(record)}
     >
-      {seal && <img src={imageAsset(seal)} width={54} height={54} alt="" className="fc-seal" />}
-      <img src={imageAsset(avatarImage(record))} width={44} height={44} alt="" className="fc-avatar" />
+      {seal && <img src={homeImage(seal)} width={54} height={54} alt="" className="fc-seal" />}
+      <img src={homeImage(avatarImage(record))} width={44} height={44} alt="" className="fc-avatar" />
       <div className="fc-body">
         <div className="fc-head">
           <div className="fc-who">
@@ -214,7 +214,7 @@ export const ItemWidget = memo(function ItemWidget({
                   onMore(record, { x: r.left + 30, y: r.top + r.height / 2 });
                 }}
               >
-                <img src={imageAsset('icon_more.png')} width={22} height={22} alt="" />
+                <img src={homeImage('icon_more.png')} width={22} height={22} alt="" />
               </button>
             )}
           </span>
@@ -225,7 +225,7 @@ export const ItemWidget = memo(function ItemWidget({
               {praises.length > 0 && (
                 <div className="fc-praise" data-testid="praise-row">
                   <img
-                    src={imageAsset('icon_praise.png')}
+                    src={homeImage('icon_praise.png')}
                     width={22}
                     height={22}
                     alt=""

@@ -6,7 +6,7 @@ import { RecordTitleAndContent } from '@/entity/record/record_title_and_content'
 import { RouteNames } from '@/route/route_names';
 import { readRecordIntegralDetailArgs } from '@/route/route_args';
 import { DateTimeUtils } from '@/utils/date_time_utils';
-import { imageAsset } from '@/widget/assets';
+import { homeImage } from '@/pages/home/home_images';
 import { LoadView } from '@/widget/load_view';
 import { colors } from '@/widget/theme';
 import { ItemView } from '@/pages/home/widget/detail_rows';
@@ -66,7 +66,7 @@ export default function RecordIntegralDetailPage() {
                       登录账号：{s.userNumber ?? ''}
                     </div>
                   </div>
-                  <img src={imageAsset('images/icon_grade_arrow.png')} width={16} height={16} alt="" />
+                  <img src={homeImage('images/icon_grade_arrow.png')} width={16} height={16} alt="" />
                   {i < students.length - 1 && (
                     <div
                       style={{

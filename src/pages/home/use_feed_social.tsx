@@ -9,7 +9,7 @@ import type { PagedListHandle } from '@/widget/list/paged_list';
 import { PopRoute } from '@/widget/pop_route';
 import { ACTION_FAILED_TEXT } from '@/base/use_action';
 import { useAppNotifiers } from '@/provider/app_notifiers';
-import { imageAsset } from '@/widget/assets';
+import { homeImage } from '@/pages/home/home_images';
 import { showPopover } from '@/widget/popover';
 import { CommentSender } from '@/pages/home/comment_send_logic';
 import {
@@ -20,7 +20,7 @@ import {
   type MenuPoint,
 } from '@/pages/home/home_logic';
 
-const menuIcon = (name: string) => <img src={imageAsset(name)} width={14} height={14} alt="" />;
+const menuIcon = (name: string) => <img src={homeImage(name)} width={14} height={14} alt="" />;
 
 export type SocialApi = Pick<typeof RecordApi, 'praise' | 'comment' | 'deleteComment' | 'getOneById'>;
 

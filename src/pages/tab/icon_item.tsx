@@ -1,4 +1,4 @@
-import { imageAsset } from '@/widget/assets';
+import { tabImage } from '@/pages/tab/tab_images';
 
 export interface IconItemProps {
   color: string;
@@ -33,7 +33,7 @@ export function IconItem({ color, label, iconPath, onTap, selected = false }: Ic
         cursor: 'pointer',
       }}
     >
-      <img src={imageAsset(iconPath)} width={25} height={25} alt="" />
+      <img src={tabImage(iconPath)} width={25} height={25} alt="" />
       <span>{label}</span>
     </button>
   );

@@ -6,7 +6,7 @@ import { shellApi } from '@/api/shell_api';
 import { isOstraEdition } from '@/app/edition';
 import { useAppNotifiers } from '@/provider/app_notifiers';
 import { RouteNames } from '@/route/route_names';
-import { imageAsset } from '@/widget/assets';
+import { tabImage } from '@/pages/tab/tab_images';
 import { colors, CENTRE_BUTTON_RISE } from '@/widget/theme';
 import { IconItem } from '@/pages/tab/icon_item';
 import { chooseRecordKind } from '@/widget/record_kind_sheet';
@@ -171,7 +171,7 @@ export function TabNavigator() {
             cursor: 'pointer',
           }}
         >
-          <img src={imageAsset('icon_add_record.png')} width={BUTTON} height={BUTTON} alt="" />
+          <img src={tabImage('icon_add_record.png')} width={BUTTON} height={BUTTON} alt="" />
         </button>
       </nav>
     </div>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { CategoryEntity } from '@/entity/category_entity';
-import { imageAsset } from '@/widget/assets';
+import { homeImage } from '@/pages/home/home_images';
 import { BottomDock, pushBottomSheet } from '@/widget/bottom_sheet';
 import { useCloseRoute } from '@/widget/route_scope';
 import { colors } from '@/widget/theme';
@@ -66,9 +66,7 @@ function ScreenWidget(o: ScreenWidgetOptions & { api: FilterApi }) {
     templateLevel(o.recordtemplateId, {
       onTap: (t) => setChoice((c) => screenTemplateTapped(c, t)),
       trailing: (_, chosen) =>
-        chosen ? (
-          <img src={imageAsset('images/icon_screen_check.png')} width={12} height={12} alt="" />
-        ) : null,
+        chosen ? <img src={homeImage('images/icon_screen_check.png')} width={12} height={12} alt="" /> : null,
     }),
   ];
   const cascade = useCascade(levels);

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import type { ClassmateCommantrecordList, ClassmateEntity } from '@/entity/classmate_list_entity';
-import { imageAsset } from '@/widget/assets';
+import { homeImage } from '@/pages/home/home_images';
 import { FastTag } from '@/widget/fast_tag';
 import { Placeholder } from '@/widget/super_list_view';
 import { colors } from '@/widget/theme';
@@ -58,7 +58,7 @@ export function CommentBar({
         style={{ border: 'none', background: 'none', padding: '0 0 0 15px' }}
       >
         <img
-          src={imageAsset(isPraise ? 'images/icon_have_praise.png' : 'images/icon_no_praise.png')}
+          src={homeImage(isPraise ? 'images/icon_have_praise.png' : 'images/icon_no_praise.png')}
           width={27}
           height={25}
           alt=""

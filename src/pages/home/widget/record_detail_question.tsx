@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { OppugnItemEntity } from '@/entity/record_oppugn_item_entity';
-import { imageAsset } from '@/widget/assets';
+import { homeImage } from '@/pages/home/home_images';
 import { ShowImagesWidget } from '@/widget/image/show_images_widget';
 import { LeftAndRightTitleWidget, labelColumn } from '@/widget/public/left_right_title_widget';
 import { colors } from '@/widget/theme';
@@ -102,7 +102,7 @@ export function RecordDetailQuestion({
       {(item.reconsiderContent ?? '') !== '' && (
         <>
           <div style={{ display: 'flex', alignItems: 'center', padding: '10px 15px', minHeight: 32 }}>
-            <img src={imageAsset('images/red_logo.png')} width={10} height={10} alt="" />
+            <img src={homeImage('images/red_logo.png')} width={10} height={10} alt="" />
             <div style={{ fontSize: 15, color: colors.text, marginLeft: 6, flex: 1 }}>复议</div>
             {reconsider && button('处理复议', false)}
           </div>

@@ -8,7 +8,7 @@ import { useAppNotifiers } from '@/provider/app_notifiers';
 import { useUserInfoModel } from '@/provider/notifier/user_info_model';
 import { type Id } from '@/route/route_args';
 import { RouteNames } from '@/route/route_names';
-import { imageAsset } from '@/widget/assets';
+import { recordImage } from '@/pages/record/record_images';
 import { LoadView } from '@/widget/load_view';
 import { colors, textStyles } from '@/widget/theme';
 import { showClassSheet } from '@/pages/record/common/class_sheet';
@@ -60,7 +60,7 @@ export default function CommonRecordSelectPage() {
         <span style={{ ...textStyles.body, flex: 1, textAlign: 'right', color: colors.textSecondary }}>
           {cls?.name ?? ''}
         </span>
-        <img src={imageAsset('right_back.png')} width={14} height={14} alt="" />
+        <img src={recordImage('right_back.png')} width={14} height={14} alt="" />
       </button>
       {cls ? <Roster key={choice} cls={cls} onTap={open} /> : <Count n={0} />}
     </PageFrame>
@@ -100,7 +100,7 @@ function Roster({ cls, onTap }: { cls: UserClassList; onTap: (s: StudentEntity) 
               }}
             >
               <StudentCard name={s.userName} sex={s.userSex} number={s.userNumber} />
-              <img src={imageAsset('right_back.png')} width={14} height={14} alt="" />
+              <img src={recordImage('right_back.png')} width={14} height={14} alt="" />
             </button>
           ))
         }

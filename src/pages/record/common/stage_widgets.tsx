@@ -1,4 +1,4 @@
-import { imageAsset } from '@/widget/assets';
+import { recordImage } from '@/pages/record/record_images';
 import { colors, textStyles } from '@/widget/theme';
 import { avatarOf, sexMarkOf } from '@/pages/record/common/common_record_logic';
 
@@ -26,11 +26,11 @@ export function StudentCard({
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, minWidth: 0, flex: 1 }}>
-      <img src={imageAsset(avatarOf(sex))} width={44} height={44} alt="" style={{ flex: 'none' }} />
+      <img src={recordImage(avatarOf(sex))} width={44} height={44} alt="" style={{ flex: 'none' }} />
       <div style={{ minWidth: 0, flex: 1 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           <span style={{ ...textStyles.bodyStrong, fontSize: 15 }}>{name ?? ''}</span>
-          <img src={imageAsset(sexMarkOf(sex))} width={14} height={14} alt="" />
+          <img src={recordImage(sexMarkOf(sex))} width={14} height={14} alt="" />
         </div>
         <div
           style={{

@@ -3,7 +3,7 @@ import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import { StudentEntity } from '@/entity/student_entity';
 import { recordModel } from '@/provider/notifier/record_model';
 import { readStudentsCommentArgs } from '@/route/route_args';
-import { imageAsset } from '@/widget/assets';
+import { recordImage } from '@/pages/record/record_images';
 import { StarLevelField } from '@/widget/star/star_level_field';
 import { colors, textStyles } from '@/widget/theme';
 import {
@@ -92,7 +92,7 @@ export default function StudentsCommentPage() {
         >
           <span>{o}</span>
           <img
-            src={imageAsset(s.level !== null && Number(s.level) === i ? 'unchecked.png' : 'checked.png')}
+            src={recordImage(s.level !== null && Number(s.level) === i ? 'unchecked.png' : 'checked.png')}
             width={18}
             height={18}
             alt=""

@@ -3,7 +3,7 @@ import { PageFrame, useBasePageState } from '@/base/base_page_state';
 import type { StudentEntity } from '@/entity/student_entity';
 import { readSelectAllStudentsNewpageArgs, selectStudentsResultArgs } from '@/route/route_args';
 import { RouteNames } from '@/route/route_names';
-import { imageAsset } from '@/widget/assets';
+import { recordImage } from '@/pages/record/record_images';
 import { ConfirmAction } from '@/widget/confirm_action';
 import { colors, textStyles } from '@/widget/theme';
 
@@ -59,7 +59,7 @@ export default function SelectAllStudentsNewPage() {
           }}
         >
           <span>{c.label}</span>
-          <img src={imageAsset('right_back.png')} width={14} height={14} alt="" />
+          <img src={recordImage('right_back.png')} width={14} height={14} alt="" />
         </button>
       ))}
       <div style={{ ...textStyles.bodyStrong, padding: '18px 15px 8px' }}>已选学生列表</div>
@@ -136,7 +136,7 @@ export default function SelectAllStudentsNewPage() {
                 justifyContent: 'center',
               }}
             >
-              <img src={imageAsset('icon_close_blue.png')} width={18} height={18} alt="" />
+              <img src={recordImage('icon_close_blue.png')} width={18} height={18} alt="" />
             </button>
           </div>
         ))

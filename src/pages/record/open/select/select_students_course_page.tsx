@@ -6,7 +6,7 @@ import { useAppNotifiers } from '@/provider/app_notifiers';
 import { useUserInfoModel } from '@/provider/notifier/user_info_model';
 import { readSelectStudentsCourseArgs, selectStudentsResultArgs, type Id } from '@/route/route_args';
 import { RouteNames } from '@/route/route_names';
-import { imageAsset } from '@/widget/assets';
+import { recordImage } from '@/pages/record/record_images';
 import { ListBody } from '@/widget/list/list_body';
 import { SearchBar } from '@/widget/search_bar';
 import { colors, textStyles } from '@/widget/theme';
@@ -82,7 +82,7 @@ export default function SelectStudentsCoursePage() {
               }}
             >
               <span>{item.name ?? ''}</span>
-              <img src={imageAsset('right_back.png')} width={14} height={14} alt="" />
+              <img src={recordImage('right_back.png')} width={14} height={14} alt="" />
             </button>
           ));
         }}
