@@ -4,6 +4,7 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -26,7 +27,7 @@ import {
   RowElements,
 } from '@/widget/super_list_view_rows';
 import { afterNextFrame } from '@/widget/after_frame';
-import { MountedAhead, useShownLater } from '@/widget/list/reveal_later';
+import { MountedAhead } from '@/widget/list/reveal_later';
 import { centred, Placeholder, type SuperListViewState } from '@/widget/list_placeholder';
 
 export { listRows, shouldLoadMore } from '@/widget/super_list_view_rows';
@@ -80,6 +81,8 @@ const AHEAD_SCREENS = 3;
 const BEHIND_SCREENS = 0.5;
 /** What the steps that mount rows ahead may take after one frame, at least one row. */
 const WARM_BUDGET_MS = 3;
+/** What they may take while the rows of the next screen are still missing. */
+const NEAR_BUDGET_MS = 12;
 const refreshTexts: Record<string, string> = {
   pulling: '下拉刷新',
   canRelease: '释放立即刷新',
@@ -163,6 +166,8 @@ interface ListRowProps<T> {
   /** Set while the list mounts rows ahead of the screen. */
   mountingAhead: RefObject<boolean>;
   onScreen: (row: number) => boolean;
+  /** Whether the row came with the list's last change (a page that arrived), not by scrolling. */
+  arriving: (row: number) => boolean;
   onTap: (item: T, row: number) => void;
 }
 
@@ -176,19 +181,28 @@ function ListRowOf<T>({
   scrolling,
   mountingAhead,
   onScreen,
+  arriving,
   onTap,
 }: ListRowProps<T>) {
   // A row mounted ahead has a task of its own; one that arrives on screen (a page that came while
   // the teacher waited at the end) would leave its place empty while it waits: both draw whole.
-  const [whole] = useState(() => mountingAhead.current || (scrolling.current && onScreen(row)));
+  const [whole] = useState(
+    () => mountingAhead.current || (scrolling.current && (onScreen(row) || !arriving(row))),
+  );
   // A row that arrives while the list scrolls is laid out in one frame and painted in the next:
   // both in one frame cost more than a frame has at a phone's speed. It arrives off screen, in the
-  // list's margin, so the frame it waits goes unseen.
-  const shown = useShownLater(scrolling.current && !whole);
+  // list's margin, so the frame it waits goes unseen. It is let out by its class alone, once that
+  // frame has drawn: no render of its own, which would wait behind the other work of the fling.
+  const [held] = useState(() => scrolling.current && !whole);
+  const rowRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (held) return afterNextFrame(() => rowRef.current?.classList.remove('slv-held'));
+  }, [held]);
   return (
     <div
+      ref={rowRef}
       data-testid="list-row"
-      className={shown ? 'slv-row' : 'slv-row slv-held'}
+      className={held ? 'slv-row slv-held' : 'slv-row'}
       style={bordered ? { borderBottom: `${lineWidth}px solid ${colors[lineColor]}` } : undefined}
       onClick={() => onTap(item, row)}
     >
@@ -259,6 +273,7 @@ function KeptRows({
     const screen = h?.viewportSize ?? 0;
     if (!h || !on || n === 0 || !(screen > 0)) return;
     const start = performance.now();
+    let budget = WARM_BUDGET_MS;
     do {
       const top = h.scrollOffset;
       const at = (y: number) => Math.min(n - 1, h.findItemIndex(Math.max(0, y)));
@@ -275,6 +290,7 @@ function KeptRows({
         down,
       });
       if (next === keptRef.current) return;
+      const added = next.find((i) => !keptRef.current.includes(i));
       keptRef.current = next;
       mountingAheadRef.current = true;
       try {
@@ -282,7 +298,10 @@ function KeptRows({
       } finally {
         mountingAheadRef.current = false;
       }
-    } while (performance.now() - start < WARM_BUDGET_MS);
+      // A row the next screen will show is not left for a later step.
+      const near = added !== undefined && (down ? added <= at(top + 2 * screen) : added >= at(top - screen));
+      budget = near ? NEAR_BUDGET_MS : WARM_BUDGET_MS;
+    } while (performance.now() - start < budget);
     warm();
   };
   useEffect(() => {
@@ -371,10 +390,11 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
     const el = scrollRef.current;
     const p = latest.current;
     if (!el || p.scrollParent?.active === false) return;
-    // Sub-pixel scroll positions never hit the end exactly; one pixel is "at the end".
-    const atEnd = foot.current.observer
-      ? foot.current.inView
-      : el.scrollTop >= el.scrollHeight - el.clientHeight - 1;
+    // Sub-pixel scroll positions never hit the end exactly; one pixel is "at the end". Where the
+    // footer is watched, a footer not mounted is not in view either: reading the scroll size there
+    // would lay out, in every frame of a fling, the rows just mounted.
+    const watched = typeof IntersectionObserver === 'function' && !p.moreError && (p.showHaveMore ?? true);
+    const atEnd = watched ? foot.current.inView : el.scrollTop >= el.scrollHeight - el.clientHeight - 1;
     if (
       shouldLoadMore({
         atEnd,
@@ -479,6 +499,13 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
     return top < h.viewportSize && top + h.getItemSize(row) > 0;
   }, []);
 
+  // The rows the list had when it last drew: a row past them came with a page.
+  const drawnCount = useRef(0);
+  useEffect(() => {
+    drawnCount.current = n;
+  }, [n]);
+  const arriving = useCallback((row: number) => row >= drawnCount.current, []);
+
   // Built once per render of the list: the virtualizer asks for each shown row on every scroll step.
   const rowDeps = [list, itemBuilder, itemKey, showLine, lineWidth, lineColor];
   const renderRow = (row: number): ReactElement => {
@@ -505,19 +532,25 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
           scrolling={scrollingRef}
           mountingAhead={mountingAhead}
           onScreen={onScreen}
+          arriving={arriving}
           onTap={onRowTap}
         />
       );
     });
   };
 
-  // The first frame draws only the rows on screen; from then on the list keeps a screen's height of
-  // rows ready on either side, so that a fling finds its rows drawn before they scroll in.
+  // The first frame draws only the rows on screen. In an outer scroller the list then keeps a
+  // screen's height of rows ready on either side, so that a fling finds its rows drawn before they
+  // scroll in; a list of its own scroller keeps its rows ahead itself, in tasks of their own, and
+  // what the virtualizer mounts in its scroll events or with a page stays near the screen.
   const [buffer, setBuffer] = useState<number | undefined>(undefined);
   // The pull gesture holds every touch on the list until the page has looked at it (its listeners
   // may cancel the scroll): it listens only while the list is at its top, where a pull can start.
   const [atTop, setAtTop] = useState(true);
-  useEffect(() => afterNextFrame(() => setBuffer(Math.round(window.innerHeight))), []);
+  const outerScroll = scrollParent !== undefined;
+  useEffect(() => {
+    if (outerScroll) return afterNextFrame(() => setBuffer(Math.round(window.innerHeight)));
+  }, [outerScroll]);
 
   const onOffset = refresh ? (offset: number) => setAtTop(offset <= 0) : undefined;
   const virtualizer = (
