@@ -263,8 +263,15 @@ function KeptRows({
     live.current = { count, ahead };
   });
   const stepRef = useRef<() => void>(() => {});
-  const warm = () => {
-    warming.current ??= afterNextFrame(() => stepRef.current());
+  // After a frame; at once (in a task of its own) while rows the next screen shows are missing.
+  const warm = (soon = false) => {
+    if (warming.current) return;
+    if (!soon) {
+      warming.current = afterNextFrame(() => stepRef.current());
+      return;
+    }
+    const timer = setTimeout(() => stepRef.current(), 0);
+    warming.current = () => clearTimeout(timer);
   };
   const step = () => {
     warming.current = null;
@@ -302,13 +309,17 @@ function KeptRows({
       const near = added !== undefined && (down ? added <= at(top + 2 * screen) : added >= at(top - screen));
       budget = near ? NEAR_BUDGET_MS : WARM_BUDGET_MS;
     } while (performance.now() - start < budget);
-    warm();
+    warm(budget === NEAR_BUDGET_MS);
   };
   useEffect(() => {
     stepRef.current = step;
   });
+  // Rows that came with a page are mounted at once: the list moves on into them.
+  const warmedCount = useRef(count);
   useEffect(() => {
-    if (ahead && count > 0 && moving.current.moved) warm();
+    const grew = count > warmedCount.current;
+    warmedCount.current = count;
+    if (ahead && count > 0 && moving.current.moved) warm(grew);
   });
   useEffect(() => () => warming.current?.(), []);
   return (
