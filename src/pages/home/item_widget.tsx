@@ -1,12 +1,4 @@
-import {
-  memo,
-  useEffect,
-  useRef,
-  type CSSProperties,
-  type MouseEvent,
-  type PointerEvent,
-  type SyntheticEvent,
-} from 'react';
+import { memo, type CSSProperties, type MouseEvent, type SyntheticEvent } from 'react';
 import type { ClassmateEntity } from '@/entity/classmate_list_entity';
 import { showToast } from '@/platform/toast';
 import { DateTimeUtils } from '@/utils/date_time_utils';
@@ -18,7 +10,7 @@ import { IconNetWidget } from '@/widget/image/icon_net_widget';
 import { openPhotoPage } from '@/widget/image/photo_page';
 import { ShowImagesWidget } from '@/widget/image/show_images_widget';
 import { useRevealLater } from '@/widget/list/reveal_later';
-import { LONG_PRESS_MS } from '@/widget/long_press';
+import { useLongPress } from '@/widget/long_press';
 import { useCloseRoute } from '@/widget/route_scope';
 import { ensureStyleRules } from '@/widget/style_rules';
 import { colors } from '@/widget/theme';
@@ -181,62 +173,9 @@ function cardHtml(record: ClassmateEntity, showBlack: boolean, userId: unknown):
 
 const html = (__html: string) => ({ __html });
 
-/**
- * A long press on one of the teacher's own comments, for every comment of a card at once: the
- * click that ends it does not also open the record, and the browser's own menu stays shut.
- */
-function useCommentPress(onPress: (el: HTMLElement, index: number) => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pressed = useRef<HTMLElement | null>(null);
-  const fired = useRef(false);
-  const latest = useRef(onPress);
-  useEffect(() => {
-    latest.current = onPress;
-  });
-  const cancel = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-    pressed.current = null;
-  };
-  useEffect(() => cancel, []);
-  const ownComment = (target: EventTarget | null) =>
-    target instanceof Element ? target.closest<HTMLElement>('[data-own-comment]') : null;
-  return {
-    /** Whether the click now is the one that ends a long press (it goes no further). */
-    endsPress: () => {
-      const was = fired.current;
-      fired.current = false;
-      return was;
-    },
-    handlers: {
-      onPointerDown: (e: PointerEvent<HTMLElement>) => {
-        cancel();
-        fired.current = false;
-        const el = ownComment(e.target);
-        if (!el) return;
-        pressed.current = el;
-        timer.current = setTimeout(() => {
-          timer.current = null;
-          fired.current = true;
-          latest.current(el, Number(el.dataset.ownComment));
-        }, LONG_PRESS_MS);
-      },
-      onPointerUp: cancel,
-      onPointerCancel: cancel,
-      onPointerOut: (e: PointerEvent<HTMLElement>) => {
-        const el = pressed.current;
-        if (el && !(e.relatedTarget instanceof Node && el.contains(e.relatedTarget))) cancel();
-      },
-      onContextMenu: (e: SyntheticEvent) => {
-        if (ownComment(e.target)) e.preventDefault();
-      },
-      // The lifted finger's click would land on the menu just opened (its outside layer) and close it.
-      onTouchEnd: (e: SyntheticEvent) => {
-        if (fired.current) e.preventDefault();
-      },
-    },
-  };
-}
+/** An own comment a finger landed on, whose long press offers its deletion. */
+const ownComment = (target: EventTarget): HTMLElement | null =>
+  target instanceof Element ? target.closest<HTMLElement>('[data-own-comment]') : null;
 
 /**
  * One record of the class circle as a card: its text is one piece of markup, its taps are read
@@ -256,12 +195,18 @@ export const ItemWidget = memo(function ItemWidget({
   const ready = useRevealLater();
   const pictures = record.attachments ?? [];
   const markup = cardHtml(record, showBlack, userId);
-  const press = useCommentPress((el, i) => {
+  // The click that ends a long press does not also open the record.
+  const press = useLongPress<HTMLElement>((el) => {
     const r = el.getBoundingClientRect();
-    onMore(record, { x: r.left + r.width / 2, y: r.top }, shownComments(record)[i]?.id);
-  });
-  const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    if (press.endsPress()) return;
+    onMore(
+      record,
+      { x: r.left + r.width / 2, y: r.top },
+      shownComments(record)[Number(el.dataset.ownComment)]?.id,
+    );
+  }, ownComment);
+  const onClick = (e: MouseEvent<HTMLElement>) => {
+    press.onClick(e);
+    if (e.isPropagationStopped()) return;
     const act = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-act]') : null;
     if (act?.dataset.act === 'more') {
       const r = act.getBoundingClientRect();
@@ -279,8 +224,8 @@ export const ItemWidget = memo(function ItemWidget({
       data-testid="record-card"
       data-record-id={record.id ?? ''}
       className={sealImage(record) ? 'fc fc-sealed' : 'fc'}
+      {...press}
       onClick={onClick}
-      {...press.handlers}
     >
       <div className="fc-flow" dangerouslySetInnerHTML={html(markup.lead)} />
       <div className="fc-body">
