@@ -77,7 +77,7 @@ export interface ScrollParent {
 
 const grey = colors.listFooter;
 /** How far ahead of the screen, and behind it, rows are kept mounted, in screens. */
-const AHEAD_SCREENS = 3;
+const AHEAD_SCREENS = 2;
 const BEHIND_SCREENS = 0.5;
 /** What the steps that mount rows ahead may take after one frame, at least one row. */
 const WARM_BUDGET_MS = 3;
