@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { pageOpener } from '@/base/base_state';
 import { PageFrame } from '@/base/page_frame';
 import { colors } from '@/widget/theme';
 import { imageAsset } from '@/widget/assets';
 import { startFirstPageDecision } from '@/pages/select_app_model/start_decision';
-import { prepareNextScreen } from '@/pages/select_app_model/next_screen';
+import { prepareNextScreen, splashTexts } from '@/pages/select_app_model/next_screen';
+import { TextWarmUp } from '@/widget/text_warm_up';
 
 /** The splash: it decides once which screen the teacher lands on, then leaves the stack. */
 export function SelectAppModelPage() {
@@ -18,6 +19,7 @@ export function SelectAppModelPage() {
       cancelAnimationFrame(frame);
     };
   }, []);
+  const nextTexts = useSyncExternalStore(splashTexts.subscribe, splashTexts.get);
   return (
     <PageFrame background={colors.white}>
       <div
@@ -31,6 +33,7 @@ export function SelectAppModelPage() {
         <span aria-hidden style={{ position: 'absolute', visibility: 'hidden' }}>
           中文<b>中文</b>
         </span>
+        {nextTexts.length > 0 && <TextWarmUp samples={nextTexts} />}
       </div>
     </PageFrame>
   );
