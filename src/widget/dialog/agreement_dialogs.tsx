@@ -26,6 +26,9 @@ const INTRO =
   '欢迎使用QuentaApp，我们非常重视您的个人信息及隐私保护，将以严格的数据安全措施保护您的个人信息安全。为了更好的保障您的个人权益，在您开始使用之前，请认真阅读Quenta系统';
 const OUTRO =
   '的全部条款，以便您了解我们如何向您提供服务、保障您的合法权益，如何收集、使用、存储、管理您的相关个人信息，以及对您提供的相关信息保护方式等。同意并接受全部条款后开始使用我们的产品与服务。';
+const USER_AGREEMENT = '《用户协议》';
+const AND = '和';
+const PRIVACY_POLICY = '《隐私政策》';
 const AGREE = '同意';
 const DISAGREE = '不同意并退出APP';
 const titleFont = { fontSize: 20, fontWeight: 700 } as const;
@@ -36,7 +39,7 @@ const disagreeFont = { fontSize: 12 } as const;
 /** The dialog's texts in their fonts, for a start that shows it to lay out ahead. */
 export const agreementTextSamples: readonly TextSample[] = [
   { style: titleFont, text: TITLE },
-  { style: bodyFont, text: INTRO + '《用户协议》和《隐私政策》' + OUTRO },
+  { style: bodyFont, text: INTRO + USER_AGREEMENT + AND + PRIVACY_POLICY + OUTRO },
   { style: agreeFont, text: AGREE },
   { style: disagreeFont, text: DISAGREE },
 ];
@@ -74,11 +77,11 @@ export function AgreementDialogs({ onDisagree, onAgree, onOpenDocument }: Agreem
       >
         {INTRO}
         <span role="link" style={link} onClick={() => onOpenDocument?.('userAgreement')}>
-          《用户协议》
+          {USER_AGREEMENT}
         </span>
-        和
+        {AND}
         <span role="link" style={link} onClick={() => onOpenDocument?.('privacyPolicy')}>
-          《隐私政策》
+          {PRIVACY_POLICY}
         </span>
         {OUTRO}
       </div>
