@@ -6,7 +6,7 @@ import type { CheckDeps } from '@/base/foreground_checks';
 import { openRoute } from '@/base/base_state';
 import { documentPage } from '@/app/documents';
 import { PageNames } from '@/route/route_names';
-import type { TextSample } from '@/widget/text_warm_up';
+import type { TextSample } from '@/widget/text_sample';
 
 const LONG_TOAST_MS = 3500;
 

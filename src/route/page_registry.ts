@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { AppRoute } from '@/route/route_names';
-import type { TextSample } from '@/widget/text_warm_up';
+import type { TextSample } from '@/widget/text_sample';
 
 export type PageModule = {
   default: ComponentType;

@@ -1,30 +1,11 @@
 import { loadRecordsFor } from '@/generated/json/base/json_registry';
-import { prepareTab, preloadRoute, preloadTab, routeTextSamples } from '@/route/route_table';
+import { prepareTab, preloadRoute, preloadTab } from '@/route/route_table';
 import { RouteNames, toLoginRoute } from '@/route/route_names';
 import { SPUtils } from '@/utils/sp_utils';
 import { prepareRequests, sendFirstStartRequestsEarly } from '@/api/shell_api';
 import type { NextScreen } from '@/pages/select_app_model/start_decision';
 import { preloadAgreement } from '@/base/check_deps';
-import type { TextSample } from '@/widget/text_warm_up';
-
-let heldTexts: readonly TextSample[] = [];
-const heldTextsListeners = new Set<() => void>();
-
-/** The texts of the next screen, laid out unseen on the splash while it holds; none at first. */
-export const splashTexts = {
-  get: (): readonly TextSample[] => heldTexts,
-  subscribe(listener: () => void): () => void {
-    heldTextsListeners.add(listener);
-    return () => heldTextsListeners.delete(listener);
-  },
-};
-
-function layOutWhileHeld(texts: Promise<ReadonlyArray<readonly TextSample[]>>): void {
-  void texts.then((lists) => {
-    heldTexts = lists.flat();
-    for (const l of [...heldTextsListeners]) l();
-  });
-}
+import { layOutWhileHeld } from '@/pages/select_app_model/held_texts';
 
 /**
  * Loads, while the splash holds, the code of the screen that most likely follows it; a first start
@@ -44,7 +25,8 @@ export function prepareNextScreen(next: NextScreen): void {
     sendFirstStartRequestsEarly();
     // The project page and the agreement over it are the first frame after the hold: their code,
     // and the first layout of their texts, are done while it holds.
-    layOutWhileHeld(Promise.all([routeTextSamples(RouteNames.selectProject), preloadAgreement()]));
+    const page = preloadRoute(RouteNames.selectProject).then((m) => m?.textSamples ?? []);
+    layOutWhileHeld(Promise.all([page, preloadAgreement()]));
     return;
   }
   // The feed's code and its records' classes too: the tab shell opens on the feed, whose first

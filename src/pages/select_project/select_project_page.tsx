@@ -10,7 +10,7 @@ import { showToast } from '@/platform/toast';
 import { LoadView } from '@/widget/load_view';
 import { showYesMsgDialog } from '@/widget/dialog/yes_msg_dialog';
 import { colors, textStyles } from '@/widget/theme';
-import type { TextSample } from '@/widget/text_warm_up';
+import type { TextSample } from '@/widget/text_sample';
 import { directory as askDirectory } from '@/api/directory_api';
 import {
   INCOMPLETE_PROJECT,

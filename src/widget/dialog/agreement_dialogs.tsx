@@ -8,7 +8,7 @@ import {
 import { useCloseRoute } from '@/widget/route_scope';
 import { FastButton } from '@/widget/fast_button';
 import { colors } from '@/widget/theme';
-import type { TextSample } from '@/widget/text_warm_up';
+import type { TextSample } from '@/widget/text_sample';
 
 export type AgreementDocument = 'userAgreement' | 'privacyPolicy';
 
