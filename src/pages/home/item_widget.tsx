@@ -1,5 +1,5 @@
-import { memo, type CSSProperties, type MouseEvent, type SyntheticEvent } from 'react';
-import type { ClassmateEntity } from '@/entity/classmate_list_entity';
+import { memo, type CSSProperties, type SyntheticEvent } from 'react';
+import type { ClassmateCommantrecordList, ClassmateEntity } from '@/entity/classmate_list_entity';
 import { showToast } from '@/platform/toast';
 import { DateTimeUtils } from '@/utils/date_time_utils';
 import { ImageEntity } from '@/utils/image/image_entity';
@@ -92,7 +92,6 @@ const CARD_CSS = `
 .fc-rule{height:1px;background:${colors.lineLight}}
 .fc-comment{padding:4px 0;font-size:14px;word-break:break-all;color:${colors.text}}
 .fc-commenter{color:${colors.primaryPressed};font-weight:600}
-.fc-flow{display:contents}
 `;
 
 /** The report sends nothing: the reason is only acknowledged. */
@@ -101,88 +100,36 @@ async function report(): Promise<void> {
   if (typeof reason === 'number' && reason >= 0) showToast('举报成功');
 }
 
+function CommentRow({
+  comment,
+  own,
+  onLongPress,
+}: {
+  comment: ClassmateCommantrecordList;
+  own: boolean;
+  onLongPress: (point: MenuPoint) => void;
+}) {
+  // The click that ends a long press does not also open the record.
+  const press = useLongPress<HTMLDivElement>((el) => {
+    const r = el.getBoundingClientRect();
+    onLongPress({ x: r.left + r.width / 2, y: r.top });
+  });
+  const handlers = own ? press : {};
+  return (
+    <div data-testid="comment-row" className="fc-comment" {...handlers}>
+      <span className="fc-commenter">{`${comment.name ?? ''}：`}</span>
+      {comment.content ?? ''}
+    </div>
+  );
+}
+
 const stop = (e: SyntheticEvent) => e.stopPropagation();
 
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-/** A record's text as HTML text or attribute value. */
-const esc = (text: string): string => text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
-const picture = (name: string, size: number, cls?: string): string =>
-  `<img src="${esc(homeImage(name))}" width="${size}" height="${size}" alt=""${cls ? ` class="${cls}"` : ''}>`;
-
-interface CardHtml {
-  /** The seal and the avatar, before the body. */
-  lead: string;
-  who: string;
-  /** The title and the text, above the pictures. */
-  upper: string;
-  /** The module line, the foot and the praises and comments, below them. */
-  lower: string;
-}
-
 /**
- * The card's text as markup, built in one go: a feed mounts a card for nearly every frame of a
- * fling, and the parser builds these elements far quicker than one call per element and attribute.
- * Every text of the record is escaped; the taps are read from the `data-act` of what was tapped.
- */
-function cardHtml(record: ClassmateEntity, showBlack: boolean, userId: unknown): CardHtml {
-  const seal = sealImage(record);
-  const lead = (seal ? picture(seal, 54, 'fc-seal') : '') + picture(avatarImage(record), 44, 'fc-avatar');
-  const who = submitterLine(record)
-    .map((p) => (p.blue ? `<span class="fc-blue">${esc(p.text)}</span>` : esc(p.text)))
-    .join('');
-  const text = record.getRecordContent();
-  const upper =
-    (record.title ? `<div class="fc-title">${esc(record.title)}</div>` : '') +
-    (text !== '' ? `<div class="fc-clamp fc-text">${esc(text)}</div>` : '');
-  const module = moduleLine(record);
-  let lower = module !== null ? `<div class="fc-clamp fc-module">${esc(module)}</div>` : '';
-  lower +=
-    `<div class="fc-foot"><span class="fc-date">${esc(DateTimeUtils.formatTime(record.submittedDate ?? ''))}</span>` +
-    '<span class="fc-acts">' +
-    (showBlack ? '<span role="button" class="fc-report" data-act="report">举报</span>' : '') +
-    (record.style !== 1
-      ? `<button type="button" aria-label="更多" class="fc-more" data-act="more">${picture('icon_more.png', 22)}</button>`
-      : '') +
-    '</span></div>';
-  const praises = record.praiseNameList ?? [];
-  const comments = shownComments(record);
-  if (praises.length > 0 || comments.length > 0) {
-    lower += '<div class="fc-social"><div class="fc-bubble">';
-    if (praises.length > 0) {
-      lower +=
-        `<div class="fc-praise" data-testid="praise-row">${picture('icon_praise.png', 22, 'fc-praise-icon')}` +
-        `<span class="fc-bar"></span><span class="fc-names">${esc(StringUtils.getListString(praises))}</span></div>`;
-    }
-    if (praises.length > 0 && comments.length > 0) lower += '<div class="fc-rule"></div>';
-    comments.forEach((c, i) => {
-      const own = isOwnComment(c, userId) ? ` data-own-comment="${i}"` : '';
-      lower +=
-        `<div data-testid="comment-row" class="fc-comment"${own}>` +
-        `<span class="fc-commenter">${esc(`${c.name ?? ''}：`)}</span>${esc(c.content ?? '')}</div>`;
-    });
-    lower += '</div></div>';
-  }
-  return { lead, who, upper, lower };
-}
-
-const html = (__html: string) => ({ __html });
-
-/** An own comment a finger landed on, whose long press offers its deletion. */
-const ownComment = (target: EventTarget): HTMLElement | null =>
-  target instanceof Element ? target.closest<HTMLElement>('[data-own-comment]') : null;
-
-/**
- * One record of the class circle as a card: its text is one piece of markup, its taps are read
- * where they land. A card that scrolls in draws its text in that frame; its picture views (cache
- * look-ups, spinners, object URLs) and level icon start in a later frame, in the very same place,
- * so that a card arriving never holds a frame with all of its work. A card the list mounts ahead of
- * the screen, in a task of its own, draws them at once.
+ * One record of the class circle as a card. A card that scrolls in draws its text in that frame;
+ * its picture views (cache look-ups, spinners, object URLs) and level icon start in a later frame,
+ * in the very same place, so that a card arriving never holds a frame with all of its work. A card
+ * the list mounts ahead of the screen, in a task of its own, draws them at once.
  */
 export const ItemWidget = memo(function ItemWidget({
   record,
@@ -193,57 +140,113 @@ export const ItemWidget = memo(function ItemWidget({
 }: ItemWidgetProps) {
   ensureStyleRules('feed-card', CARD_CSS);
   const ready = useRevealLater();
+  const seal = sealImage(record);
+  const text = record.getRecordContent();
+  const module = moduleLine(record);
+  const praises = record.praiseNameList ?? [];
+  const comments = shownComments(record);
   const pictures = record.attachments ?? [];
-  const markup = cardHtml(record, showBlack, userId);
-  // The click that ends a long press does not also open the record.
-  const press = useLongPress<HTMLElement>((el) => {
-    const r = el.getBoundingClientRect();
-    onMore(
-      record,
-      { x: r.left + r.width / 2, y: r.top },
-      shownComments(record)[Number(el.dataset.ownComment)]?.id,
-    );
-  }, ownComment);
-  const onClick = (e: MouseEvent<HTMLElement>) => {
-    press.onClick(e);
-    if (e.isPropagationStopped()) return;
-    const act = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-act]') : null;
-    if (act?.dataset.act === 'more') {
-      const r = act.getBoundingClientRect();
-      onMore(record, { x: r.left + 30, y: r.top + r.height / 2 });
-    } else if (act?.dataset.act === 'report') {
-      void report();
-    } else if (act?.dataset.act === 'level') {
-      void openPhotoPage([new ImageEntity(record.levelIcon!, record.levelIcon!)], 0);
-    } else {
-      onTap(record);
-    }
-  };
   return (
     <div
       data-testid="record-card"
       data-record-id={record.id ?? ''}
-      className={sealImage(record) ? 'fc fc-sealed' : 'fc'}
-      {...press}
-      onClick={onClick}
+      className={seal ? 'fc fc-sealed' : 'fc'}
+      onClick={() => onTap(record)}
     >
-      <div className="fc-flow" dangerouslySetInnerHTML={html(markup.lead)} />
+      {seal && <img src={homeImage(seal)} width={54} height={54} alt="" className="fc-seal" />}
+      <img src={homeImage(avatarImage(record))} width={44} height={44} alt="" className="fc-avatar" />
       <div className="fc-body">
         <div className="fc-head">
-          <div className="fc-who" dangerouslySetInnerHTML={html(markup.who)} />
+          <div className="fc-who">
+            {submitterLine(record).map((p, i) =>
+              p.blue ? (
+                <span key={i} className="fc-blue">
+                  {p.text}
+                </span>
+              ) : (
+                p.text
+              ),
+            )}
+          </div>
           {record.levelIcon ? (
-            <span className="fc-level" data-act="level">
+            <span
+              className="fc-level"
+              onClick={(e) => {
+                stop(e);
+                void openPhotoPage([new ImageEntity(record.levelIcon!, record.levelIcon!)], 0);
+              }}
+            >
               {ready && <IconNetWidget url={record.levelIcon} width={20} height={20} fit="contain" />}
             </span>
           ) : null}
         </div>
-        {markup.upper !== '' && <div className="fc-flow" dangerouslySetInnerHTML={html(markup.upper)} />}
+        {record.title ? <div className="fc-title">{record.title}</div> : null}
+        {text !== '' && <div className="fc-clamp fc-text">{text}</div>}
         {pictures.length > 0 && (
           <div onClick={stop}>
             <ShowImagesWidget images={pictures} columnCount={4} ready={ready} />
           </div>
         )}
-        <div className="fc-flow" dangerouslySetInnerHTML={html(markup.lower)} />
+        {module !== null && <div className="fc-clamp fc-module">{module}</div>}
+        <div className="fc-foot">
+          <span className="fc-date">{DateTimeUtils.formatTime(record.submittedDate ?? '')}</span>
+          <span className="fc-acts">
+            {showBlack && (
+              <span
+                role="button"
+                className="fc-report"
+                onClick={(e) => {
+                  stop(e);
+                  void report();
+                }}
+              >
+                举报
+              </span>
+            )}
+            {record.style !== 1 && (
+              <button
+                type="button"
+                aria-label="更多"
+                className="fc-more"
+                onClick={(e) => {
+                  stop(e);
+                  const r = e.currentTarget.getBoundingClientRect();
+                  onMore(record, { x: r.left + 30, y: r.top + r.height / 2 });
+                }}
+              >
+                <img src={homeImage('icon_more.png')} width={22} height={22} alt="" />
+              </button>
+            )}
+          </span>
+        </div>
+        {(praises.length > 0 || comments.length > 0) && (
+          <div className="fc-social">
+            <div className="fc-bubble">
+              {praises.length > 0 && (
+                <div className="fc-praise" data-testid="praise-row">
+                  <img
+                    src={homeImage('icon_praise.png')}
+                    width={22}
+                    height={22}
+                    alt=""
+                    className="fc-praise-icon"
+                  />
+                  <span className="fc-bar" />
+                  <span className="fc-names">{StringUtils.getListString(praises)}</span>
+                </div>
+              )}
+              {praises.length > 0 && comments.length > 0 && <div className="fc-rule" />}
+              {comments.map((c, i) => (
+                <CommentRow
+                  key={String(c.id ?? i)}
+                  comment={c}
+                  own={isOwnComment(c, userId)}
+                  onLongPress={(point) => onMore(record, point, c.id)}
+                />
+              ))}
+            </div>
+          </div>
+        )}
       </div>
     </div>
   );
