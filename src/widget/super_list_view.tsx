@@ -105,7 +105,12 @@ function RowBox({ style, children, ref }: CustomContainerComponentProps) {
   );
 }
 
-const PullToRefresh = lazy(() => import('@/widget/super_list_view_pull'));
+// Asked for once the list's first frame has drawn: its code and styles are not the first cards'.
+const PullToRefresh = lazy(() =>
+  new Promise((drawn) => afterNextFrame(() => drawn(null))).then(
+    () => import('@/widget/super_list_view_pull'),
+  ),
+);
 
 export const MORE_FAILED_TEXT = '加载失败，点击重试';
 
@@ -239,6 +244,10 @@ function KeptRows({
   renderRow,
 }: KeptRowsProps) {
   const [kept, setKept] = useState<readonly number[]>([]);
+  // Rows there at mount are drawn with it, before the viewport is measured: the first cards come with the page's first frame.
+  const [firstRows] = useState(() =>
+    itemSize && count > 0 ? Math.min(count, Math.ceil(innerHeight / itemSize)) : undefined,
+  );
   const keptRef = useRef(kept);
   // Rows are kept ahead only once the list has moved: before that, the start and the first taps
   // have the main thread to themselves.
@@ -301,6 +310,7 @@ function KeptRows({
       onScrollEnd={onScrollEnd}
       as={RowBox}
       itemSize={itemSize}
+      ssrCount={firstRows}
       bufferSize={bufferSize}
       keepMounted={count > 0 ? kept : undefined}
       onScroll={(offset) => {

@@ -91,12 +91,17 @@ export function HomePage() {
       live = false;
     };
   }, []);
-  // The page's other start requests wait until the first page's answer has been drawn: they would
-  // otherwise be signed, sent and answered while the teacher waits for the first cards.
+  // The page's other start requests wait until the first page's answer has been drawn and the page
+  // is idle: they would otherwise be signed, sent and answered while the teacher waits for the
+  // first cards.
   const [settled, setSettled] = useState(false);
   const answered = list.viewState !== 'first_loading';
   useEffect(() => {
-    if (answered && !settled) return afterNextFrame(() => setSettled(true));
+    if (!answered || settled) return;
+    let cancel = afterNextFrame(() => {
+      cancel = whenIdle(() => setSettled(true), 500);
+    });
+    return () => cancel();
   }, [answered, settled]);
   useEffect(() => (settled ? checkRecommend() : undefined), [settled, checkRecommend]);
 
