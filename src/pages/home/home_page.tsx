@@ -13,7 +13,6 @@ import { PagedList, usePagedList } from '@/widget/list/paged_list';
 import { colors, dividerStyle, CENTRE_BUTTON_RISE } from '@/widget/theme';
 import { TitleWidget } from '@/widget/title_widget';
 import { afterNextFrame, whenIdle } from '@/widget/after_frame';
-import { showGradeDialog, showModuleDialog } from '@/pages/home/dialog/filter_dialogs';
 import { remindFlow } from '@/pages/home/home_flow';
 import {
   applyGradeResult,
@@ -32,10 +31,12 @@ import {
 } from '@/pages/home/home_logic';
 import { ItemWidget } from '@/pages/home/item_widget';
 import { prepareDetail } from '@/pages/home/record_detail_logic';
-import { useFeedSocial } from '@/pages/home/use_feed_social';
+import { loadFeedSocialParts, useFeedSocial } from '@/pages/home/use_feed_social';
 import { PublishedRecords } from '@/utils/record_events';
 
 type Dialog = 'grade' | 'module';
+
+const loadFilterDialogs = () => import('@/pages/home/dialog/filter_dialogs');
 
 // A card's usual height (a few lines and a row of pictures): the first frame mounts only the cards
 // on screen.
@@ -76,7 +77,12 @@ export function HomePage() {
   useEffect(() => {
     if (!showsCards) return;
     let cancel = afterNextFrame(() => {
-      cancel = whenIdle(() => preloadRoute(RouteNames.recordDetailPage), 300);
+      cancel = whenIdle(() => {
+        preloadRoute(RouteNames.recordDetailPage);
+        // The cards' menu and the filters open at a tap, not after a load.
+        void loadFeedSocialParts().catch(() => {});
+        void loadFilterDialogs().catch(() => {});
+      }, 300);
     });
     return () => cancel();
   }, [showsCards]);
@@ -122,6 +128,7 @@ export function HomePage() {
     setDialog(which);
     const teacher = userInfoModel.userEntity;
     try {
+      const { showGradeDialog, showModuleDialog } = await loadFilterDialogs();
       const next =
         which === 'grade'
           ? applyGradeResult(filter, await showGradeDialog(gradeDialogStart(filter, teacher)))
