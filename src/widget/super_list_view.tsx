@@ -25,7 +25,7 @@ import {
   PLACEHOLDER_ROW,
   RowElements,
 } from '@/widget/super_list_view_rows';
-import { afterNextFrame } from '@/widget/after_frame';
+import { afterNextFrame, whenIdle } from '@/widget/after_frame';
 import { MountedAhead, useShownLater } from '@/widget/list/reveal_later';
 import { centred, Placeholder, type SuperListViewState } from '@/widget/list_placeholder';
 
@@ -105,9 +105,10 @@ function RowBox({ style, children, ref }: CustomContainerComponentProps) {
   );
 }
 
-// Asked for once the list's first frame has drawn: its code and styles are not the first cards'.
+// Asked for once the list's first frame has drawn and the page is idle: its code and styles are
+// not the first cards'.
 const PullToRefresh = lazy(() =>
-  new Promise((drawn) => afterNextFrame(() => drawn(null))).then(
+  new Promise((drawn) => afterNextFrame(() => whenIdle(() => drawn(null), 500))).then(
     () => import('@/widget/super_list_view_pull'),
   ),
 );
@@ -244,9 +245,11 @@ function KeptRows({
   renderRow,
 }: KeptRowsProps) {
   const [kept, setKept] = useState<readonly number[]>([]);
-  // Rows there at mount are drawn with it, before the viewport is measured: the first cards come with the page's first frame.
+  // Rows there at mount are built with it, before the viewport is measured, so the first cards
+  // come with the page's first frame: as many as the screen holds whole (a list stands under bars;
+  // one more that shows is added by the measuring, in the same frame).
   const [firstRows] = useState(() =>
-    itemSize && count > 0 ? Math.min(count, Math.ceil(innerHeight / itemSize)) : undefined,
+    itemSize && count > 0 ? Math.min(count, Math.max(1, Math.floor(innerHeight / itemSize))) : undefined,
   );
   const keptRef = useRef(kept);
   // Rows are kept ahead only once the list has moved: before that, the start and the first taps
@@ -527,7 +530,7 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
   // The pull gesture holds every touch on the list until the page has looked at it (its listeners
   // may cancel the scroll): it listens only while the list is at its top, where a pull can start.
   const [atTop, setAtTop] = useState(true);
-  useEffect(() => afterNextFrame(() => setBuffer(Math.round(window.innerHeight))), []);
+  useEffect(() => whenIdle(() => setBuffer(Math.round(window.innerHeight)), 200), []);
 
   const onOffset = refresh ? (offset: number) => setAtTop(offset <= 0) : undefined;
   const virtualizer = (
