@@ -25,7 +25,7 @@ import {
   PLACEHOLDER_ROW,
   RowElements,
 } from '@/widget/super_list_view_rows';
-import { afterNextFrame, whenIdle } from '@/widget/after_frame';
+import { afterFrameWhenIdle, afterNextFrame } from '@/widget/after_frame';
 import { MountedAhead, useShownLater } from '@/widget/list/reveal_later';
 import { centred, Placeholder, type SuperListViewState } from '@/widget/list_placeholder';
 
@@ -108,7 +108,7 @@ function RowBox({ style, children, ref }: CustomContainerComponentProps) {
 // Asked for once the list's first frame has drawn and the page is idle: its code and styles are
 // not the first cards'.
 const PullToRefresh = lazy(() =>
-  new Promise((drawn) => afterNextFrame(() => whenIdle(() => drawn(null), 500))).then(
+  new Promise((drawn) => afterFrameWhenIdle(() => drawn(null), 100)).then(
     () => import('@/widget/super_list_view_pull'),
   ),
 );
@@ -530,7 +530,7 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
   // The pull gesture holds every touch on the list until the page has looked at it (its listeners
   // may cancel the scroll): it listens only while the list is at its top, where a pull can start.
   const [atTop, setAtTop] = useState(true);
-  useEffect(() => whenIdle(() => setBuffer(Math.round(window.innerHeight)), 200), []);
+  useEffect(() => afterFrameWhenIdle(() => setBuffer(Math.round(window.innerHeight)), 100), []);
 
   const onOffset = refresh ? (offset: number) => setAtTop(offset <= 0) : undefined;
   const virtualizer = (

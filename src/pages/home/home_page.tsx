@@ -12,7 +12,7 @@ import { FilterTag } from '@/widget/filter_tag';
 import { PagedList, usePagedList } from '@/widget/list/paged_list';
 import { colors, dividerStyle, CENTRE_BUTTON_RISE } from '@/widget/theme';
 import { TitleWidget } from '@/widget/title_widget';
-import { afterNextFrame, whenIdle } from '@/widget/after_frame';
+import { afterFrameWhenIdle } from '@/widget/after_frame';
 import { remindFlow } from '@/pages/home/home_flow';
 import {
   applyGradeResult,
@@ -76,15 +76,12 @@ export function HomePage() {
   const showsCards = list.viewState === 'content';
   useEffect(() => {
     if (!showsCards) return;
-    let cancel = afterNextFrame(() => {
-      cancel = whenIdle(() => {
-        preloadRoute(RouteNames.recordDetailPage);
-        // The cards' menu and the filters open at a tap, not after a load.
-        void loadFeedSocialParts().catch(() => {});
-        void loadFilterDialogs().catch(() => {});
-      }, 300);
-    });
-    return () => cancel();
+    return afterFrameWhenIdle(() => {
+      preloadRoute(RouteNames.recordDetailPage);
+      // The cards' menu and the filters open at a tap, not after a load.
+      void loadFeedSocialParts().catch(() => {});
+      void loadFilterDialogs().catch(() => {});
+    }, 300);
   }, [showsCards]);
 
   const checkRecommend = useCallback(() => {
@@ -103,11 +100,7 @@ export function HomePage() {
   const [settled, setSettled] = useState(false);
   const answered = list.viewState !== 'first_loading';
   useEffect(() => {
-    if (!answered || settled) return;
-    let cancel = afterNextFrame(() => {
-      cancel = whenIdle(() => setSettled(true), 500);
-    });
-    return () => cancel();
+    if (answered && !settled) return afterFrameWhenIdle(() => setSettled(true), 150);
   }, [answered, settled]);
   useEffect(() => (settled ? checkRecommend() : undefined), [settled, checkRecommend]);
 
