@@ -304,8 +304,30 @@ function KeptRows({
     if (ahead && count > 0 && moving.current.moved) warm();
   });
   useEffect(() => () => warming.current?.(), []);
+  // Until it has scrolled, the virtualizer draws only the rows built with its mount: the rest of
+  // the measured screen and, once the list has its buffer, the rows of the buffer below it are
+  // kept mounted instead.
+  const fill = (below: number, now: boolean) => {
+    const h = handle.current;
+    if (firstRows === undefined || moving.current.moved || !h || !(h.viewportSize > 0)) return;
+    const last = Math.min(rows.length - 1, h.findItemIndex(h.viewportSize + below));
+    if (keptRef.current.length > last) return;
+    keptRef.current = rows.slice(0, last + 1).map((_, i) => i);
+    const next = keptRef.current;
+    if (now) flushSync(() => setKept(next));
+    else setKept(next);
+  };
+  const fillRef = useRef(fill);
+  useEffect(() => {
+    fillRef.current = fill;
+  });
+  useEffect(() => {
+    if (bufferSize) fillRef.current(bufferSize, false);
+  }, [bufferSize]);
   return (
     <Virtualizer
+      // Measured in the frame: the rows it shows draw in that frame.
+      onResize={() => fill(bufferSize ?? 0, true)}
       ref={handle}
       scrollRef={scrollRef}
       startMargin={startMargin}
