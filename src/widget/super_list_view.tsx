@@ -311,7 +311,8 @@ function KeptRows({
     const h = handle.current;
     if (firstRows === undefined || moving.current.moved || !h || !(h.viewportSize > 0)) return;
     const last = Math.min(rows.length - 1, h.findItemIndex(h.viewportSize + below));
-    if (keptRef.current.length > last) return;
+    // Rows built with the mount, or kept already, draw as they are.
+    if (last < Math.max(firstRows, keptRef.current.length)) return;
     keptRef.current = rows.slice(0, last + 1).map((_, i) => i);
     const next = keptRef.current;
     if (now) flushSync(() => setKept(next));
