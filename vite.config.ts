@@ -44,9 +44,9 @@ function requireRsaPublicKey(): Plugin {
 
 /**
  * The chunks holding these modules ask V8 to compile all of their functions as they load instead
- * of each on its first call: for a page whose code is fetched ahead while the teacher reads (the
- * record detail), the compiling is done then and not in the tap that opens it. Only for chunks
- * loaded after the first screen: a start chunk compiled whole would hold the start up.
+ * of each on its first call: for code fetched ahead while the teacher reads (the record detail,
+ * the pull gesture), the compiling is done then and not in the first tap. Only for chunks loaded
+ * after the first screen: a start chunk compiled whole would hold the start up.
  */
 function compileWholeOnLoad(modules: string[]): Plugin {
   const wanted = new Set(modules.map((m) => fileURLToPath(new URL(m, import.meta.url))));
@@ -68,9 +68,12 @@ export default defineConfig({
     react(),
     contentSecurityPolicyPlugin(contentSecurityPolicy(settings())),
     requireRsaPublicKey(),
+    // The record detail's code loads while the feed is read; antd-mobile's comes with the pull
+    // gesture, which a list takes on only once its rows show.
     compileWholeOnLoad([
       './src/pages/home/record_detail_page.tsx',
       './src/pages/home/widget/detail_rows.tsx',
+      './src/widget/antd_setup.ts',
     ]),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
