@@ -6,6 +6,7 @@ import type { CheckDeps } from '@/base/foreground_checks';
 import { openRoute } from '@/base/base_state';
 import { documentPage } from '@/app/documents';
 import { PageNames } from '@/route/route_names';
+import type { TextSample } from '@/widget/text_sample';
 
 const LONG_TOAST_MS = 3500;
 
@@ -51,9 +52,14 @@ function defaultCheckDeps(): CheckDeps {
   };
 }
 
-/** Loads the agreement ahead: a first start shows it over the project page as soon as that opens. */
-export function preloadAgreement(): void {
-  void agreementDialogs(() => {}).catch(() => {});
+/**
+ * Loads the agreement ahead, for the texts it draws: a first start shows it over the project page as
+ * soon as that opens.
+ */
+export async function preloadAgreement(): Promise<readonly TextSample[]> {
+  let samples: readonly TextSample[] = [];
+  await agreementDialogs((d) => (samples = d.agreementTextSamples)).catch(() => {});
+  return samples;
 }
 
 let installed: CheckDeps | null = null;

@@ -73,7 +73,7 @@ describe('StackNavigator', () => {
     expect(screen.queryByTestId('a')).toBeNull();
   });
 
-  it('a page is not drawn again for the pages that open over it, and is drawn again when back on top', () => {
+  it('a page is not drawn again for the pages and dialogs that open over it, and is drawn again when back on top', () => {
     const draws: string[] = [];
     const Counted = ({ label }: { label: string }) => (draws.push(label), (<Page label={label} />));
     const nav = new StackNavigator({
@@ -88,6 +88,11 @@ describe('StackNavigator', () => {
     act(() => nav.pop());
     expect(draws.slice(3)).toEqual(['/detail', 'feed']);
     expect(screen.getByTestId('feed')).toBeVisible();
+    // A dialog over the page leaves it on screen, yet not drawn again until it is back on top.
+    act(() => void nav.pushEntry(dialog('sure?'), { kind: 'dialog' }));
+    expect(draws.slice(5)).toEqual([]);
+    act(() => nav.pop());
+    expect(draws.slice(5)).toEqual(['feed']);
   });
 
   it('names a route the table lacks and still shows a page for it', () => {

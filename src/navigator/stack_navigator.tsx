@@ -300,14 +300,16 @@ function Transition({ ms, leaving, children }: { ms: number; leaving: boolean; c
   );
 }
 
-// Drawn as its own component so that an error in a builder stays inside the entry's guard. A page
-// that goes (or stays) under another is not drawn again for it: nothing of it shows, and drawing the
-// whole feed again held up the page opening over it. Its own state still redraws it.
+// Drawn as its own component so that an error in a builder stays inside the entry's guard. An entry
+// under another (a page under a page, a page under a dialog) is not drawn again for the stack: the
+// teacher cannot touch it, drawing the whole feed again held up the page opening over it, and
+// drawing the project page again held up the agreement opening over it. Back on top it is drawn
+// again, for what it reads may have changed meanwhile; its own state always redraws it.
 const RenderEntry = memo(
-  function RenderEntry({ entry }: { entry: Entry; hidden: boolean }) {
+  function RenderEntry({ entry }: { entry: Entry; under: boolean }) {
     return <>{entry.render(entry.ctx)}</>;
   },
-  (prev, next) => next.hidden && prev.entry === next.entry,
+  (prev, next) => next.under && prev.entry === next.entry,
 );
 
 function EntryView({
@@ -326,7 +328,7 @@ function EntryView({
   const content = (
     <EntryReactContext.Provider value={entry.ctx}>
       <ErrorGuard>
-        <RenderEntry entry={entry} hidden={hidden} />
+        <RenderEntry entry={entry} under={hidden || inert} />
       </ErrorGuard>
     </EntryReactContext.Provider>
   );

@@ -1,10 +1,13 @@
 import type { ComponentType } from 'react';
 import type { AppRoute } from '@/route/route_names';
+import type { TextSample } from '@/widget/text_sample';
 
 export type PageModule = {
   default: ComponentType;
   /** Sends the page's first requests ahead of its first draw, for a start that will open it. */
   prepare?: () => void;
+  /** The texts of the page's first frame, for a start that opens it to lay out ahead. */
+  textSamples?: readonly TextSample[];
 };
 /** Loads a page's module on first use, so every area is a chunk of its own. */
 export type PageLoader = () => Promise<PageModule>;

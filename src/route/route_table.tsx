@@ -5,7 +5,7 @@ import { routeSpec } from '@/route/route_args';
 import { PlaceholderPage } from '@/route/placeholder_page';
 import { loadPage, pageComponent } from '@/route/lazy_page';
 import { PendingPage } from '@/route/pending_page';
-import type { PageTable, TabSlot } from '@/route/page_registry';
+import type { PageModule, PageTable, TabSlot } from '@/route/page_registry';
 
 /** The app's routes as the navigator and the tab shell use them, made from the folders' table. */
 export interface RouteTable {
@@ -18,8 +18,8 @@ export interface RouteTable {
    * while no folder brings one.
    */
   tabPage(slot: TabSlot, pending: ReactNode): ComponentType | null;
-  /** Starts loading a route's page ahead of its opening; a failure is left to the opening. */
-  preload(name: string): void;
+  /** Starts loading a route's page ahead of its opening; a failure is left to the opening (null). */
+  preload(name: string): Promise<PageModule | null>;
   /** Starts loading a tab slot's page ahead of the tab shell's first frame. */
   preloadTab(slot: TabSlot): void;
   /** Loads a tab slot's page and has it send its first requests, for a start that opens it. */
@@ -59,7 +59,7 @@ export function createRouteTable(table: PageTable): RouteTable {
     },
     preload(name) {
       const entry = table.named.get(name);
-      if (typeof entry === 'function') loadPage(entry).catch(() => {});
+      return typeof entry === 'function' ? loadPage(entry).catch(() => null) : Promise.resolve(null);
     },
     preloadTab(slot) {
       const load = table.tabs.get(slot);
@@ -83,7 +83,8 @@ export function installRouteTable(table: RouteTable | null): void {
   installed = table;
 }
 
-export const preloadRoute = (name: string): void => installed?.preload(name);
+export const preloadRoute = (name: string): Promise<PageModule | null> =>
+  installed?.preload(name) ?? Promise.resolve(null);
 
 export const preloadTab = (slot: TabSlot): void => installed?.preloadTab(slot);
 

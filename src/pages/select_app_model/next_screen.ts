@@ -5,6 +5,7 @@ import { SPUtils } from '@/utils/sp_utils';
 import { prepareRequests, sendFirstStartRequestsEarly } from '@/api/shell_api';
 import type { NextScreen } from '@/pages/select_app_model/start_decision';
 import { preloadAgreement } from '@/base/check_deps';
+import { layOutWhileHeld } from '@/pages/select_app_model/held_texts';
 
 /**
  * Loads, while the splash holds, the code of the screen that most likely follows it; a first start
@@ -21,9 +22,11 @@ export function prepareNextScreen(next: NextScreen): void {
   // Both ask the server at once.
   prepareRequests();
   if (next === 'selectProject') {
-    preloadRoute(RouteNames.selectProject);
-    preloadAgreement();
     sendFirstStartRequestsEarly();
+    // The project page and the agreement over it are the first frame after the hold: their code,
+    // and the first layout of their texts, are done while it holds.
+    const page = preloadRoute(RouteNames.selectProject).then((m) => m?.textSamples ?? []);
+    layOutWhileHeld(Promise.all([page, preloadAgreement()]));
     return;
   }
   // The feed's code and its records' classes too: the tab shell opens on the feed, whose first

@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { pageOpener } from '@/base/base_state';
 import { PageFrame } from '@/base/page_frame';
 import { colors } from '@/widget/theme';
 import { imageAsset } from '@/widget/assets';
 import { startFirstPageDecision } from '@/pages/select_app_model/start_decision';
 import { prepareNextScreen } from '@/pages/select_app_model/next_screen';
+import { HeldTexts, heldTexts } from '@/pages/select_app_model/held_texts';
 
 /** The splash: it decides once which screen the teacher lands on, then leaves the stack. */
 export function SelectAppModelPage() {
@@ -18,6 +19,7 @@ export function SelectAppModelPage() {
       cancelAnimationFrame(frame);
     };
   }, []);
+  const nextTexts = useSyncExternalStore(heldTexts.subscribe, heldTexts.get);
   return (
     <PageFrame background={colors.white}>
       <div
@@ -26,11 +28,7 @@ export function SelectAppModelPage() {
       >
         <img src={imageAsset('icon_splash_logo.png')} alt="" style={{ margin: '150px 100px 0', ...logo }} />
         <img src={imageAsset('icon_splash_text.png')} alt="" style={{ margin: '0 100px 100px', ...logo }} />
-        {/* Unseen text: the first layout of Chinese text sets up its fonts, done here while the
-            splash holds instead of on the next screen. */}
-        <span aria-hidden style={{ position: 'absolute', visibility: 'hidden' }}>
-          中文<b>中文</b>
-        </span>
+        <HeldTexts samples={nextTexts} />
       </div>
     </PageFrame>
   );

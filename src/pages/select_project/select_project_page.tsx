@@ -10,6 +10,7 @@ import { showToast } from '@/platform/toast';
 import { LoadView } from '@/widget/load_view';
 import { showYesMsgDialog } from '@/widget/dialog/yes_msg_dialog';
 import { colors, textStyles } from '@/widget/theme';
+import type { TextSample } from '@/widget/text_sample';
 import { directory as askDirectory } from '@/api/directory_api';
 import {
   INCOMPLETE_PROJECT,
@@ -20,6 +21,19 @@ import {
   selectProjectBack,
   storeChosenProject,
 } from '@/pages/select_project/select_project_logic';
+
+const TITLE = '选择项目';
+const HINT = '请选择您所在区域的项目';
+const titleFont = { fontSize: 24, fontWeight: 600 } as const;
+const itemFont = { fontSize: 15 } as const;
+
+/** The page's own texts in their fonts, for a start that opens it to lay out ahead. */
+export const textSamples: readonly TextSample[] = [
+  { style: titleFont, text: TITLE },
+  { style: textStyles.body, text: HINT },
+  // The projects' names are the directory's; their font size at least is set up ahead.
+  { style: itemFont, text: TITLE },
+];
 
 function ItemView({ entry, onTap }: { entry: OrgAddressData; onTap: (e: OrgAddressData) => void }) {
   // Once touched, the row keeps its chosen look for the page's life.
@@ -36,7 +50,7 @@ function ItemView({ entry, onTap }: { entry: OrgAddressData; onTap: (e: OrgAddre
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: 15,
+          ...itemFont,
           cursor: 'pointer',
           color: touched ? colors.primary : colors.black,
           background: touched ? colors.primaryPale : colors.backgroundGrey,
@@ -65,10 +79,15 @@ export default function SelectProjectWidget() {
       return false;
     },
   });
-  const directory = useLoad(() => {
-    const s = settings();
-    return loadDirectory(askDirectory, s.directoryPrimaryHost, s.directoryFallbackHost);
-  });
+  // The directory the splash sent ahead, if it has come: the projects draw with the page.
+  const [early] = useState(() => askDirectory.arrived(settings().directoryPrimaryHost, false)?.value);
+  const directory = useLoad(
+    () => {
+      const s = settings();
+      return loadDirectory(askDirectory, s.directoryPrimaryHost, s.directoryFallbackHost);
+    },
+    { initial: early },
+  );
 
   const selectItem = (entry: OrgAddressData) => {
     const choice = judgeProject(entry);
@@ -93,10 +112,8 @@ export default function SelectProjectWidget() {
       scroll={false}
       header={
         <div style={{ paddingTop: 'calc(env(safe-area-inset-top, 0px) + 40px)', textAlign: 'center' }}>
-          <div style={{ fontSize: 24, fontWeight: 600 }}>选择项目</div>
-          <div style={{ ...textStyles.body, color: colors.textMuted, margin: '10px 0 20px' }}>
-            请选择您所在区域的项目
-          </div>
+          <div style={titleFont}>{TITLE}</div>
+          <div style={{ ...textStyles.body, color: colors.textMuted, margin: '10px 0 20px' }}>{HINT}</div>
         </div>
       }
     >
