@@ -20,6 +20,14 @@ export function parseJson(text: string): JsonValue {
 
 /** The reader's primitives; the typed record reader builds on them. */
 export class Parser {
+  /**
+   * One reader kept for good. The engine keeps an object shape only while some object has it,
+   * and the reader's optimised code is tied to the shapes it has seen: were every reader
+   * collected between two answers, that code would be dropped and the next answer read slowly
+   * while it is compiled anew (in Chromium a third of the decoding). Each class whose instances
+   * the readers make keeps one likewise.
+   */
+  static readonly shape: Parser = new Parser('');
   i = 0;
   constructor(readonly s: string) {}
 

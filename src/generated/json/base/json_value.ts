@@ -8,6 +8,8 @@ export type Int64 = number | bigint;
 
 /** A JSON number written with a fraction or an exponent. Integers are never wrapped. */
 export class JsonReal {
+  /** Keeps the instances' shape alive (see `Parser.shape`). */
+  static readonly shape = new JsonReal(0);
   constructor(readonly value: number) {}
   toString(): string {
     return realText(this.value);

@@ -57,6 +57,8 @@ interface Plan {
   readonly sharedKey: boolean;
   /** Generated fields read even when absent. */
   readonly always: readonly number[];
+  /** A record of the class kept for good (see `Parser.shape`). */
+  readonly shape: object;
 }
 
 const plans = new WeakMap<Schema, Plan>();
@@ -84,7 +86,8 @@ function wayOf(f: AnyField, hand: boolean): Way {
   }
 }
 
-function planOf(schema: Schema): Plan {
+function planOf(cls: RecordClass): Plan {
+  const schema = cls.schema;
   let plan = plans.get(schema);
   if (plan) return plan;
   const index = new Map<string, number>();
@@ -101,6 +104,7 @@ function planOf(schema: Schema): Plan {
     index,
     sharedKey: index.size !== schema.fields.length,
     always: schema.fields.flatMap((f, i) => (f.always ? [i] : [])),
+    shape: new (cls as GeneratedClass)() as object,
   };
   plans.set(schema, plan);
   return plan;
@@ -125,12 +129,13 @@ function ownReader(cls: RecordClass): boolean {
 }
 
 class RecordParser extends Parser {
+  static override readonly shape: Parser = new RecordParser('');
   /** A record at a value position inside a value at `depth`. */
   record(cls: RecordClass, depth: number): unknown {
     const schema = cls.schema;
     if (ownReader(cls)) return (cls as HandClass).fromJson(this.value(depth));
     if (this.s.charCodeAt(this.i) !== 123) throw GENERAL;
-    const plan = planOf(schema);
+    const plan = planOf(cls);
     if (plan.sharedKey) return buildRecord(cls, this.value(depth));
     return this.fill(new (cls as GeneratedClass)() as object, schema, plan, depth + 1);
   }
