@@ -42,8 +42,40 @@ function requireRsaPublicKey(): Plugin {
   };
 }
 
+/**
+ * The chunks holding these modules ask V8 to compile all of their functions as they load instead
+ * of each on its first call: for code fetched ahead while the teacher reads (the record detail,
+ * the pull gesture), the compiling is done then and not in the first tap. Only for chunks loaded
+ * after the first screen: a start chunk compiled whole would hold the start up.
+ */
+function compileWholeOnLoad(modules: string[]): Plugin {
+  const wanted = new Set(modules.map((m) => fileURLToPath(new URL(m, import.meta.url))));
+  return {
+    name: 'quenta-compile-whole-on-load',
+    apply: 'build',
+    // After minifying, which would drop the comment; it changes no behaviour, so the names stay.
+    generateBundle(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => wanted.has(id)))
+          chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(contentSecurityPolicy(settings())), requireRsaPublicKey()],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(contentSecurityPolicy(settings())),
+    requireRsaPublicKey(),
+    // The record detail's code loads while the feed is read; antd-mobile's comes with the pull
+    // gesture, which a list takes on only once its rows show.
+    compileWholeOnLoad([
+      './src/pages/home/record_detail_page.tsx',
+      './src/pages/home/widget/detail_rows.tsx',
+      './src/widget/antd_setup.ts',
+    ]),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // No preload links: on the phone the app's files are local, so a chunk's imports found as it
   // loads cost no round trip worth saving, while adding a link per import costs the main thread

@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, expectTopRoute, test, type ShellFixtures } from './fixtures';
 import { EVERY_LOSS, FAILURE, expectLosses, loseNextAnswer } from './lost_answers';
-import { longPress } from './touch';
+import { drag, longPress } from './touch';
 // The journeys read and change the demo school in-process.
 // eslint-disable-next-line no-restricted-imports
 import { feedRecords, type EvalRecord, type School } from '../fixture-server/school/state';
@@ -29,6 +29,15 @@ async function open(
 }
 
 const school = (f: Pick<ShellFixtures, 'server'>): School => f.server.store.school(CODE);
+/** Opens the feed; the first record on it with a template, and its card. */
+async function feedWithTemplatedCard(
+  page: Page,
+  f: Pick<ShellFixtures, 'openApp' | 'loggedIn' | 'server'>,
+): Promise<{ first: EvalRecord; card: Locator }> {
+  const first = feedRecords(school(f)).find((r) => r.style !== 1 && Number(r.recordTemplate) > 0)!;
+  await f.openApp(f.loggedIn(CODE, { msg_id: 'n-2025-09' }));
+  return { first, card: page.locator(`[data-record-id="${first.id}"]`) };
+}
 const pick = (s: School, want: (r: EvalRecord) => boolean): EvalRecord => {
   const r = s.records.find(want);
   if (!r) throw new Error('no such record in the demo school');
@@ -701,15 +710,13 @@ test.describe('from the feed and back', () => {
     server,
     sent,
   }) => {
-    const first = feedRecords(school({ server })).find((r) => r.style !== 1 && Number(r.recordTemplate) > 0)!;
     const requests = [
       '/admin/parameter/getDataStatisticsDimensionConfig',
       '/record/getOneById',
       '/admin/recordtemplate/getOneById',
     ];
     const counts = () => requests.map((path) => sent(path).length);
-    await openApp(loggedIn(CODE, { msg_id: 'n-2025-09' }));
-    const card = page.locator(`[data-record-id="${first.id}"]`);
+    const { first, card } = await feedWithTemplatedCard(page, { openApp, loggedIn, server });
     await card.click({ position: { x: 200, y: 20 } });
     await expect(row(page, '模块名称')).toContainText(String(first.categoryName));
     await expect(page.getByRole('tab', { name: /^评论/ })).toBeVisible();
@@ -724,5 +731,29 @@ test.describe('from the feed and back', () => {
     await expect(row(page, '模块名称')).toContainText(String(first.categoryName));
     // The retry asks the setting and the record again; the template sent at the tap serves it.
     expect(counts()).toEqual([3, 3, 2]);
+  });
+
+  test("a finger's tap opens its card once; a finger's drag opens nothing", async ({
+    page,
+    openApp,
+    loggedIn,
+    server,
+    sent,
+  }) => {
+    const { first, card } = await feedWithTemplatedCard(page, { openApp, loggedIn, server });
+    await card.tap({ position: { x: 200, y: 20 } });
+    await expect(row(page, '模块名称')).toContainText(String(first.categoryName));
+    await expect(page.getByRole('tab', { name: /^评论/ })).toBeVisible();
+    // The browser's own click after the finger is not a second tap.
+    await page.waitForTimeout(500);
+    await expect(page.locator('[data-route="/record_detail_page"]')).toHaveCount(1);
+    expect(sent('/record/getOneById')).toHaveLength(1);
+
+    await page.goBack();
+    await expectTopRoute(page, '/tab_navigator_page');
+    await drag(page, card, -120);
+    await page.waitForTimeout(500);
+    await expectTopRoute(page, '/tab_navigator_page');
+    expect(sent('/record/getOneById')).toHaveLength(1);
   });
 });

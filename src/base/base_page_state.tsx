@@ -15,7 +15,7 @@ import { addLifecycleObserver } from '@/monitor/app_monitor';
 import { closeKeyboard } from '@/base/keyboard';
 import { showLoadingDialog } from '@/widget/dialog/loading_dialog';
 import type { DialogHandle } from '@/widget/dialog/dialog_host';
-import { afterNextFrame } from '@/widget/after_frame';
+import { afterFrameWhenIdle } from '@/widget/after_frame';
 
 export const LOADING_TEXT = '加载中...';
 
@@ -90,9 +90,9 @@ export function useBasePageState(options: BasePageOptions = {}): BasePageState {
         if (alive.current) void requestMsg(p, deps, SPUtils.getTreeCode() ?? '');
       });
     };
-    // The home feed's checks leave once its first frame has drawn: on a stored login that frame
-    // holds the first cards, which their signing and sending would hold up.
-    const cancelStart = p.role === 'homeFeed' ? afterNextFrame(start) : (start(), () => {});
+    // The home feed's checks leave once its first frame has drawn and the page is idle: on a stored
+    // login that frame holds the first cards, which their signing and sending would hold up.
+    const cancelStart = p.role === 'homeFeed' ? afterFrameWhenIdle(start, 150) : (start(), () => {});
     let stopLinks: (() => void) | null = null;
     const frame = requestAnimationFrame(() => {
       if (alive.current) stopLinks = listenToLinks();

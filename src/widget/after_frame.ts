@@ -29,3 +29,15 @@ export function whenIdle(run: () => void, timeoutMs = 2000): () => void {
   const handle = requestIdleCallback(() => run(), { timeout: timeoutMs });
   return () => cancelIdleCallback(handle);
 }
+
+/**
+ * Runs `run` once the next frame has drawn and then the page is idle (or `timeoutMs` after that
+ * frame at the latest): work that follows a first screen without holding up the frame it draws
+ * in, or the tasks queued right behind it. Gives the cancel.
+ */
+export function afterFrameWhenIdle(run: () => void, timeoutMs: number): () => void {
+  let cancel = afterNextFrame(() => {
+    cancel = whenIdle(run, timeoutMs);
+  });
+  return () => cancel();
+}

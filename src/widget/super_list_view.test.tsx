@@ -323,3 +323,15 @@ describe('SuperListView rows that arrive while it scrolls', () => {
     expect(held()).toEqual(['记录0', '记录1']);
   });
 });
+
+it('a list given its rows’ height builds the rows a screen holds with its mount, before measuring', () => {
+  render(
+    <SuperListView
+      list={names(20)}
+      viewState="content"
+      itemSize={200}
+      itemBuilder={(t) => <span>{t}</span>}
+    />,
+  );
+  expect(screen.getAllByTestId('list-row')).toHaveLength(Math.floor(innerHeight / 200));
+});

@@ -26,7 +26,7 @@ import {
   PLACEHOLDER_ROW,
   RowElements,
 } from '@/widget/super_list_view_rows';
-import { afterNextFrame } from '@/widget/after_frame';
+import { afterFrameWhenIdle, afterNextFrame } from '@/widget/after_frame';
 import { MountedAhead } from '@/widget/list/reveal_later';
 import { centred, Placeholder, type SuperListViewState } from '@/widget/list_placeholder';
 
@@ -108,7 +108,13 @@ function RowBox({ style, children, ref }: CustomContainerComponentProps) {
   );
 }
 
-const PullToRefresh = lazy(() => import('@/widget/super_list_view_pull'));
+// Asked for once the list's first frame has drawn and the page is idle: its code and styles are
+// not the first cards'.
+const PullToRefresh = lazy(() =>
+  new Promise((drawn) => afterFrameWhenIdle(() => drawn(null), 100)).then(
+    () => import('@/widget/super_list_view_pull'),
+  ),
+);
 
 export const MORE_FAILED_TEXT = '加载失败，点击重试';
 
@@ -253,6 +259,12 @@ function KeptRows({
   renderRow,
 }: KeptRowsProps) {
   const [kept, setKept] = useState<readonly number[]>([]);
+  // Rows there at mount are built with it, before the viewport is measured, so the first cards
+  // come with the page's first frame: as many as the screen holds whole (a list stands under bars;
+  // one more that shows is added by the measuring, in the same frame).
+  const [firstRows] = useState(() =>
+    itemSize && count > 0 ? Math.min(count, Math.max(1, Math.floor(innerHeight / itemSize))) : undefined,
+  );
   const keptRef = useRef(kept);
   // Rows are kept ahead only once the list has moved: before that, the start and the first taps
   // have the main thread to themselves.
@@ -322,8 +334,31 @@ function KeptRows({
     if (ahead && count > 0 && moving.current.moved) warm(grew);
   });
   useEffect(() => () => warming.current?.(), []);
+  // Until it has scrolled, the virtualizer draws only the rows built with its mount: the rest of
+  // the measured screen and, once the list has its buffer, the rows of the buffer below it are
+  // kept mounted instead.
+  const fill = (below: number, now: boolean) => {
+    const h = handle.current;
+    if (firstRows === undefined || moving.current.moved || !h || !(h.viewportSize > 0)) return;
+    const last = Math.min(rows.length - 1, h.findItemIndex(h.viewportSize + below));
+    // Rows built with the mount, or kept already, draw as they are.
+    if (last < Math.max(firstRows, keptRef.current.length)) return;
+    keptRef.current = rows.slice(0, last + 1).map((_, i) => i);
+    const next = keptRef.current;
+    if (now) flushSync(() => setKept(next));
+    else setKept(next);
+  };
+  const fillRef = useRef(fill);
+  useEffect(() => {
+    fillRef.current = fill;
+  });
+  useEffect(() => {
+    if (bufferSize) fillRef.current(bufferSize, false);
+  }, [bufferSize]);
   return (
     <Virtualizer
+      // Measured in the frame: the rows it shows draw in that frame.
+      onResize={() => fill(bufferSize ?? 0, true)}
       ref={handle}
       scrollRef={scrollRef}
       startMargin={startMargin}
@@ -331,6 +366,7 @@ function KeptRows({
       onScrollEnd={onScrollEnd}
       as={RowBox}
       itemSize={itemSize}
+      ssrCount={firstRows}
       bufferSize={bufferSize}
       keepMounted={count > 0 ? kept : undefined}
       onScroll={(offset) => {
@@ -560,7 +596,7 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
   const [atTop, setAtTop] = useState(true);
   const outerScroll = scrollParent !== undefined;
   useEffect(() => {
-    if (outerScroll) return afterNextFrame(() => setBuffer(Math.round(window.innerHeight)));
+    if (outerScroll) return afterFrameWhenIdle(() => setBuffer(Math.round(window.innerHeight)), 100);
   }, [outerScroll]);
 
   const onOffset = refresh ? (offset: number) => setAtTop(offset <= 0) : undefined;

@@ -12,8 +12,7 @@ import { FilterTag } from '@/widget/filter_tag';
 import { PagedList, usePagedList } from '@/widget/list/paged_list';
 import { colors, dividerStyle, CENTRE_BUTTON_RISE } from '@/widget/theme';
 import { TitleWidget } from '@/widget/title_widget';
-import { afterNextFrame, whenIdle } from '@/widget/after_frame';
-import { showGradeDialog, showModuleDialog } from '@/pages/home/dialog/filter_dialogs';
+import { afterFrameWhenIdle } from '@/widget/after_frame';
 import { remindFlow } from '@/pages/home/home_flow';
 import {
   applyGradeResult,
@@ -32,10 +31,12 @@ import {
 } from '@/pages/home/home_logic';
 import { ItemWidget } from '@/pages/home/item_widget';
 import { prepareDetail } from '@/pages/home/record_detail_logic';
-import { useFeedSocial } from '@/pages/home/use_feed_social';
+import { loadFeedSocialParts, useFeedSocial } from '@/pages/home/use_feed_social';
 import { PublishedRecords } from '@/utils/record_events';
 
 type Dialog = 'grade' | 'module';
+
+const loadFilterDialogs = () => import('@/pages/home/dialog/filter_dialogs');
 
 // A card's usual height (a few lines and a row of pictures): the first frame mounts only the cards
 // on screen.
@@ -75,10 +76,12 @@ export function HomePage() {
   const showsCards = list.viewState === 'content';
   useEffect(() => {
     if (!showsCards) return;
-    let cancel = afterNextFrame(() => {
-      cancel = whenIdle(() => preloadRoute(RouteNames.recordDetailPage), 300);
-    });
-    return () => cancel();
+    return afterFrameWhenIdle(() => {
+      preloadRoute(RouteNames.recordDetailPage);
+      // The cards' menu and the filters open at a tap, not after a load.
+      void loadFeedSocialParts().catch(() => {});
+      void loadFilterDialogs().catch(() => {});
+    }, 300);
   }, [showsCards]);
 
   const checkRecommend = useCallback(() => {
@@ -91,12 +94,13 @@ export function HomePage() {
       live = false;
     };
   }, []);
-  // The page's other start requests wait until the first page's answer has been drawn: they would
-  // otherwise be signed, sent and answered while the teacher waits for the first cards.
+  // The page's other start requests wait until the first page's answer has been drawn and the page
+  // is idle: they would otherwise be signed, sent and answered while the teacher waits for the
+  // first cards.
   const [settled, setSettled] = useState(false);
   const answered = list.viewState !== 'first_loading';
   useEffect(() => {
-    if (answered && !settled) return afterNextFrame(() => setSettled(true));
+    if (answered && !settled) return afterFrameWhenIdle(() => setSettled(true), 150);
   }, [answered, settled]);
   useEffect(() => (settled ? checkRecommend() : undefined), [settled, checkRecommend]);
 
@@ -117,6 +121,7 @@ export function HomePage() {
     setDialog(which);
     const teacher = userInfoModel.userEntity;
     try {
+      const { showGradeDialog, showModuleDialog } = await loadFilterDialogs();
       const next =
         which === 'grade'
           ? applyGradeResult(filter, await showGradeDialog(gradeDialogStart(filter, teacher)))

@@ -11,6 +11,7 @@ import { openPhotoPage } from '@/widget/image/photo_page';
 import { ShowImagesWidget } from '@/widget/image/show_images_widget';
 import { useRevealLater } from '@/widget/list/reveal_later';
 import { useLongPress } from '@/widget/long_press';
+import { useTouchTap } from '@/widget/touch_tap';
 import { useCloseRoute } from '@/widget/route_scope';
 import { ensureStyleRules } from '@/widget/style_rules';
 import { colors } from '@/widget/theme';
@@ -140,6 +141,7 @@ export const ItemWidget = memo(function ItemWidget({
 }: ItemWidgetProps) {
   ensureStyleRules('feed-card', CARD_CSS);
   const ready = useRevealLater();
+  const tap = useTouchTap<HTMLDivElement>();
   const seal = sealImage(record);
   const text = record.getRecordContent();
   const module = moduleLine(record);
@@ -151,6 +153,7 @@ export const ItemWidget = memo(function ItemWidget({
       data-testid="record-card"
       data-record-id={record.id ?? ''}
       className={seal ? 'fc fc-sealed' : 'fc'}
+      {...tap}
       onClick={() => onTap(record)}
     >
       {seal && <img src={homeImage(seal)} width={54} height={54} alt="" className="fc-seal" />}

@@ -11,6 +11,7 @@ import { showYesOrNoDialog } from '@/widget/dialog/yes_or_no_dialog';
 import { showYesOrNoEditDialog } from '@/widget/dialog/yes_or_no_edit_dialog';
 import { CommentSender } from '@/pages/home/comment_send_logic';
 import { showAuditSheet } from '@/pages/home/widget/detail_audit_sheet';
+import { type DetailData } from '@/pages/home/record_detail_logic';
 import {
   AUDIT_OPTIONS,
   AUDIT_SUBMITTED,
@@ -20,8 +21,7 @@ import {
   auditForm,
   judgeOutcome,
   passQuestion,
-  type DetailData,
-} from '@/pages/home/record_detail_logic';
+} from '@/pages/home/record_detail_view';
 
 const ask = async (message: string) =>
   (await showYesOrNoDialog({ message, confirmText: '确定' }).closed) === 'confirm';

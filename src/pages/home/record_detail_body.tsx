@@ -8,14 +8,14 @@ import { ColorRow, ItemView } from '@/pages/home/widget/detail_rows';
 import { RecordDetailPunish } from '@/pages/home/widget/record_detail_punish';
 import { RecordDetailQuestion } from '@/pages/home/widget/record_detail_question';
 import { CommentTabs } from '@/pages/home/widget/detail_social';
+import { type DetailData } from '@/pages/home/record_detail_logic';
 import {
   RecordDetailRole,
   awardStatus,
   detailRows,
   punishScoreText,
   showsTabs,
-  type DetailData,
-} from '@/pages/home/record_detail_logic';
+} from '@/pages/home/record_detail_view';
 
 const header = {
   display: 'flex',

@@ -9,23 +9,20 @@ import { colors } from '@/widget/theme';
 import { EARLY_ANSWER_MS } from '@/api/early_answers';
 import { setClock } from '@/platform/clock';
 import { FakeClock } from '@/platform/clock_fake';
+import { DETAIL_WAIT_MS, detailLoader, prepareDetail, loadDetail } from '@/pages/home/record_detail_logic';
 import {
-  DETAIL_WAIT_MS,
-  detailLoader,
-  prepareDetail,
   auditButton,
   auditForm,
   awardStatus,
   detailRows,
   isOwnComment,
   judgeOutcome,
-  loadDetail,
   passQuestion,
   punishScoreText,
   showsCommentBar,
   showsTabs,
   tabTitles,
-} from '@/pages/home/record_detail_logic';
+} from '@/pages/home/record_detail_view';
 import { questionActions } from '@/pages/home/widget/record_detail_question';
 import { punishAuditState } from '@/pages/home/widget/record_detail_punish';
 import { OppugnItemEntity } from '@/entity/record_oppugn_item_entity';

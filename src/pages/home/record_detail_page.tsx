@@ -13,13 +13,8 @@ import { DetailBody } from '@/pages/home/record_detail_body';
 import { AuditBar } from '@/pages/home/record_detail_bars';
 import { useDetailActions } from '@/pages/home/record_detail_actions';
 import { CommentBar, DeleteBubble } from '@/pages/home/widget/detail_social';
-import {
-  COMMENT_EMPTY,
-  COMMENT_HINT,
-  detailLoader,
-  isOwnComment,
-  showsCommentBar,
-} from '@/pages/home/record_detail_logic';
+import { detailLoader } from '@/pages/home/record_detail_logic';
+import { COMMENT_EMPTY, COMMENT_HINT, isOwnComment, showsCommentBar } from '@/pages/home/record_detail_view';
 
 type Bubble = { x: number; y: number; id: ClassmateCommantrecordList['id'] };
 

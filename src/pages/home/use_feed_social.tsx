@@ -4,14 +4,11 @@ import { RequestException } from '@/dio/exception/request_exception';
 import type { ClassmateEntity } from '@/entity/classmate_list_entity';
 import { showToast } from '@/platform/toast';
 import { LogUtils } from '@/utils/log/log_utils';
-import { InputWidget } from '@/widget/input_widget';
 import type { PagedListHandle } from '@/widget/list/paged_list';
-import { PopRoute } from '@/widget/pop_route';
 import { ACTION_FAILED_TEXT } from '@/base/use_action';
 import { useAppNotifiers } from '@/provider/app_notifiers';
 import { homeImage } from '@/pages/home/home_images';
-import { showPopover } from '@/widget/popover';
-import { CommentSender } from '@/pages/home/comment_send_logic';
+import type { CommentSender } from '@/pages/home/comment_send_logic';
 import {
   praiseLabel,
   withComment,
@@ -19,6 +16,9 @@ import {
   withPraise,
   type MenuPoint,
 } from '@/pages/home/home_logic';
+
+/** The menu's and the comment box's code, once. */
+export const loadFeedSocialParts = () => import('@/pages/home/feed_social_parts');
 
 const menuIcon = (name: string) => <img src={homeImage(name)} width={14} height={14} alt="" />;
 
@@ -35,7 +35,7 @@ export function useFeedSocial(list: PagedListHandle<ClassmateEntity>, api: Socia
   // A comment that did not reach the server, by record: it waits in the box for the next try.
   const [unsent] = useState(() => new Map<string, string>());
   const { userInfoModel } = useAppNotifiers();
-  const [comments] = useState(() => new CommentSender(api, () => userInfoModel.userEntity.id));
+  const comments = useRef<CommentSender | null>(null);
   const listRef = useRef(list);
   useLayoutEffect(() => {
     listRef.current = list;
@@ -71,6 +71,9 @@ export function useFeedSocial(list: PagedListHandle<ClassmateEntity>, api: Socia
   const comment = useCallback(
     async (record: ClassmateEntity) => {
       const key = String(record.id);
+      const { CommentSender, InputWidget, PopRoute } = await loadFeedSocialParts();
+      comments.current ??= new CommentSender(api, () => userInfoModel.userEntity.id);
+      const sender = comments.current;
       const text = await new PopRoute(
         <InputWidget
           callback={() => {}}
@@ -84,12 +87,12 @@ export function useFeedSocial(list: PagedListHandle<ClassmateEntity>, api: Socia
       await once(`comment:${key}`, async () => {
         unsent.set(key, text);
         // The record as listed now: its comments are those a lost answer's look leaves aside.
-        const added = await comments.send(listRef.current.find(key) ?? record, text);
+        const added = await sender.send(listRef.current.find(key) ?? record, text);
         unsent.delete(key);
         listRef.current.patch(key, (r) => withComment(r, added));
       });
     },
-    [comments, once, unsent],
+    [api, userInfoModel, once, unsent],
   );
 
   const deleteComment = useCallback(
@@ -106,6 +109,7 @@ export function useFeedSocial(list: PagedListHandle<ClassmateEntity>, api: Socia
     async (record: ClassmateEntity, point: MenuPoint, commitId?: unknown) => {
       // The card's point is where the menu's arrow points.
       const at = { left: point.x, top: point.y, width: 0, height: 0 };
+      const { showPopover } = await loadFeedSocialParts();
       if (commitId !== undefined && commitId !== null) {
         const choice = await showPopover(at, [{ label: '删除', value: 'delete' as const }], {
           placement: 'above',

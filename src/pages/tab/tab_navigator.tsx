@@ -12,7 +12,7 @@ import { IconItem } from '@/pages/tab/icon_item';
 import { chooseRecordKind } from '@/widget/record_kind_sheet';
 import { tabPage, type TabPageName } from '@/pages/tab/tab_pages';
 import { centreButtonAction, startTabShell, statisticsSlot } from '@/pages/tab/tab_shell';
-import { afterNextFrame } from '@/widget/after_frame';
+import { afterFrameWhenIdle } from '@/widget/after_frame';
 import { PublishedRecords } from '@/utils/record_events';
 
 const unselectedColor = colors.textFaint;
@@ -51,16 +51,16 @@ export function TabNavigator() {
 
   useEffect(() => {
     let alive = true;
-    // The start requests leave after the shell's first frame, which their signing and sending
-    // would otherwise hold up.
-    const cancel = afterNextFrame(() => {
+    // The start requests leave once the shell's first frame has drawn and the page is idle: their
+    // signing and sending would otherwise hold up the feed's first cards.
+    const cancel = afterFrameWhenIdle(() => {
       void startTabShell({
         api: shellApi(),
         isOstra: isOstraEdition(),
         updateUserInfo: (u) => userInfoModel.updateUserInfo(u),
         isAlive: () => alive,
       });
-    });
+    }, 150);
     return () => {
       alive = false;
       cancel();

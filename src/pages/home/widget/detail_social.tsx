@@ -5,7 +5,7 @@ import { FastTag } from '@/widget/fast_tag';
 import { Placeholder } from '@/widget/super_list_view';
 import { colors } from '@/widget/theme';
 import { CommentItemView } from '@/pages/home/widget/detail_rows';
-import { COMMENT_HINT, tabTitles } from '@/pages/home/record_detail_logic';
+import { COMMENT_HINT, tabTitles } from '@/pages/home/record_detail_view';
 
 const BAR = 56;
 const TITLE_BAR = 44;
