@@ -586,18 +586,13 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
     });
   };
 
-  // The first frame draws only the rows on screen. In an outer scroller the list then keeps a
-  // screen's height of rows ready on either side, so that a fling finds its rows drawn before they
-  // scroll in; a list of its own scroller keeps its rows ahead itself, in tasks of their own, and
-  // what the virtualizer mounts in its scroll events or with a page stays near the screen.
+  // The first frame draws only the rows on screen; from then on the list keeps a screen's height of
+  // rows ready on either side, so that a fling finds its rows drawn before they scroll in.
   const [buffer, setBuffer] = useState<number | undefined>(undefined);
   // The pull gesture holds every touch on the list until the page has looked at it (its listeners
   // may cancel the scroll): it listens only while the list is at its top, where a pull can start.
   const [atTop, setAtTop] = useState(true);
-  const outerScroll = scrollParent !== undefined;
-  useEffect(() => {
-    if (outerScroll) return afterFrameWhenIdle(() => setBuffer(Math.round(window.innerHeight)), 100);
-  }, [outerScroll]);
+  useEffect(() => afterFrameWhenIdle(() => setBuffer(Math.round(window.innerHeight)), 100), []);
 
   const onOffset = refresh ? (offset: number) => setAtTop(offset <= 0) : undefined;
   const virtualizer = (
