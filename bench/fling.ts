@@ -67,9 +67,14 @@ function sampleFrames(): void {
     const covered: [number, number][] = [];
     let boxTop = Infinity;
     let boxBottom = -Infinity;
+    // The rows share their box: read once, not once per row (the check's own cost falls on the
+    // frames it measures).
+    const boxes = new Map<Element, DOMRect>();
     for (const row of list.querySelectorAll<HTMLElement>('[data-testid="list-row"]')) {
       const item = row.parentElement!;
-      const box = item.parentElement!.getBoundingClientRect();
+      const parent = item.parentElement!;
+      let box = boxes.get(parent);
+      if (!box) boxes.set(parent, (box = parent.getBoundingClientRect()));
       boxTop = Math.min(boxTop, box.top);
       boxBottom = Math.max(boxBottom, box.bottom);
       const r = item.getBoundingClientRect();
@@ -94,6 +99,9 @@ function sampleFrames(): void {
     let reached = Math.max(view.top, boxTop);
     const until = Math.min(view.bottom, boxBottom);
     for (const [top, bottom] of covered) {
+      // What starts below the screen (the footer, or the rows past its foot) is not seen: a stretch
+      // between the last row on screen and the footer further down is no gap on screen.
+      if (top >= until) break;
       if (top > reached + 2) return true;
       reached = Math.max(reached, bottom);
     }
