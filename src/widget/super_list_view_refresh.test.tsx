@@ -38,17 +38,29 @@ function deferred() {
   return { promise, resolve };
 }
 
-async function showList(refresh: () => Promise<unknown>, viewState: 'content' | 'error' = 'content') {
-  render(
+/** A one-row list whose page takes `after` for its state once a refresh has settled. */
+function Owner({ refresh, after }: { refresh: () => Promise<unknown>; after: 'content' | 'error' }) {
+  const [viewState, setViewState] = useState<'content' | 'error'>('content');
+  return (
     <div style={{ height: 800 }}>
       <SuperListView
         list={['记录0']}
         viewState={viewState}
         itemBuilder={(t) => <span>{t}</span>}
-        refresh={refresh}
+        refresh={async () => {
+          try {
+            return await refresh();
+          } finally {
+            setViewState(after);
+          }
+        }}
       />
-    </div>,
+    </div>
   );
+}
+
+async function showList(refresh: () => Promise<unknown>, after: 'content' | 'error' = 'content') {
+  render(<Owner refresh={refresh} after={after} />);
   // The gesture loads after the list's first frame.
   await screen.findByText('下拉刷新');
 }
@@ -133,27 +145,7 @@ describe('the pull-to-refresh header', () => {
     ['a refresh that answered false', '刷新失败', async () => false, 'content'],
     ['a refresh that left the list in error', '刷新失败', async () => undefined, 'error'],
   ])('%s says %s', async (_, said, refresh, after) => {
-    function Owner() {
-      const [viewState, setViewState] = useState<'content' | 'error'>('content');
-      return (
-        <div style={{ height: 800 }}>
-          <SuperListView
-            list={['记录0']}
-            viewState={viewState}
-            itemBuilder={(t) => <span>{t}</span>}
-            refresh={async () => {
-              try {
-                return await refresh();
-              } finally {
-                setViewState(after);
-              }
-            }}
-          />
-        </div>
-      );
-    }
-    render(<Owner />);
-    await screen.findByText('下拉刷新');
+    await showList(refresh, after);
     await act(async () => drag(downBy(300)));
     expect(text()).toHaveTextContent(said);
   });
