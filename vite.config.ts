@@ -68,12 +68,12 @@ export default defineConfig({
     react(),
     contentSecurityPolicyPlugin(contentSecurityPolicy(settings())),
     requireRsaPublicKey(),
-    // The record detail's code loads while the feed is read; antd-mobile's comes with the pull
-    // gesture, which a list takes on only once its rows show.
+    // The record detail's code loads while the feed is read, the pull gesture once a list's rows
+    // show.
     compileWholeOnLoad([
       './src/pages/home/record_detail_page.tsx',
       './src/pages/home/widget/detail_rows.tsx',
-      './src/widget/antd_setup.ts',
+      './src/widget/super_list_view_pull.tsx',
     ]),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

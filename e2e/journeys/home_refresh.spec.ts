@@ -10,7 +10,7 @@ const FEED = '/record/school/circle/getListPage';
 /** A finger dragging the feed down from its top, as the phone sends it. */
 async function pullDown(page: Page) {
   // The pull gesture's code loads with the feed's first frame and comes just after its cards.
-  await page.locator('.adm-pull-to-refresh').first().waitFor();
+  await page.locator('.pull-refresh-text').first().waitFor();
   const box = (await page.getByTestId('super-list-view').first().boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 40;
@@ -29,7 +29,7 @@ async function pullDown(page: Page) {
 /** The height of the pull header: 0 once a refresh has finished and its header has closed. */
 const headHeight = (page: Page) =>
   page
-    .locator('.adm-pull-to-refresh-head')
+    .locator('.pull-refresh-head')
     .first()
     .evaluate((e) => (e as HTMLElement).offsetHeight);
 

@@ -89,10 +89,14 @@ const refreshTexts: Record<string, string> = {
   complete: '刷新成功',
 };
 const REFRESH_FAILED = '刷新失败';
+const PULL_HEAD_PX = 40;
+const PULL_THRESHOLD_PX = 60;
 
 // A picture that arrives in one row lays out and repaints that row alone. A held row is laid out
 // (and measured) but not painted.
 const ROW_CSS = `.slv-row{width:100%;background:${colors.transparent};contain:layout paint}.slv-held{visibility:hidden}`;
+// The pull header: 0 high at rest, opened by the gesture's own style; its text sits at its foot.
+const PULL_CSS = `.pull-refresh-head{position:relative;overflow:hidden;height:0}.pull-refresh-text{position:absolute;bottom:0;left:0;width:100%;height:${PULL_HEAD_PX}px;display:flex;justify-content:center;align-items:center;color:${colors.textMuted}}`;
 
 /**
  * The virtualizer's box of rows, without the `pointer-events: none` it sets while the list
@@ -108,9 +112,9 @@ function RowBox({ style, children, ref }: CustomContainerComponentProps) {
   );
 }
 
-// Asked for once the list's first frame has drawn and the page is idle: its code and styles are
-// not the first cards'.
-const PullToRefresh = lazy(() =>
+// Asked for once the list's first frame has drawn and the page is idle: the gesture is not the
+// first cards'. Until then the header stands closed, and the rows are the same either way.
+const PullGesture = lazy(() =>
   new Promise((drawn) => afterFrameWhenIdle(() => drawn(null), 100)).then(
     () => import('@/widget/super_list_view_pull'),
   ),
@@ -411,6 +415,7 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
     itemSize,
   } = props;
   ensureStyleRules('super-list-view', ROW_CSS);
+  if (refresh) ensureStyleRules('super-list-view-pull', PULL_CSS);
   const ownScroll = useRef<HTMLDivElement>(null);
   const scrollRef: RefObject<HTMLElement | null> = scrollParent?.ref ?? ownScroll;
   // Set when the next page was asked for; the page's next rebuild (new props) clears it.
@@ -418,6 +423,8 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
   // A ref, not state: starting or stopping a scroll must not rebuild the rows.
   const scrollingRef = useRef(false);
   const dragStart = useRef<number | null>(null);
+  const pullRoot = useRef<HTMLDivElement>(null);
+  const pullHead = useRef<HTMLDivElement>(null);
   const [refreshFailed, setRefreshFailed] = useState(false);
   const latest = useRef(props);
 
@@ -626,33 +633,37 @@ export function SuperListView<T>(props: SuperListViewProps<T>) {
       onTouchEnd={(e) => onDragEnd(e.changedTouches[0]?.clientY ?? 0)}
     >
       {refresh ? (
-        // Until the gesture has loaded (once per start) the rows show without it.
-        <Suspense fallback={virtualizer}>
-          <PullToRefresh
-            // Its defaults in pixels, given as they are: left to it, each render of it measures
-            // an element of its own to convert them, a layout forced inside every list update.
-            headHeight={40}
-            threshold={60}
-            disabled={!atTop}
-            renderText={(status) => {
-              if (status === 'refreshing') return <FastCupertinoIndicator radius={10} />;
-              if (status === 'complete' && (refreshFailed || viewState === 'error')) return REFRESH_FAILED;
-              return refreshTexts[status];
-            }}
-            onRefresh={async () => {
-              let failed: boolean;
-              try {
-                failed = (await refresh?.()) === false;
-              } catch {
-                // The page shows its own failure; the header only says it did not work.
-                failed = true;
-              }
-              setRefreshFailed(failed);
-            }}
-          >
-            {virtualizer}
-          </PullToRefresh>
-        </Suspense>
+        <div ref={pullRoot} className="pull-refresh">
+          <div ref={pullHead} className="pull-refresh-head">
+            <Suspense fallback={null}>
+              <PullGesture
+                root={pullRoot}
+                head={pullHead}
+                scroller={scrollRef}
+                headHeight={PULL_HEAD_PX}
+                threshold={PULL_THRESHOLD_PX}
+                disabled={!atTop}
+                renderText={(status) => {
+                  if (status === 'refreshing') return <FastCupertinoIndicator radius={10} />;
+                  if (status === 'complete' && (refreshFailed || viewState === 'error'))
+                    return REFRESH_FAILED;
+                  return refreshTexts[status];
+                }}
+                onRefresh={async () => {
+                  let failed: boolean;
+                  try {
+                    failed = (await refresh?.()) === false;
+                  } catch {
+                    // The page shows its own failure; the header only says it did not work.
+                    failed = true;
+                  }
+                  setRefreshFailed(failed);
+                }}
+              />
+            </Suspense>
+          </div>
+          {virtualizer}
+        </div>
       ) : (
         virtualizer
       )}
