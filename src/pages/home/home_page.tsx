@@ -13,6 +13,7 @@ import { PagedList, usePagedList } from '@/widget/list/paged_list';
 import { colors, dividerStyle, CENTRE_BUTTON_RISE } from '@/widget/theme';
 import { TitleWidget } from '@/widget/title_widget';
 import { afterFrameWhenIdle } from '@/widget/after_frame';
+import { warmTapHandling } from '@/widget/warm_taps';
 import { remindFlow } from '@/pages/home/home_flow';
 import {
   applyGradeResult,
@@ -78,6 +79,7 @@ export function HomePage() {
     if (!showsCards) return;
     return afterFrameWhenIdle(() => {
       preloadRoute(RouteNames.recordDetailPage);
+      warmTapHandling();
       // The cards' menu and the filters open at a tap, not after a load.
       void loadFeedSocialParts().catch(() => {});
       void loadFilterDialogs().catch(() => {});
