@@ -39,12 +39,17 @@ function Target() {
   );
 }
 
+let warmed = false;
+
 /**
  * Runs React's event handling once through a tap, on a root of its own outside the document, so
  * that the teacher's first touch does not wait while that code is compiled. No event leaves the
  * detached tree: nothing of the page, and no listener of the window or the document, sees them.
  */
 export function warmTapHandling(): void {
+  // Compiled code stays for the app's life: a feed that shows its cards again has nothing to warm.
+  if (warmed) return;
+  warmed = true;
   const box = document.createElement('div');
   const root = createRoot(box);
   try {
