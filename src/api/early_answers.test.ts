@@ -94,7 +94,8 @@ describe('requests sent ahead', () => {
   it('a failure sent ahead is the asker’s, and unhandled by nobody when no one asks', async () => {
     installFakeClock();
     const { request } = counted();
-    request.sendEarly('down', false);
+    // What sent it ahead learns only that it was answered.
+    await expect(request.sendEarly('down', false)).resolves.toBeUndefined();
     request.sendEarly('down', false);
     await expect(request('down', false)).rejects.toThrow('down');
   });

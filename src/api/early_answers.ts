@@ -16,8 +16,11 @@ const held = new Map<string, Early[]>();
 export interface SentAhead<A extends readonly unknown[], T> {
   /** Takes the oldest answer sent ahead with the same arguments, else sends now. */
   (...args: A): Promise<T>;
-  /** Sends now; the answer (or failure) goes to the next asker with the same arguments. */
-  sendEarly(...args: A): void;
+  /**
+   * Sends now; the answer (or failure) goes to the next asker with the same arguments. Settles,
+   * never failing, once it has been answered.
+   */
+  sendEarly(...args: A): Promise<void>;
   /**
    * Takes the oldest answer sent ahead with the same arguments if it has already come, so a page
    * can draw it at once; null (taking nothing) while none has come or it failed.
@@ -45,18 +48,18 @@ export function sentAhead<A extends readonly unknown[], T>(
     held.delete(key);
     return send(...args);
   };
-  ask.sendEarly = (...args: A): void => {
+  ask.sendEarly = (...args: A): Promise<void> => {
     const answer = send(...args);
     const early: Early = { answer, sentAt: clock().now() };
-    // Nobody may come for it; a failure is the asker's, should one come.
-    answer.then(
-      (value) => (early.came = { value }),
-      () => {},
-    );
     const key = keyOf(args);
     const queue = held.get(key) ?? [];
     queue.push(early);
     held.set(key, queue);
+    // Nobody may come for it; a failure is the asker's, should one come.
+    return answer.then(
+      (value) => void (early.came = { value }),
+      () => {},
+    );
   };
   ask.arrived = (...args: A): { value: T } | null => {
     const queue = held.get(keyOf(args));

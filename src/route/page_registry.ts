@@ -4,8 +4,11 @@ import type { TextSample } from '@/widget/text_sample';
 
 export type PageModule = {
   default: ComponentType;
-  /** Sends the page's first requests ahead of its first draw, for a start that will open it. */
-  prepare?: () => void;
+  /**
+   * Sends the page's first requests ahead of its first draw, for a start that will open it; settles
+   * (never fails) once they have been answered.
+   */
+  prepare?: () => Promise<void>;
   /** The texts of the page's first frame, for a start that opens it to lay out ahead. */
   textSamples?: readonly TextSample[];
 };

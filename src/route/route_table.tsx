@@ -22,8 +22,11 @@ export interface RouteTable {
   preload(name: string): Promise<PageModule | null>;
   /** Starts loading a tab slot's page ahead of the tab shell's first frame. */
   preloadTab(slot: TabSlot): void;
-  /** Loads a tab slot's page and has it send its first requests, for a start that opens it. */
-  prepareTab(slot: TabSlot): void;
+  /**
+   * Loads a tab slot's page and has it send its first requests, for a start that opens it; settles
+   * (never fails) once they have been answered.
+   */
+  prepareTab(slot: TabSlot): Promise<void>;
 }
 
 const loginRoutes: ReadonlySet<string> = new Set([RouteNames.loginPage, RouteNames.nwLoginPage]);
@@ -67,11 +70,11 @@ export function createRouteTable(table: PageTable): RouteTable {
     },
     prepareTab(slot) {
       const load = table.tabs.get(slot);
-      if (load)
-        void loadPage(load).then(
-          (m) => m.prepare?.(),
-          () => {},
-        );
+      if (!load) return Promise.resolve();
+      return loadPage(load).then(
+        (m) => m.prepare?.(),
+        () => {},
+      );
     },
   };
 }
@@ -88,7 +91,7 @@ export const preloadRoute = (name: string): Promise<PageModule | null> =>
 
 export const preloadTab = (slot: TabSlot): void => installed?.preloadTab(slot);
 
-export const prepareTab = (slot: TabSlot): void => installed?.prepareTab(slot);
+export const prepareTab = (slot: TabSlot): Promise<void> => installed?.prepareTab(slot) ?? Promise.resolve();
 
 export const tabSlotPage = (slot: TabSlot, pending: ReactNode): ComponentType | null =>
   installed?.tabPage(slot, pending) ?? null;

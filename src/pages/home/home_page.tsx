@@ -219,6 +219,6 @@ export function HomePage() {
 export default HomePage;
 
 /** Sends the feed's first page ahead of the page, for a start that will open it. */
-export function prepare(): void {
-  RecordApi.circleListPage.sendEarly(firstFeedQuery(isOstraEdition()));
+export function prepare(): Promise<void> {
+  return RecordApi.circleListPage.sendEarly(firstFeedQuery(isOstraEdition()));
 }

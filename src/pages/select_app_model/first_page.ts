@@ -11,6 +11,8 @@ export interface FirstPageDeps {
   openAndClear(route: string): void;
   openSelectProject(): void;
   isAlive(): boolean;
+  /** The stored login was refreshed, and its token stored: the user's own requests may go. */
+  loginProved?(): void;
 }
 
 /** A refreshed token is kept only when it is a real one and a new one. */
@@ -50,6 +52,7 @@ export async function getFirstPageWidget(deps: FirstPageDeps): Promise<void> {
     return;
   }
   if (!deps.isAlive()) return;
+  deps.loginProved?.();
   try {
     const user = await deps.api.getUserInfo();
     if (!deps.isAlive()) return;

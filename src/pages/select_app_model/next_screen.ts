@@ -11,7 +11,7 @@ import { layOutWhileHeld } from '@/pages/select_app_model/held_texts';
  * Loads, while the splash holds, the code of the screen that most likely follows it; a first start
  * also asks for the project page's first answers, a stored login that holds for the feed's.
  */
-export function prepareNextScreen(next: NextScreen): void {
+export function prepareNextScreen(next: NextScreen): Promise<void> | void {
   // The stored login holds: the feed asks for its first page now, so that it draws its cards with
   // its first frame.
   if (next === 'tabShell') return prepareTab('HomePage');

@@ -4,8 +4,9 @@ import { setClock } from '@/platform/clock';
 import { setAppPlatform, type AppPlatform } from '@/platform/app_lifecycle';
 import type { PageOpener } from '@/base/base_state';
 import { setShellApi } from '@/api/shell_api';
-import { FakeShellApi, orgAddress, settle } from '@/api/testing/fake_shell_api';
-import { startFirstPageDecision } from '@/pages/select_app_model/start_decision';
+import { FakeShellApi, orgAddress, settle, user } from '@/api/testing/fake_shell_api';
+import type { UserEntity } from '@/entity/user_entity';
+import { FEED_AHEAD_WAIT_MS, startFirstPageDecision } from '@/pages/select_app_model/start_decision';
 import { takeLaunch } from '@/app/launch';
 import { RefreshTokenEntity } from '@/entity/refresh_token_entity';
 
@@ -117,6 +118,87 @@ describe('the start page', () => {
     clock.advance(1);
     await settle();
     expect(opened).toEqual(['/tab_navigator_page']);
+  });
+
+  describe('the feed asked for ahead of the tab shell', () => {
+    // The hold has 500 ms left when the page starts deciding; the user load answers at once.
+    async function start(
+      feed: Promise<void>,
+      userInfo: () => Promise<UserEntity> = async () => user({ id: 7 }),
+    ) {
+      const clock = installFakeClock();
+      installFakePreferences({ baseUrl: 'http://s', token: 'tk', treeCode: 'tarsel-sd' });
+      api.userInfo = userInfo;
+      launchedBy(null);
+      const launch = takeLaunch();
+      await settle();
+      clock.advance(500);
+      const calls: string[] = [];
+      const opened: string[] = [];
+      void startFirstPageDecision(
+        navigator(opened),
+        () => true,
+        (next) => {
+          calls.push(`${next} after ${api.calls.join(',')}`);
+          return next === 'tabShell' ? feed : undefined;
+        },
+        launch,
+      );
+      await settle();
+      return { clock, calls, opened };
+    }
+
+    it('is asked for once the refresh has proved the login, beside the user load', async () => {
+      let answerUser!: () => void;
+      const { clock, calls, opened } = await start(
+        Promise.resolve(),
+        () => new Promise<UserEntity>((done) => (answerUser = () => done(user({ id: 7 })))),
+      );
+      expect(calls).toEqual(['refresh after ', 'tabShell after refreshToken']);
+      expect(api.calls).toEqual(['refreshToken', 'getUserInfo']);
+      expect(opened).toEqual([]);
+      answerUser();
+      clock.advance(500);
+      await settle();
+      expect(calls).toHaveLength(2);
+      expect(opened).toEqual(['/tab_navigator_page']);
+    });
+
+    it.each([
+      ['come before the hold ends', 100, 500],
+      ['come after the hold', 800, 800],
+      ['not come at all', null, FEED_AHEAD_WAIT_MS],
+      ['failed', 'fail', 500],
+    ] as const)('has %s: the tab shell opens at %s, %s ms after', async (_why, comes, opensAt) => {
+      let answer!: () => void;
+      let fail!: () => void;
+      const feed = new Promise<void>((done, failed) => {
+        answer = done;
+        fail = () => failed(new Error('down'));
+      });
+      const { clock, opened } = await start(feed);
+      for (let t = 1; t <= FEED_AHEAD_WAIT_MS + 10; t++) {
+        if (t === comes) answer();
+        if (comes === 'fail' && t === 1) fail();
+        clock.advance(1);
+        await settle();
+        if (t === opensAt - 1) expect(opened).toEqual([]);
+        if (t === opensAt) {
+          expect(opened).toEqual(['/tab_navigator_page']);
+          return;
+        }
+      }
+      throw new Error('never opened');
+    });
+
+    it('is not asked for when the refresh is refused', async () => {
+      api.refresh = new Error('refused');
+      const { clock, calls, opened } = await start(Promise.resolve());
+      clock.advance(500);
+      await settle();
+      expect(calls).toEqual(['refresh after ']);
+      expect(opened).toEqual(['/login_page']);
+    });
   });
 
   it('a start page gone when its hold ends opens nothing, though its stored login was refreshed', async () => {

@@ -4,6 +4,7 @@ import { shellApi } from '@/api/shell_api';
 import { userInfoModel } from '@/provider/notifier/user_info_model';
 import { RouteNames } from '@/route/route_names';
 import { takeLaunch, type Launch } from '@/app/launch';
+import { clock } from '@/platform/clock';
 import {
   firstPageFromPreferences,
   getFirstPageWidget,
@@ -16,6 +17,18 @@ import {
  */
 export type NextScreen = ReturnType<typeof firstPageFromPreferences> | 'tabShell';
 
+/** How long the tab shell, its user loaded, waits for the feed's first page asked for ahead of it. */
+export const FEED_AHEAD_WAIT_MS = 1500;
+
+/** What is being prepared, or nothing past FEED_AHEAD_WAIT_MS; never fails. */
+function shortWait(ready: unknown): Promise<unknown> {
+  if (!(ready instanceof Promise)) return Promise.resolve();
+  return Promise.race([
+    ready.catch(() => {}),
+    new Promise<void>((done) => clock().setTimeout(() => done(), FEED_AHEAD_WAIT_MS)),
+  ]);
+}
+
 /**
  * The start page's one decision: a launch link's project code goes through the deep-link lookup
  * (which decides at once for a logged-in teacher); a normal start opens its screen after 1 s.
@@ -23,7 +36,7 @@ export type NextScreen = ReturnType<typeof firstPageFromPreferences> | 'tabShell
 export async function startFirstPageDecision(
   nav: PageOpener,
   isAlive: () => boolean,
-  prepare: (next: NextScreen) => void = () => {},
+  prepare: (next: NextScreen) => unknown = () => {},
   launch: Launch = takeLaunch(),
 ): Promise<void> {
   const deps: FirstPageDeps = {
@@ -39,11 +52,12 @@ export async function startFirstPageDecision(
   if (code === null) {
     // Only a head start: the screen loads what it needs when it opens, and the decision itself
     // reads the preferences again.
-    const prepareQuietly = (screen: () => NextScreen) => {
+    const prepareQuietly = (screen: () => NextScreen): unknown => {
       try {
-        prepare(screen());
+        return prepare(screen());
       } catch {
         // See above.
+        return undefined;
       }
     };
     let next: NextScreen | null = null;
@@ -51,13 +65,22 @@ export async function startFirstPageDecision(
     if (next === 'refresh') {
       // A stored login's refresh and user load run while the splash holds; the screen they lead to
       // opens once it has held.
-      const afterHold = (open: () => void) => void launch.held.then(() => isAlive() && open());
+      const afterHold = (open: () => void, ready?: unknown) =>
+        void Promise.all([launch.held, shortWait(ready)]).then(() => isAlive() && open());
+      // Once the refresh has proved the login, the feed's first page is asked for beside the user
+      // load, and the tab shell opens with it: one first frame with the cards, not one with a
+      // spinner and then another.
+      let feedReady: unknown;
       await getFirstPageWidget({
         ...deps,
-        openAndClear: (route) => {
-          if (route === RouteNames.tabNavigatorPage) prepareQuietly(() => 'tabShell');
-          afterHold(() => deps.openAndClear(route));
+        loginProved: () => {
+          feedReady = prepareQuietly(() => 'tabShell');
         },
+        openAndClear: (route) =>
+          afterHold(
+            () => deps.openAndClear(route),
+            route === RouteNames.tabNavigatorPage ? feedReady : undefined,
+          ),
         openSelectProject: () => afterHold(deps.openSelectProject),
       });
       return;
