@@ -4,7 +4,7 @@ import { shellApi } from '@/api/shell_api';
 import { userInfoModel } from '@/provider/notifier/user_info_model';
 import { RouteNames } from '@/route/route_names';
 import { takeLaunch, type Launch } from '@/app/launch';
-import { clock } from '@/platform/clock';
+import { clock, type TimerHandle } from '@/platform/clock';
 import {
   firstPageFromPreferences,
   getFirstPageWidget,
@@ -23,10 +23,11 @@ export const FEED_AHEAD_WAIT_MS = 1500;
 /** What is being prepared, or nothing past FEED_AHEAD_WAIT_MS; never fails. */
 function shortWait(ready: unknown): Promise<unknown> {
   if (!(ready instanceof Promise)) return Promise.resolve();
+  let timer: TimerHandle | undefined;
   return Promise.race([
     ready.catch(() => {}),
-    new Promise<void>((done) => clock().setTimeout(() => done(), FEED_AHEAD_WAIT_MS)),
-  ]);
+    new Promise<void>((done) => (timer = clock().setTimeout(() => done(), FEED_AHEAD_WAIT_MS))),
+  ]).finally(() => clock().clearTimeout(timer));
 }
 
 /**
