@@ -2,10 +2,11 @@
 // records paged in from the fixture server, decoded, with their pictures through the image cache,
 // under the tab bar. A finger drives it with touch events at a fixed 60 Hz that never wait for the
 // page, swipe after swipe, down the whole list (every page) and back to the top. Counted while it
-// moves: tasks over 50 ms, long animation frames over 100 ms, and the share of 60 Hz frames in
-// which a row or a picture cell on screen is still empty (a gap the list has not filled, a row
-// held back, a picture not drawn). Beside it, the same number of plain rows in the same list on a
-// page of their own, flung the same way.
+// moves: tasks over 50 ms (and whether a page's answer, the scrolling or neither led the frames
+// that held them), long animation frames over 100 ms, and the share of 60 Hz frames in which a row
+// or a picture cell on screen is still empty (a gap the list has not filled, a row held back, a
+// picture not drawn). Beside it, the same number of plain rows in the same list on a page of
+// their own, flung the same way.
 import type { CDPSession, Page } from '@playwright/test';
 // eslint-disable-next-line no-restricted-imports -- the demo school's records
 import { feedRecords } from '../e2e/fixture-server/school/state';
@@ -18,6 +19,17 @@ const FRAME_MS = 1000 / 60;
 const STEP_PX = 70;
 const MOVES = 8;
 
+/**
+ * What led a frame holding a task over 50 ms: a page's answer (its decoding and the rows it
+ * renders), the scroll handling (the virtualizer's and the list's), or neither (rendering, timers,
+ * this check).
+ */
+interface Led {
+  answer: number;
+  scroll: number;
+  other: number;
+}
+
 interface FlingState {
   on: boolean;
   /** 60 Hz frames while flinging, and those in which the screen showed something empty. */
@@ -25,6 +37,8 @@ interface FlingState {
   empty: number;
   longTasks: number[];
   longFrames: number[];
+  /** Frames holding a task over 50 ms, by the script that took longest in them. */
+  led: Led;
   top: number;
   end: number;
   noMore: boolean;
@@ -43,6 +57,7 @@ function sampleFrames(): void {
     empty: 0,
     longTasks: [],
     longFrames: [],
+    led: { answer: 0, scroll: 0, other: 0 },
     top: 0,
     end: 0,
     noMore: false,
@@ -51,8 +66,23 @@ function sampleFrames(): void {
   new PerformanceObserver((list) => {
     if (state.on) for (const e of list.getEntries()) state.longTasks.push(e.duration);
   }).observe({ type: 'longtask' });
+  interface Frame extends PerformanceEntry {
+    blockingDuration: number;
+    scripts: { duration: number; invoker: string }[];
+  }
   new PerformanceObserver((list) => {
-    if (state.on) for (const e of list.getEntries()) if (e.duration > 100) state.longFrames.push(e.duration);
+    if (!state.on) return;
+    for (const e of list.getEntries() as Frame[]) {
+      if (e.duration > 100) state.longFrames.push(e.duration);
+      if (!(e.blockingDuration > 0)) continue;
+      const lead = e.scripts.reduce<Frame['scripts'][number] | undefined>(
+        (a, b) => (a && a.duration >= b.duration ? a : b),
+        undefined,
+      )?.invoker;
+      if (lead?.startsWith('XMLHttpRequest')) state.led.answer++;
+      else if (lead?.endsWith('.onscroll')) state.led.scroll++;
+      else state.led.other++;
+    }
   }).observe({ type: 'long-animation-frame' });
 
   // The top page's list (the app's pages below the top are hidden), or the page's only one.
@@ -208,6 +238,7 @@ async function fling(page: Page, cdp: CDPSession): Promise<{ ms: number; px: num
 interface Run {
   longTasks: number[];
   longFrames: number[];
+  led: Led;
   emptyShare: number;
   ms: number;
   px: number;
@@ -247,6 +278,7 @@ async function measure(url: string, rate: number, feed: boolean): Promise<Run> {
   return {
     longTasks: state.longTasks,
     longFrames: state.longFrames,
+    led: state.led,
     emptyShare: state.frames ? (100 * state.empty) / state.frames : 100,
     ms: moved.ms,
     px: moved.px,
@@ -294,6 +326,17 @@ try {
       feed.map((r) => r.longFrames.length),
       '',
     );
+    // The frames that held a task over 50 ms, by what led them.
+    for (const [key, what] of [
+      ['answer', "a page's answer"],
+      ['scroll', 'scrolling'],
+      ['other', 'neither'],
+    ] as const)
+      figure(
+        `feed: long-task frames led by ${what}`,
+        feed.map((r) => r.led[key]),
+        '',
+      );
     figure(
       'feed: frames with an empty row or picture cell on screen',
       feed.map((r) => r.emptyShare),
