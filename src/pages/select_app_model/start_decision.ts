@@ -21,8 +21,8 @@ export type NextScreen = ReturnType<typeof firstPageFromPreferences> | 'tabShell
 export const FEED_AHEAD_WAIT_MS = 1500;
 
 /** What is being prepared, or nothing past FEED_AHEAD_WAIT_MS; never fails. */
-function shortWait(ready: unknown): Promise<unknown> {
-  if (!(ready instanceof Promise)) return Promise.resolve();
+function shortWait(ready: Promise<void> | void): Promise<void> {
+  if (!ready) return Promise.resolve();
   let timer: TimerHandle | undefined;
   return Promise.race([
     ready.catch(() => {}),
@@ -37,7 +37,7 @@ function shortWait(ready: unknown): Promise<unknown> {
 export async function startFirstPageDecision(
   nav: PageOpener,
   isAlive: () => boolean,
-  prepare: (next: NextScreen) => unknown = () => {},
+  prepare: (next: NextScreen) => Promise<void> | void = () => {},
   launch: Launch = takeLaunch(),
 ): Promise<void> {
   const deps: FirstPageDeps = {
@@ -53,12 +53,11 @@ export async function startFirstPageDecision(
   if (code === null) {
     // Only a head start: the screen loads what it needs when it opens, and the decision itself
     // reads the preferences again.
-    const prepareQuietly = (screen: () => NextScreen): unknown => {
+    const prepareQuietly = (screen: () => NextScreen): Promise<void> | void => {
       try {
         return prepare(screen());
       } catch {
         // See above.
-        return undefined;
       }
     };
     let next: NextScreen | null = null;
@@ -66,12 +65,12 @@ export async function startFirstPageDecision(
     if (next === 'refresh') {
       // A stored login's refresh and user load run while the splash holds; the screen they lead to
       // opens once it has held.
-      const afterHold = (open: () => void, ready?: unknown) =>
+      const afterHold = (open: () => void, ready?: Promise<void> | void) =>
         void Promise.all([launch.held, shortWait(ready)]).then(() => isAlive() && open());
       // Once the refresh has proved the login, the feed's first page is asked for beside the user
       // load, and the tab shell opens with it: one first frame with the cards, not one with a
       // spinner and then another.
-      let feedReady: unknown;
+      let feedReady: Promise<void> | void;
       await getFirstPageWidget({
         ...deps,
         loginProved: () => {
