@@ -55,7 +55,7 @@ describe('the start page', () => {
     void startFirstPageDecision(
       navigator(opened),
       () => true,
-      (next) => prepared.push(next),
+      (next) => void prepared.push(next),
     );
     await settle();
     clock.advance(999);
@@ -90,26 +90,38 @@ describe('the start page', () => {
     expect(store.getString('baseUrl')).toBe('http://n');
   });
 
-  it('a stored login is refreshed while it holds; the tab shell opens when the hold, counted from the launch link, ends', async () => {
+  // The hold has 500 ms left when the page starts deciding; the user load answers at once.
+  async function storedLogin(
+    feed: Promise<void> = Promise.resolve(),
+    userInfo: () => Promise<UserEntity> = async () => user({ id: 7 }),
+  ) {
     const clock = installFakeClock();
     const { store } = installFakePreferences({ baseUrl: 'http://s', token: 'tk', treeCode: 'tarsel-sd' });
-    api.refresh = Object.assign(new RefreshTokenEntity(), { token: 'tk2' });
+    api.userInfo = userInfo;
     launchedBy(null);
-    // The launch began before the page: half the hold is gone when the page starts deciding.
     const launch = takeLaunch();
     await settle();
     clock.advance(500);
-    const prepared: string[] = [];
+    const calls: string[] = [];
     const opened: string[] = [];
     void startFirstPageDecision(
       navigator(opened),
       () => true,
-      (next) => prepared.push(next),
+      (next) => {
+        calls.push(`${next} after ${api.calls.join(',')}`);
+        return next === 'tabShell' ? feed : undefined;
+      },
       launch,
     );
     await settle();
+    return { clock, calls, opened, store };
+  }
+
+  it('a stored login is refreshed while it holds; the tab shell opens when the hold, counted from the launch link, ends', async () => {
+    api.refresh = Object.assign(new RefreshTokenEntity(), { token: 'tk2' });
+    const { clock, calls, opened, store } = await storedLogin();
     // The login proved good: the tab shell's feed is prepared while the splash still holds.
-    expect(prepared).toEqual(['refresh', 'tabShell']);
+    expect(calls).toEqual(['refresh after ', 'tabShell after refreshToken']);
     expect(api.calls).toEqual(['refreshToken', 'getUserInfo']);
     expect(store.getString('token')).toBe('tk2');
     clock.advance(499);
@@ -121,36 +133,9 @@ describe('the start page', () => {
   });
 
   describe('the feed asked for ahead of the tab shell', () => {
-    // The hold has 500 ms left when the page starts deciding; the user load answers at once.
-    async function start(
-      feed: Promise<void>,
-      userInfo: () => Promise<UserEntity> = async () => user({ id: 7 }),
-    ) {
-      const clock = installFakeClock();
-      installFakePreferences({ baseUrl: 'http://s', token: 'tk', treeCode: 'tarsel-sd' });
-      api.userInfo = userInfo;
-      launchedBy(null);
-      const launch = takeLaunch();
-      await settle();
-      clock.advance(500);
-      const calls: string[] = [];
-      const opened: string[] = [];
-      void startFirstPageDecision(
-        navigator(opened),
-        () => true,
-        (next) => {
-          calls.push(`${next} after ${api.calls.join(',')}`);
-          return next === 'tabShell' ? feed : undefined;
-        },
-        launch,
-      );
-      await settle();
-      return { clock, calls, opened };
-    }
-
     it('is asked for once the refresh has proved the login, beside the user load', async () => {
       let answerUser!: () => void;
-      const { clock, calls, opened } = await start(
+      const { clock, calls, opened } = await storedLogin(
         Promise.resolve(),
         () => new Promise<UserEntity>((done) => (answerUser = () => done(user({ id: 7 })))),
       );
@@ -176,7 +161,7 @@ describe('the start page', () => {
         answer = done;
         fail = () => failed(new Error('down'));
       });
-      const { clock, opened } = await start(feed);
+      const { clock, opened } = await storedLogin(feed);
       for (let t = 1; t <= FEED_AHEAD_WAIT_MS + 10; t++) {
         if (t === comes) answer();
         if (comes === 'fail' && t === 1) fail();
@@ -193,7 +178,7 @@ describe('the start page', () => {
 
     it('is not asked for when the refresh is refused', async () => {
       api.refresh = new Error('refused');
-      const { clock, calls, opened } = await start(Promise.resolve());
+      const { clock, calls, opened } = await storedLogin(Promise.resolve());
       clock.advance(500);
       await settle();
       expect(calls).toEqual(['refresh after ']);
