@@ -507,7 +507,9 @@ test.describe('comments and praise', () => {
       await expect(page.locator('[data-comment]').filter({ hasText: text })).toHaveCount(1);
       const posted = (r.commentrecordList as { content: string }[]).filter((c) => c.content === text);
       expect(posted, name).toHaveLength(1);
-      // Sent, it is gone from the box.
+      // Sent, it is gone from the box: the sent box closes (with an animation), and the next one
+      // opens empty.
+      await expect(page.getByRole('textbox')).toHaveCount(0);
       await page.getByText('说点什么吧').click();
       await expect(page.getByRole('textbox')).toHaveValue('');
       await page.goBack();
